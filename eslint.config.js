@@ -1,0 +1,36 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const deviceLibraries = [
+  'expo-secure-store',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-image-picker',
+  'expo-web-browser',
+  'expo-splash-screen',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'bench/out/*', 'bench/blank/dist/*', 'coverage/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...deviceLibraries.map((name) => ({ name, message: 'Device facilities live in src/platform/.' })),
+            {
+              name: 'react-native',
+              importNames: ['BackHandler', 'Linking', 'AppRegistry', 'I18nManager'],
+              message: 'Device facilities live in src/platform/.',
+            },
+          ],
+        },
+      ],
+      'import/no-cycle': 'error',
+    },
+  },
+]);

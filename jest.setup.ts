@@ -1,0 +1,1 @@
+// Device facilities are replaced by their in-memory doubles in every test.

@@ -1,0 +1,140 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { BOOKING_DAYS_TAB, CREDIT_TAB, SUBWAY_TAB, VEHICLES_TAB, VOUCHERS_TAB } from '../../core/tabs';
+
+/** The four tab indices the main frame and the tabbed screens report; -1 before any report. */
+export interface TabIndices {
+  mainTabIndex: number;
+  vehiclesTabIndex: number;
+  transactionsTabIndex: number;
+  vouchersTabIndex: number;
+}
+
+export type HeaderFilterType = 'vehiclesFilter' | 'transactionsFilter';
+
+/** Which search popup the header's filter button opens, and the indices that call for it. */
+export interface FilterRule extends Partial<TabIndices> {
+  type: HeaderFilterType;
+}
+
+export interface HeaderState extends TabIndices {
+  activeNavBtn: boolean;
+  filter: FilterRule | null;
+}
+
+/** First match wins. */
+export const filterRules: readonly FilterRule[] = [
+  { mainTabIndex: VEHICLES_TAB, vehiclesTabIndex: 1, type: 'vehiclesFilter' },
+  { mainTabIndex: CREDIT_TAB, transactionsTabIndex: 0, type: 'transactionsFilter' },
+];
+
+export const headerInitialState: HeaderState = {
+  activeNavBtn: false,
+  mainTabIndex: -1,
+  vehiclesTabIndex: -1,
+  transactionsTabIndex: -1,
+  vouchersTabIndex: -1,
+  filter: null,
+};
+
+export const SET_MAIN_TAB_INDEX = 'SET_MAIN_TAB_INDEX';
+export const SET_VEHICLES_TAB_INDEX = 'SET_VEHICLES_TAB_INDEX';
+export const SET_TRANSACTIONS_TAB_INDEX = 'SET_TRANSACTIONS_TAB_INDEX';
+export const SET_VOUCHERS_TAB_INDEX = 'SET_VOUCHERS_TAB_INDEX';
+
+/** The actions that report a tab change (and so resolve the filter and record the analytics event). */
+export const tabIndexActionTypes: readonly string[] = [
+  SET_MAIN_TAB_INDEX,
+  SET_VEHICLES_TAB_INDEX,
+  SET_TRANSACTIONS_TAB_INDEX,
+  SET_VOUCHERS_TAB_INDEX,
+];
+
+type IndexAction<T extends string> = {
+  type: T;
+  index: number;
+};
+
+export const showNavBtn = () => ({ type: 'HEADER_NAVBTN_SHOW' }) as const;
+export const hideNavBtn = () => ({ type: 'HEADER_NAVBTN_HIDE' }) as const;
+export const setMainTab = (index: number): IndexAction<typeof SET_MAIN_TAB_INDEX> => ({
+  type: SET_MAIN_TAB_INDEX,
+  index,
+});
+export const setVehiclesTab = (index: number): IndexAction<typeof SET_VEHICLES_TAB_INDEX> => ({
+  type: SET_VEHICLES_TAB_INDEX,
+  index,
+});
+export const setTransactionsTab = (index: number): IndexAction<typeof SET_TRANSACTIONS_TAB_INDEX> => ({
+  type: SET_TRANSACTIONS_TAB_INDEX,
+  index,
+});
+export const setVoucherTab = (index: number): IndexAction<typeof SET_VOUCHERS_TAB_INDEX> => ({
+  type: SET_VOUCHERS_TAB_INDEX,
+  index,
+});
+
+/** The first rule whose indices all equal the current ones, or null. */
+export function resolveFilter(indices: TabIndices): FilterRule | null {
+  const matches = (rule: FilterRule) =>
+    (Object.keys(indices) as (keyof TabIndices)[]).every(
+      (key) => rule[key] === undefined || rule[key] === indices[key],
+    );
+  return filterRules.find(matches) ?? null;
+}
+
+const MAIN_TAB_LABELS: Record<number, string> = {
+  [VOUCHERS_TAB]: 'vouchersTab',
+  [SUBWAY_TAB]: 'subwayTab',
+  [CREDIT_TAB]: 'creditTab',
+  [BOOKING_DAYS_TAB]: 'booking',
+  [VEHICLES_TAB]: 'vehiclesTab',
+};
+
+/**
+ * The analytics label of a tab change: the label of the last of the four indices (main,
+ * vehicles, account, codes) that differs from the remembered ones; empty when none differs.
+ */
+export function tabChangeLabel(memory: TabIndices, indices: TabIndices): string {
+  let label = '';
+  if (indices.mainTabIndex !== memory.mainTabIndex) {
+    label = MAIN_TAB_LABELS[indices.mainTabIndex] ?? 'dashboard';
+  }
+  if (indices.vehiclesTabIndex !== memory.vehiclesTabIndex) {
+    label = indices.vehiclesTabIndex === 0 ? 'registerVehicle' : 'vehiclesManagement';
+  }
+  if (indices.transactionsTabIndex !== memory.transactionsTabIndex) {
+    label = indices.transactionsTabIndex === 0 ? 'transactions' : 'charge';
+  }
+  if (indices.vouchersTabIndex !== memory.vouchersTabIndex) {
+    label = indices.vouchersTabIndex === 0 ? 'vardelCode' : 'allocateDailyLicenses';
+  }
+  return label;
+}
+
+function withIndex(state: HeaderState, key: keyof TabIndices, index: number): void {
+  state[key] = index;
+  state.filter = resolveFilter(state);
+}
+
+export const headerReducer = createReducer(headerInitialState, (builder) => {
+  builder
+    .addCase('HEADER_NAVBTN_SHOW', (state) => {
+      state.activeNavBtn = true;
+    })
+    .addCase('HEADER_NAVBTN_HIDE', (state) => {
+      state.activeNavBtn = false;
+    })
+    .addCase(SET_MAIN_TAB_INDEX, (state, action: IndexAction<typeof SET_MAIN_TAB_INDEX>) =>
+      withIndex(state, 'mainTabIndex', action.index),
+    )
+    .addCase(SET_VEHICLES_TAB_INDEX, (state, action: IndexAction<typeof SET_VEHICLES_TAB_INDEX>) =>
+      withIndex(state, 'vehiclesTabIndex', action.index),
+    )
+    .addCase(SET_TRANSACTIONS_TAB_INDEX, (state, action: IndexAction<typeof SET_TRANSACTIONS_TAB_INDEX>) =>
+      withIndex(state, 'transactionsTabIndex', action.index),
+    )
+    .addCase(SET_VOUCHERS_TAB_INDEX, (state, action: IndexAction<typeof SET_VOUCHERS_TAB_INDEX>) =>
+      withIndex(state, 'vouchersTabIndex', action.index),
+    );
+});

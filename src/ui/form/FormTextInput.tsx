@@ -1,0 +1,170 @@
+import { useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputChangeEventData,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts, touchTarget } from '../theme';
+import { FormContext } from './FormContext';
+import { fieldErrors, type Constraints, type FormValues } from './validate';
+
+export const CONFIRMATION_MISMATCH_MESSAGE = 'مقدار وارد شده با تکرار آن یکسان نیست.';
+
+export interface FormTextInputHandle {
+  /** Marks the input touched and checks its current value. */
+  isValid(): boolean;
+  errors(): string[];
+  getConstrains(): Constraints;
+  focus(): void;
+}
+
+export interface FormTextInputProps extends Omit<TextInputProps, 'ref'> {
+  name: string;
+  value?: string;
+  /** Name of the field this one must equal; that field's value comes as a property under its name. */
+  confirmation?: string;
+  customErrorWrapperStyle?: StyleProp<ViewStyle>;
+  customErrorItemStyle?: StyleProp<TextStyle>;
+  ref?: Ref<FormTextInputHandle>;
+  [field: string]: unknown;
+}
+
+export function FormTextInput(props: FormTextInputProps) {
+  const {
+    name,
+    value,
+    confirmation,
+    customErrorWrapperStyle,
+    customErrorItemStyle,
+    ref,
+    onChangeText,
+    onChange,
+    style,
+    ...inputProps
+  } = props;
+  const { prepared, lastResult } = useContext(FormContext);
+  const [touched, setTouched] = useState(false);
+  const input = useRef<TextInput>(null);
+
+  const confirmationValue = confirmation ? props[confirmation] : undefined;
+  // The other field's value is ours to read, not the text field's.
+  if (confirmation) delete (inputProps as Record<string, unknown>)[confirmation];
+
+  const currentErrors = (): string[] => {
+    const values: FormValues = { [name]: value };
+    if (confirmation) values[confirmation] = confirmationValue;
+    const messages = fieldErrors(prepared, name, values);
+    if (confirmation && (value ?? '') !== (confirmationValue ?? '')) {
+      messages.push(CONFIRMATION_MISMATCH_MESSAGE);
+    }
+    return messages;
+  };
+
+  useImperativeHandle(ref, () => ({
+    isValid() {
+      setTouched(true);
+      return currentErrors().length === 0;
+    },
+    errors: currentErrors,
+    getConstrains: () => prepared.constraints,
+    focus() {
+      input.current?.focus();
+    },
+  }));
+
+  const handleChangeText = (text: string) => {
+    setTouched(true);
+    onChangeText?.(text);
+  };
+
+  const handleChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {
+    setTouched(true);
+    onChange?.(event);
+  };
+
+  const errorId = `${name}-error`;
+
+  return (
+    <View>
+      <TextInput
+        ref={input}
+        testID={name}
+        nativeID={name}
+        value={value}
+        onChangeText={handleChangeText}
+        onChange={handleChange}
+        placeholderTextColor={colors.muted}
+        aria-describedby={errorId}
+        style={[styles.input, style]}
+        {...(inputProps as TextInputProps)}
+      />
+      <FormErrors
+        id={errorId}
+        messages={currentErrors()}
+        touched={touched}
+        lastResult={lastResult}
+        wrapperStyle={customErrorWrapperStyle}
+        itemStyle={customErrorItemStyle}
+      />
+    </View>
+  );
+}
+
+interface FormErrorsProps {
+  id: string;
+  messages: string[];
+  touched: boolean;
+  lastResult: boolean | undefined;
+  wrapperStyle?: StyleProp<ViewStyle>;
+  itemStyle?: StyleProp<TextStyle>;
+}
+
+/** Shows the field's messages once it is touched or after its form's last check failed. */
+function FormErrors({ id, messages, touched, lastResult, wrapperStyle, itemStyle }: FormErrorsProps) {
+  const visible = touched || lastResult === false;
+  return (
+    <View testID={id} nativeID={id} accessibilityLiveRegion="polite" style={[styles.errors, wrapperStyle]}>
+      {visible
+        ? messages.map((message) => (
+            <Text key={message} style={[styles.errorItem, itemStyle]}>
+              {message}
+            </Text>
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: touchTarget,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    backgroundColor: colors.white,
+    color: colors.text,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  errors: {
+    paddingTop: 2,
+  },
+  errorItem: {
+    color: colors.danger,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+});

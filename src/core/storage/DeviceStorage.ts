@@ -66,6 +66,11 @@ export class DeviceStorage {
     return decodeUserInfo(token) ?? (def as D);
   }
 
+  /** Settles once every operation issued so far has settled. */
+  idle(): Promise<void> {
+    return this.tail.then(ignore);
+  }
+
   private serve<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(operation);
     this.tail = result.then(ignore, ignore);

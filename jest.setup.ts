@@ -1,1 +1,20 @@
 // Device facilities are replaced by their in-memory doubles in every test.
+// Each factory hands back the double's module, which exports the same singleton name as the real one.
+import { resetMemoryPlatform } from './src/platform/testing';
+
+jest.mock('./src/platform/storageQueue', () => jest.requireActual('./src/platform/storageQueue/memory'));
+jest.mock('./src/platform/keyValueStore', () => jest.requireActual('./src/platform/keyValueStore/memory'));
+jest.mock('./src/platform/protectedStore', () => jest.requireActual('./src/platform/protectedStore/memory'));
+jest.mock('./src/platform/connectivity', () => jest.requireActual('./src/platform/connectivity/memory'));
+jest.mock('./src/platform/openAddress', () => jest.requireActual('./src/platform/openAddress/memory'));
+jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash/memory'));
+jest.mock('./src/platform/backKey', () => jest.requireActual('./src/platform/backKey/memory'));
+jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/analytics/memory'));
+jest.mock('./src/platform/inspector', () => jest.requireActual('./src/platform/inspector/memory'));
+jest.mock('./src/platform/host', () => jest.requireActual('./src/platform/host/memory'));
+jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/memory'));
+
+// Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
+beforeEach(() => {
+  resetMemoryPlatform();
+});

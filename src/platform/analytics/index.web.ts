@@ -1,0 +1,2 @@
+// Same tracker as on phones: it only records.
+export { analytics } from './tracker';

@@ -1,0 +1,54 @@
+import { createHandlerStack } from './handlers';
+import type { BackKey, BackKeyHandler } from './types';
+
+// BackHandler is a silent stand-in in the browser: the key is Escape, or the browser's Back.
+const SENTINEL = { myVardelBackKey: true };
+
+const stack = createHandlerStack();
+let installed = false;
+
+/** react-native-web draws an open Modal with aria-modal="true" and closes it on Escape (keyup) itself. */
+function modalOpen(): boolean {
+  return document.querySelector('[aria-modal="true"]') !== null;
+}
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.repeat || modalOpen()) return;
+  if (stack.press()) event.preventDefault();
+}
+
+function isSentinel(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as typeof SENTINEL).myVardelBackKey === true;
+}
+
+function onPopState(event: PopStateEvent) {
+  // Back left our sentinel entry: treat it as one key press, then stand the sentinel up again.
+  if (isSentinel(event.state)) return;
+  if (modalOpen()) {
+    // The open modal takes the key first, as on phones: hand it the Escape it listens for.
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  } else {
+    stack.press();
+  }
+  window.history.pushState(SENTINEL, '');
+}
+
+function install() {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('keydown', onKeyDown);
+  window.addEventListener('popstate', onPopState);
+  if (!isSentinel(window.history.state)) window.history.pushState(SENTINEL, '');
+}
+
+export const backKey = {
+  addListener(handler: BackKeyHandler) {
+    install();
+    return stack.add(handler);
+  },
+  // Scripts may close only windows that scripts opened; otherwise leave the app for a blank page.
+  exitApp() {
+    window.close();
+    if (!window.closed) window.location.replace('about:blank');
+  },
+} satisfies BackKey;

@@ -1,0 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { storageQueue } from '../storageQueue';
+import type { KeyValueStore } from './types';
+
+export const keyValueStore = {
+  getItem: (key) => storageQueue.run(() => AsyncStorage.getItem(key)),
+  setItem: (key, value) => storageQueue.run(() => AsyncStorage.setItem(key, value)),
+  removeItem: (key) => storageQueue.run(() => AsyncStorage.removeItem(key)),
+} satisfies KeyValueStore;

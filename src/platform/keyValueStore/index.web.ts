@@ -1,0 +1,13 @@
+import { storageQueue } from '../storageQueue';
+import type { KeyValueStore } from './types';
+
+// The page's localStorage under the full key, so the browser tools show "MY_VARDEL:logged_in" as is.
+function local(): Storage {
+  return window.localStorage;
+}
+
+export const keyValueStore = {
+  getItem: (key) => storageQueue.run(async () => local().getItem(key)),
+  setItem: (key, value) => storageQueue.run(async () => local().setItem(key, value)),
+  removeItem: (key) => storageQueue.run(async () => local().removeItem(key)),
+} satisfies KeyValueStore;

@@ -1,0 +1,64 @@
+import { createAppStore } from '../../core/store/store';
+import { captcha } from './captchaSlice';
+import { getCaptcha, login } from './loginService';
+
+jest.mock('../../core/config', () => ({
+  ...jest.requireActual('../../core/config'),
+  settings: () => ({
+    serviceHost: 'https://svc.test/',
+    analyticsId: '',
+    inspectorHost: '',
+    supportPhone: '',
+    supportExtension: '',
+  }),
+}));
+
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
+});
+
+const failure = { error: true, response: 'خطایی رخ داده است.', status: 500 };
+
+describe('getCaptcha', () => {
+  test.each([
+    [
+      'a reply read whatever its status',
+      400,
+      { captchaImage: 'data:x', captchaText: 't', captchaToken: 'k' },
+      true,
+    ],
+    ['a reply without a token', 200, { captchaImage: 'data:x', captchaText: 't' }, false],
+    ['a body that is not an object', 200, ['t', 'k'], false],
+  ])('%s', async (_, status, body, usable) => {
+    const store = createAppStore();
+    fetchMock.mockResolvedValue(new Response(JSON.stringify(body), { status }));
+    const result = await store.dispatch(getCaptcha(new AbortController().signal));
+    if (usable) {
+      expect(result).toEqual({ base64: 'data:x', value: 't', token: 'k' });
+      expect(store.getState().captcha).toEqual({ captchaText: 't', captchaToken: 'k' });
+    } else {
+      expect(result).toEqual(failure);
+      expect(store.getState().captcha).toEqual({});
+    }
+  });
+});
+
+describe('login', () => {
+  test('sends rememberMe, right after the password, only when the caller gives one', async () => {
+    const store = createAppStore();
+    store.dispatch(captcha({ captchaText: 't', captchaToken: 'k' }));
+    fetchMock.mockResolvedValue(new Response('', { status: 401 }));
+    const result = await store.dispatch(
+      login({ username: 'citizen', password: 'secret1', captcha: '12345', rememberMe: false }),
+    );
+    expect(result).toEqual({ error: true, response: 'نام کاربری یا رمز عبور اشتباه است.', status: 401 });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://svc.test/api/v1/account/mobile/login');
+    expect(init.body).toBe(
+      '{"username":"citizen","password":"secret1","rememberMe":false,"captchaInputText":"12345","captchaText":"t","captchaToken":"k"}',
+    );
+  });
+});

@@ -1,0 +1,79 @@
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../../core/store/store';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { backKey } from '../../platform/backKey';
+import { AppHeader, type HeaderNavigation } from '../header/AppHeader';
+import { MessagePopup } from '../popup/MessagePopup';
+import { NoInternetPopup } from '../popup/NoInternetPopup';
+import { anyPopupOpen } from '../popup/popups';
+import { showConfirm } from '../popup/popupSlice';
+import { colors } from '../theme';
+import { guid } from '../utils/guid';
+
+/** Every popup of the app, drawn above the screen in this order. Features append theirs. */
+export const layoutPopups: ComponentType[] = [MessagePopup, NoInternetPopup];
+
+export const EXIT_TITLE = 'خروج از برنامه';
+export const EXIT_QUESTION = 'می\u200cخواهید از برنامه خارج شوید؟';
+
+export type MainLayoutProps = {
+  children?: ReactNode;
+  navigation?: HeaderNavigation;
+};
+
+/** Header, the screen, every popup, and the back key's exit question. */
+export function MainLayout({ children, navigation }: MainLayoutProps) {
+  useExitQuestion();
+  return (
+    <View style={styles.root}>
+      <SafeAreaView edges={['top']} style={styles.top}>
+        <AppHeader navigation={navigation} />
+      </SafeAreaView>
+      <View style={styles.content}>{children}</View>
+      {layoutPopups.map((Popup, i) => (
+        <Popup key={i} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Each back press makes a fresh id; with no listed popup open it asks whether to close the
+ * app. Only a confirmation carrying the current id closes it, so answers to other screens'
+ * questions (and a second look at the same answer) do nothing.
+ */
+function useExitQuestion() {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const exitId = useRef('');
+
+  useEffect(
+    () =>
+      backKey.addListener(() => {
+        exitId.current = guid();
+        if (anyPopupOpen(store.getState() as unknown as Parameters<typeof anyPopupOpen>[0])) return false;
+        dispatch(showConfirm(EXIT_TITLE, EXIT_QUESTION, exitId.current));
+        return true;
+      }),
+    [store, dispatch],
+  );
+
+  const isConfirm = useAppSelector((state) => state.popup.isConfirm);
+  const formId = useAppSelector((state) => state.popup.formId);
+  useEffect(() => {
+    if (isConfirm && exitId.current !== '' && formId === exitId.current) {
+      exitId.current = guid();
+      backKey.exitApp();
+    }
+  }, [isConfirm, formId]);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  top: { backgroundColor: colors.primary },
+  content: { flex: 1 },
+});

@@ -1,0 +1,79 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ionicon } from '../icons';
+import { colors, fonts, touchTarget } from '../theme';
+
+export const BOTH_MODE = 'BOTH_MODE';
+export const TEXT_MODE = 'TEXT_MODE';
+export const ICON_MODE = 'ICON_MODE';
+export type TabBarMode = typeof BOTH_MODE | typeof TEXT_MODE | typeof ICON_MODE;
+
+/** One tab of a tab view: its label and, for the icon modes, its icon name. */
+export type TabRoute = { key: string; title: string; icon?: string };
+
+export type TabBarProps = {
+  mode?: TabBarMode;
+  /** Replaces the bar's own look (background, border, height). */
+  style?: StyleProp<ViewStyle>;
+  navigationState: { index: number; routes: TabRoute[] };
+  jumpTo: (key: string) => void;
+};
+
+const inactiveColor = colors.muted;
+
+/** Tab buttons in index order from left to right, whatever the layout direction. */
+export function TabBar({ mode = BOTH_MODE, style, navigationState, jumpTo }: TabBarProps) {
+  const showIcon = mode !== TEXT_MODE;
+  const showText = mode !== ICON_MODE;
+  return (
+    <View style={[styles.row, style ?? styles.bar]} accessibilityRole="tablist" testID="tab-bar">
+      {navigationState.routes.map((route, i) => {
+        const active = i === navigationState.index;
+        const color = active ? colors.highlight : inactiveColor;
+        return (
+          <Pressable
+            key={route.key}
+            onPress={() => jumpTo(route.key)}
+            accessibilityRole="tab"
+            accessibilityLabel={route.title}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            style={styles.button}
+            testID={`tab-${route.key}`}
+          >
+            {showIcon && route.icon ? (
+              <Ionicons name={ionicon(route.icon)} size={active ? 26 : 21} color={color} />
+            ) : null}
+            {showText ? (
+              <Text numberOfLines={1} style={[styles.label, active ? styles.labelActive : null, { color }]}>
+                {route.title}
+              </Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // 'ltr' keeps index 0 at the left-hand end even in the right-to-left layout.
+  row: { flexDirection: 'row', direction: 'ltr' },
+  bar: {
+    backgroundColor: colors.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    minHeight: 56,
+  },
+  button: {
+    flex: 1,
+    flexBasis: 0,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
+  label: { fontFamily: fonts.regular, fontSize: 11, writingDirection: 'rtl' },
+  labelActive: { fontFamily: fonts.bold, fontSize: 13 },
+});

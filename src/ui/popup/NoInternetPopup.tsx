@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppSelector } from '../../core/store/hooks';
+import { colors, fonts } from '../theme';
+import { PopupFrame } from './PopupFrame';
+
+/** Shown while the phone is offline; only the header's connectivity watch closes it. */
+export function NoInternetPopup() {
+  const isActive = useAppSelector((state) => state.noInternetPopup.isActive);
+  return (
+    <PopupFrame visible={isActive} title="خطا در اتصال" dismissible={false} testID="no-internet-popup">
+      <Text style={styles.text}>لطفا وضعیت شبکه اینترنت خود را بررسی کنید.</Text>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
+});

@@ -1,0 +1,29 @@
+import { act, render } from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
+
+import { PopupFrame } from './PopupFrame';
+
+describe('PopupFrame', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+  });
+
+  test('on Android, where the modal never reports it, tells when it has closed', () => {
+    Platform.OS = 'android';
+    const onDismiss = jest.fn();
+    const { rerender } = render(<PopupFrame visible={false} dismissible onDismiss={onDismiss} />);
+    rerender(<PopupFrame visible dismissible onDismiss={onDismiss} />);
+    expect(onDismiss).not.toHaveBeenCalled();
+    rerender(<PopupFrame visible={false} dismissible onDismiss={onDismiss} />);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  test("elsewhere the modal's own report is passed on", () => {
+    Platform.OS = 'ios';
+    const onDismiss = jest.fn();
+    const { UNSAFE_getByType } = render(<PopupFrame visible dismissible onDismiss={onDismiss} />);
+    act(() => UNSAFE_getByType(Modal).props.onDismiss());
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,187 @@
+// Reply helpers and input readers shared by the API handlers. Bad input raises HttpError, which the
+// app's error handler turns into the reply; nothing a client sends may escape as a crash.
+
+export type FieldErrors = Record<string, string[]>;
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export const MSG = {
+  required: 'وارد کردن این فیلد الزامی است.',
+  invalid: 'مقدار وارد شده معتبر نیست.',
+  badBody: 'بدنه درخواست قابل خواندن نیست.',
+  badId: 'شناسه معتبر نیست.',
+  notFound: 'مورد درخواستی یافت نشد.',
+  duplicate: 'این پارامتر بیش از یک بار ارسال شده است.',
+} as const;
+
+export function jsonReply(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8', ...headers },
+  });
+}
+
+export const badRequest = (errors: FieldErrors | string): HttpError => new HttpError(400, errors);
+export const notFound = (message: string = MSG.notFound): HttpError => new HttpError(404, message);
+export const unauthorized = (): HttpError =>
+  new HttpError(401, undefined, { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
+
+/** Collects field messages so one reply can list every broken field. */
+export class Problems {
+  readonly errors: FieldErrors = {};
+
+  add(field: string, message: string): void {
+    (this.errors[field] ??= []).push(message);
+  }
+
+  get any(): boolean {
+    return Object.keys(this.errors).length > 0;
+  }
+
+  throwIfAny(): void {
+    if (this.any) throw badRequest(this.errors);
+  }
+}
+
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+const ARABIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+
+/** Persian and Arabic-Indic digits to ASCII, as phones may type either. */
+export function asciiDigits(text: string): string {
+  return text.replace(/[۰-۹٠-٩]/g, (d) => {
+    const p = PERSIAN_DIGITS.indexOf(d);
+    return String(p >= 0 ? p : ARABIC_DIGITS.indexOf(d));
+  });
+}
+
+/** A path segment that must be a positive whole number. */
+export function pathId(raw: string | undefined, field = 'id'): number {
+  const text = asciiDigits(raw ?? '');
+  if (!/^\d{1,9}$/.test(text) || Number(text) === 0) throw badRequest({ [field]: [MSG.badId] });
+  return Number(text);
+}
+
+export type Query = Record<string, string[]>;
+
+/** Reads typed query parameters; each reader records a message instead of throwing. */
+export class QueryReader {
+  readonly problems = new Problems();
+
+  constructor(private readonly query: Query) {}
+
+  private one(name: string): string | undefined {
+    const key = Object.keys(this.query).find((k) => k.toLowerCase() === name.toLowerCase());
+    const values = key === undefined ? [] : this.query[key];
+    if (values.length > 1) {
+      this.problems.add(name, MSG.duplicate);
+      return undefined;
+    }
+    return values[0];
+  }
+
+  int(name: string, fallback: number | undefined, min: number, max: number): number | undefined {
+    const raw = this.one(name);
+    if (raw === undefined || raw === '') {
+      if (fallback === undefined) this.problems.add(name, MSG.required);
+      return fallback;
+    }
+    const text = asciiDigits(raw);
+    const value = /^-?\d{1,10}$/.test(text) ? Number(text) : NaN;
+    if (!(value >= min && value <= max)) {
+      this.problems.add(name, `مقدار باید عددی بین ${min} و ${max} باشد.`);
+      return fallback;
+    }
+    return value;
+  }
+
+  bool(name: string, fallback: boolean): boolean {
+    const raw = this.one(name);
+    if (raw === undefined || raw === '') return fallback;
+    if (/^true$/i.test(raw)) return true;
+    if (/^false$/i.test(raw)) return false;
+    this.problems.add(name, MSG.invalid);
+    return fallback;
+  }
+
+  text(name: string, maxLength: number): string {
+    const raw = this.one(name) ?? '';
+    if (raw.length > maxLength) {
+      this.problems.add(name, `حداکثر طول مجاز ${maxLength} کاراکتر است.`);
+      return '';
+    }
+    return raw;
+  }
+
+  choice<T extends string>(name: string, allowed: readonly T[], fallback: T): T {
+    const raw = this.one(name);
+    if (raw === undefined || raw === '') return fallback;
+    const hit = allowed.find((a) => a.toLowerCase() === raw.toLowerCase());
+    if (hit === undefined) this.problems.add(name, MSG.invalid);
+    return hit ?? fallback;
+  }
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses a JSON body: the media type must say JSON and the text must parse. */
+export function jsonBody(contentType: string | undefined, raw: Uint8Array): unknown {
+  if (!/^application\/(.+\+)?json\b/i.test(contentType ?? '')) {
+    throw new HttpError(415, 'نوع محتوای درخواست پشتیبانی نمی\u200cشود.');
+  }
+  try {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+  } catch {
+    throw badRequest({ body: [MSG.badBody] });
+  }
+}
+
+export interface FilePart {
+  field: string;
+  fileName: string;
+  type: string;
+  size: number;
+  data: Buffer;
+}
+
+export interface Multipart {
+  fields: Record<string, string>;
+  files: FilePart[];
+}
+
+/** Parses a multipart/form-data body into its text parts and file parts. */
+export async function multipartBody(contentType: string | undefined, raw: Uint8Array): Promise<Multipart> {
+  if (!/^multipart\/form-data\b/i.test(contentType ?? '')) {
+    throw new HttpError(415, 'نوع محتوای درخواست پشتیبانی نمی\u200cشود.');
+  }
+  let form: FormData;
+  try {
+    form = await new Response(new Uint8Array(raw), { headers: { 'Content-Type': contentType! } }).formData();
+  } catch {
+    throw badRequest({ body: [MSG.badBody] });
+  }
+  const result: Multipart = { fields: {}, files: [] };
+  for (const [field, value] of form.entries()) {
+    if (typeof value === 'string') {
+      result.fields[field] = value;
+    } else {
+      result.files.push({
+        field,
+        fileName: value.name,
+        type: value.type,
+        size: value.size,
+        data: Buffer.from(await value.arrayBuffer()),
+      });
+    }
+  }
+  return result;
+}

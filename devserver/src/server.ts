@@ -1,0 +1,272 @@
+// The local stand-in for the MyVardel server: the API under /api/v1/, the web export at /, and an
+// optional control API for tests under /__control/. Listens on loopback only.
+import { randomBytes } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+import { serve, type HttpBindings } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+
+import { accountRoutes } from './api/account.ts';
+import { findRoute, type Route } from './api/routes.ts';
+import { vehicleRoutes } from './api/vehicles.ts';
+import { control } from './control.ts';
+import { HttpError, jsonReply, multipartBody, unauthorized } from './http.ts';
+import { Service, type Fault, type LoggedRequest } from './service.ts';
+import { serveStatic } from './staticFiles.ts';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  control?: boolean;
+  secret?: string;
+  log?: boolean;
+  /** Lifetime of access tokens; one hour when not given. */
+  accessTokenSeconds?: number;
+}
+
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const ROUTES: Route[] = [...accountRoutes, ...vehicleRoutes];
+const API_PREFIX = '/api/v1/';
+const CONTROL_PREFIX = '/__control/';
+const BODY_LIMIT = 20 * 1024 * 1024;
+const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+
+type Env = { Bindings: HttpBindings };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function isLoopback(address: string | undefined): boolean {
+  return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address));
+}
+
+function errorReply(err: unknown): Response {
+  if (err instanceof HttpError) {
+    return err.body === undefined
+      ? new Response(null, { status: err.status, headers: err.headers })
+      : jsonReply(err.body, err.status, err.headers);
+  }
+  console.error('devserver: unexpected error', err);
+  return jsonReply('خطای داخلی سرور.', 500);
+}
+
+/** Reads the whole body, refusing more than the limit. */
+async function readBody(req: Request): Promise<Uint8Array> {
+  const declared = Number(req.headers.get('content-length') ?? 0);
+  if (declared > BODY_LIMIT) throw new HttpError(413, 'حجم درخواست بیش از حد مجاز است.');
+  if (!req.body) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = req.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > BODY_LIMIT) {
+      await reader.cancel();
+      throw new HttpError(413, 'حجم درخواست بیش از حد مجاز است.');
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** The body as the request log shows it: parsed JSON, multipart parts, or the text. */
+async function bodyForLog(contentType: string, raw: Uint8Array): Promise<unknown> {
+  if (raw.length === 0) return null;
+  if (/^multipart\/form-data/i.test(contentType)) {
+    try {
+      const { fields, files } = await multipartBody(contentType, raw);
+      return {
+        fields,
+        files: files.map(({ field, fileName, type, size }) => ({ field, fileName, type, size })),
+      };
+    } catch {
+      return { unreadableMultipart: raw.length };
+    }
+  }
+  const text = Buffer.from(raw).toString('utf8');
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text.length > 4000 ? `${text.slice(0, 4000)}…` : text;
+  }
+}
+
+async function bearerCitizen(service: Service, header: string | null) {
+  const match = /^bearer\s+(\S+)\s*$/i.exec(header ?? '');
+  if (!match || match[1] === 'null') throw unauthorized();
+  const id = await service.tokens.verify(match[1]);
+  const citizen = id === undefined ? undefined : service.db.citizens.get(id);
+  if (!citizen) throw unauthorized();
+  return citizen;
+}
+
+async function dispatch(
+  service: Service,
+  req: Request,
+  apiPath: string,
+  body: Uint8Array,
+): Promise<Response> {
+  const method = req.method === 'HEAD' ? 'GET' : req.method;
+  const found = findRoute(ROUTES, method, apiPath);
+  if (!('route' in found)) {
+    if (found.allowed.length === 0) return jsonReply('آدرس درخواست شده وجود ندارد.', 404);
+    return jsonReply('این روش درخواست پشتیبانی نمی\u200cشود.', 405, { Allow: found.allowed.join(', ') });
+  }
+  const params: Record<string, string> = {};
+  for (const [name, value] of Object.entries(found.params)) {
+    try {
+      params[name] = decodeURIComponent(value);
+    } catch {
+      throw new HttpError(400, { [name]: ['مقدار وارد شده معتبر نیست.'] });
+    }
+  }
+  const url = new URL(req.url);
+  const query: Record<string, string[]> = {};
+  for (const [k, v] of url.searchParams) (query[k] ??= []).push(v);
+  const citizen = found.route.auth
+    ? await bearerCitizen(service, req.headers.get('authorization'))
+    : undefined!;
+  const result = await found.route.handle(
+    { method, path: apiPath, params, query, headers: req.headers, body, citizen },
+    service,
+  );
+  return result instanceof Response ? result : jsonReply(result);
+}
+
+async function truncate(res: Response): Promise<Response> {
+  const bytes = Buffer.from(await res.arrayBuffer());
+  const cut = bytes.subarray(0, Math.floor(bytes.length / 2));
+  return new Response(new Uint8Array(cut), {
+    status: res.status,
+    headers: { 'Content-Type': res.headers.get('content-type') ?? 'application/json; charset=utf-8' },
+  });
+}
+
+async function withFault(
+  fault: Fault | undefined,
+  c: Context<Env>,
+  next: () => Promise<Response>,
+): Promise<Response> {
+  switch (fault?.kind) {
+    case undefined:
+      return next();
+    case 'status':
+      return new Response(fault.body ?? JSON.stringify('خطای داخلی سرور.'), {
+        status: fault.status ?? 500,
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      });
+    case 'html':
+      return new Response(
+        fault.body ??
+          '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
+        { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } },
+      );
+    case 'delay':
+      await sleep(fault.delayMs ?? 1000);
+      return next();
+    case 'truncated':
+      return truncate(await next());
+    case 'drop':
+      c.env.incoming.socket.destroy();
+      return new Response(null, { status: 499 });
+  }
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.includes(host)) throw new Error(`devserver listens on loopback only, not on "${host}"`);
+  const secret = opts.secret ? new TextEncoder().encode(opts.secret) : randomBytes(32);
+  if (secret.length < 16) throw new Error('devserver: the token secret needs at least 16 bytes');
+  const service = new Service(secret, opts.accessTokenSeconds ?? 3600);
+  const app = new Hono<Env>();
+
+  // Lets a page served from another loopback port (e.g. a bundler's dev server) call the API.
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    const allowed =
+      origin !== undefined && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+    if (c.req.method === 'OPTIONS' && allowed) {
+      return new Response(null, {
+        status: 204,
+        headers: {
+          'Access-Control-Allow-Origin': origin,
+          'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE',
+          'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+          'Access-Control-Max-Age': '600',
+        },
+      });
+    }
+    await next();
+    if (allowed) c.res.headers.set('Access-Control-Allow-Origin', origin);
+  });
+
+  app.all(`${CONTROL_PREFIX}*`, async (c) => {
+    if (!opts.control || !isLoopback(c.env.incoming.socket.remoteAddress)) {
+      return jsonReply('آدرس درخواست شده وجود ندارد.', 404);
+    }
+    try {
+      return await control(service, c.req.method, c.req.path.slice(CONTROL_PREFIX.length), c.req.raw);
+    } catch (err) {
+      return errorReply(err);
+    }
+  });
+
+  app.all(`${API_PREFIX}*`, async (c) => {
+    const started = Date.now();
+    const req = c.req.raw;
+    const apiPath = c.req.path.slice(API_PREFIX.length);
+    let res: Response;
+    try {
+      const body = await readBody(req);
+      const url = new URL(req.url);
+      const query: LoggedRequest['query'] = {};
+      for (const key of new Set(url.searchParams.keys())) {
+        const all = url.searchParams.getAll(key);
+        query[key] = all.length === 1 ? all[0] : all;
+      }
+      service.record({
+        at: new Date().toISOString(),
+        method: req.method,
+        path: apiPath,
+        query,
+        headers: Object.fromEntries(req.headers),
+        body: await bodyForLog(req.headers.get('content-type') ?? '', body),
+      });
+      res = await withFault(service.takeFault(req.method, apiPath), c, () =>
+        dispatch(service, req, apiPath, body).catch(errorReply),
+      );
+    } catch (err) {
+      res = errorReply(err);
+    }
+    if (opts.log) console.log(`${req.method} ${c.req.path} ${res.status} ${Date.now() - started}ms`);
+    return res;
+  });
+
+  app.all('*', (c) =>
+    opts.staticDir
+      ? serveStatic(opts.staticDir, c.req.method, c.req.path)
+      : new Response('Not Found', { status: 404 }),
+  );
+
+  app.onError((err) => errorReply(err));
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: host }, () => resolve(s));
+    s.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${shownHost}:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

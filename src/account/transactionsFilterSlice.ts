@@ -21,20 +21,22 @@ function jalaliDay(date: Date): string {
   return toPersian(`${jy}/${pad(jm, 2)}/${pad(jd, 2)}`);
 }
 
-function defaultRange(now: Date): { beginDate: string; endDate: string } {
+/** The filter a start at `now` begins with: yesterday to today, successful transactions. */
+export function transactionsFilterDefaults(now: Date): TransactionsFilterState {
   const yesterday = new Date(now);
   yesterday.setDate(yesterday.getDate() - 1);
-  return { beginDate: jalaliDay(yesterday), endDate: jalaliDay(now) };
+  return {
+    sortBy: 'Id',
+    isAscending: true,
+    page: 1,
+    pageSize: 1000,
+    beginDate: jalaliDay(yesterday),
+    endDate: jalaliDay(now),
+    isVerified: true,
+  };
 }
 
-// Yesterday and today, fixed once at start: a flush returns to these dates, not to a new today.
-export const transactionsFilterInitialState: TransactionsFilterState = {
-  sortBy: 'Id',
-  isAscending: true,
-  page: 1,
-  pageSize: 1000,
-  ...defaultRange(new Date()),
-  isVerified: true,
-};
+// Computed once at start: a flush returns to these dates, not to a new today.
+export const transactionsFilterInitialState = transactionsFilterDefaults(new Date());
 
 export const transactionsFilterReducer = createReducer(transactionsFilterInitialState, () => {});

@@ -1,0 +1,50 @@
+import { setUserInfo, type StatsUserInfo } from '../../dashboard/statsSlice';
+import { genericFailure, type ServiceResult } from '../api/serviceResult';
+import { mainStorage } from '../storage/DeviceStorage';
+import { ACCESS_TOKEN, ACCESS_TOKEN_DATE, LOGGEDIN, REFRESH_TOKEN } from '../storage/storageKeys';
+import { sessionGeneration } from '../store/sessionGeneration';
+import type { AppThunk } from '../store/store';
+import { decodeUserInfo } from './userInfoFromClaims';
+
+function copyOf(result: ServiceResult): ServiceResult {
+  const copy: ServiceResult = { error: result.error, response: result.response, status: result.status };
+  if (result.errorMessage !== undefined) copy.errorMessage = result.errorMessage;
+  return copy;
+}
+
+/**
+ * Stores the tokens of a successful sign-in or renewal reply and hands the user info to the
+ * `stats` slice. The token is decoded first: a reply that cannot be used changes nothing.
+ * `startedGeneration` is the session generation read when the request started; a reply
+ * that arrives after a sign-out is dropped.
+ */
+export const captureLoginResponse =
+  (
+    result: ServiceResult,
+    startedGeneration: number = sessionGeneration(),
+  ): AppThunk<Promise<ServiceResult>> =>
+  async (dispatch) => {
+    try {
+      if (sessionGeneration() !== startedGeneration) return genericFailure();
+      if (result.error) return copyOf(result);
+      const reply = result.response as { access_token?: unknown; refresh_token?: unknown } | null;
+      const accessToken = reply?.access_token;
+      const refreshToken = reply?.refresh_token;
+      if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return genericFailure();
+      const userInfo = decodeUserInfo(accessToken);
+      if (!userInfo) return genericFailure();
+
+      const storage = mainStorage();
+      storage.asyncPut(ACCESS_TOKEN, accessToken);
+      storage.asyncPut(REFRESH_TOKEN, refreshToken);
+      storage.asyncPut(ACCESS_TOKEN_DATE, new Date().toISOString());
+      // A lost flag only means the next start asks for a sign-in.
+      await storage.put(LOGGEDIN, 'yes').catch(() => undefined);
+      if (sessionGeneration() !== startedGeneration) return genericFailure();
+      // Claims the token lacks stay absent; the slice's readers do not assume them.
+      dispatch(setUserInfo(userInfo as StatsUserInfo));
+      return copyOf(result);
+    } catch {
+      return genericFailure();
+    }
+  };

@@ -1,0 +1,34 @@
+import { apiUrl } from '../core/api/apiUrl';
+import { endpoints } from '../core/api/endpoints';
+import { getWithAuth } from '../core/api/request';
+import { genericFailure } from '../core/api/serviceResult';
+import { sessionGeneration } from '../core/store/sessionGeneration';
+import type { AppThunk } from '../core/store/store';
+import { stats, updatingStats } from './statsSlice';
+
+export interface StatsResult {
+  error: boolean;
+  response: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Fetches the account statistics into the `stats` slice; a reply after a sign-out is dropped. */
+export const getStats = (): AppThunk<Promise<StatsResult>> => async (dispatch) => {
+  try {
+    const started = sessionGeneration();
+    dispatch(updatingStats());
+    const result = await getWithAuth(apiUrl(endpoints.stats));
+    if (sessionGeneration() !== started) {
+      const { error, response } = genericFailure();
+      return { error, response };
+    }
+    if (!result.error && isRecord(result.response)) dispatch(stats(result.response));
+    return { error: result.error, response: result.response };
+  } catch {
+    const { error, response } = genericFailure();
+    return { error, response };
+  }
+};

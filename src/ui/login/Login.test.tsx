@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import { GENERIC_FAILURE_TEXT } from '../../core/api/serviceResult';
 import { makeToken } from '../../core/session/testTokens';
 import { switchTo } from '../../core/startup/navigationRef';
+import { flushStore } from '../../core/store/flushStore';
 import { createAppStore } from '../../core/store/store';
+import { asyncChange } from '../form/formsSlice';
 import { Login } from './Login';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 
@@ -156,6 +158,25 @@ describe('Login: the screen', () => {
     await first.reply(200, captchaReply(2)); // too late: it was cancelled
     expect(pictureUri()).toBe('data:image/png;base64,picture3');
     expect(store.getState().captcha).toEqual({ captchaText: 'answer3', captchaToken: 'token3' });
+  });
+});
+
+describe('Login: after sign-out', () => {
+  test('shows the last user name with empty password and captcha, and fetches a fresh captcha', async () => {
+    const store = renderLogin();
+    await lastCaptcha().reply(200, captchaReply(1));
+    fill('citizen', 'secret1', '54321');
+    // what sign-out does while this screen stays in the stack
+    act(() => {
+      store.dispatch(flushStore());
+      store.dispatch(asyncChange('login', 'username', 'citizen'));
+    });
+    expect(usernameField().props.value).toBe('citizen');
+    expect(passwordField().props.value).toBe('');
+    expect(captchaField().props.value).toBe('');
+    expect(captchaRequests()).toHaveLength(2);
+    await lastCaptcha().reply(200, captchaReply(2));
+    expect(store.getState().captcha).toEqual({ captchaText: 'answer2', captchaToken: 'token2' });
   });
 });
 

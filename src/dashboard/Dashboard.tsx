@@ -1,0 +1,84 @@
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { vehicles_tab } from '../core/appSlices';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { CREDIT_TAB, VEHICLES_TAB } from '../core/tabs';
+import { RefreshableScroll } from '../ui/list/RefreshableScroll';
+import { colors } from '../ui/theme';
+import { formatNumber } from '../ui/utils/formatNumber';
+import { DashboardCard } from './DashboardCard';
+import { getStats } from './getStats';
+
+/** Delay before a card's tab switch, so the press feedback shows first. */
+const TAB_SWITCH_DELAY = 50;
+
+export interface DashboardProps {
+  changeTabHandler: (index: number) => void;
+}
+
+/** A count as the server sent it; anything that is not a number or a text shows nothing. */
+function count(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+function isZero(value: unknown): boolean {
+  return value === null || value === undefined || Number(value) === 0;
+}
+
+export function Dashboard({ changeTabHandler }: DashboardProps) {
+  const dispatch = useAppDispatch();
+  // The record is stored as the server sent it: any field may be missing or of another kind.
+  const stats: Record<string, unknown> = useAppSelector((state) => state.stats) ?? {};
+
+  const refresh = useCallback(() => dispatch(getStats()), [dispatch]);
+
+  const toAccount = () => {
+    setTimeout(() => changeTabHandler(CREDIT_TAB), TAB_SWITCH_DELAY);
+  };
+  const toVehicles = () => {
+    dispatch(vehicles_tab(1));
+    setTimeout(() => changeTabHandler(VEHICLES_TAB), TAB_SWITCH_DELAY);
+  };
+
+  const accountLines = [
+    'موجودی نقدی: ' + formatNumber(stats.creditAmount) + ' ریال',
+    'مبلغ مسدودی: ' + formatNumber(stats.blockedAmount) + ' ریال',
+    'مجموع بدهی: ' + formatNumber(stats.totalDebt) + ' ریال',
+  ];
+  if (!isZero(stats.voucherAmount)) {
+    accountLines.push('موجودی اعتباری: ' + formatNumber(stats.voucherAmount) + ' ریال');
+  }
+  // Only an explicit false (or no value at all) means the location is not confirmed.
+  const locationUnconfirmed =
+    stats.confirmedLocation === false ||
+    stats.confirmedLocation === null ||
+    stats.confirmedLocation === undefined;
+
+  return (
+    <RefreshableScroll onRefresh={refresh} style={styles.list} contentContainerStyle={styles.content}>
+      <DashboardCard title="اعتبار حساب شهروندی من" lines={accountLines} onPress={toAccount} />
+      <DashboardCard
+        title="خودروهای تحت پوشش من"
+        lines={['تعداد خودروهای تحت پوشش من: ' + count(stats.totalVehicle) + ' ']}
+        onPress={toVehicles}
+      />
+      <DashboardCard
+        title="اسناد من"
+        lines={[
+          ' تعداد سند ارسال شده: ' + count(stats.totalDocument) + ' ',
+          '  تعداد سند تایید شده: ' + count(stats.confirmedDocument) + ' ',
+        ]}
+      />
+      <DashboardCard
+        title="ساکنان محدوده طرح ترافیک"
+        lines={[locationUnconfirmed ? 'وضعیت موقعیت ملک: ثبت نشده.' : 'وضعیت موقعیت ملک: تایید شده.']}
+      />
+    </RefreshableScroll>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: 12 },
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
+
+import { colors } from '../theme';
+import { useRefresh } from './useRefresh';
+import { WebRefreshButton } from './WebRefreshButton';
+
+export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshControl'> {
+  /** Reloads the content; the indicator hides once it settles, fulfilled or not. */
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+}
+
+/** A scrolling column that refreshes by pulling, or through the top control in the browser. */
+export function RefreshableScroll({ onRefresh, children, ...rest }: RefreshableScrollProps) {
+  const refresh = useRefresh(onRefresh);
+  return (
+    <ScrollView
+      {...rest}
+      refreshControl={
+        <RefreshControl
+          refreshing={refresh.refreshing}
+          onRefresh={refresh.onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+    >
+      <WebRefreshButton refreshing={refresh.refreshing} onRefresh={refresh.onRefresh} />
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,9 @@
+export interface WebRefreshButtonProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+/** Phones refresh a list by pulling it; the control is only drawn in the browser build. */
+export function WebRefreshButton(_props: WebRefreshButtonProps): null {
+  return null;
+}

@@ -3,7 +3,13 @@ import { backKey } from './backKey';
 import { connectivity } from './connectivity';
 import { keyValueStore } from './keyValueStore';
 import { protectedStore } from './protectedStore';
-import { memoryAnalytics, memoryBackKey, memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from './testing';
+import {
+  memoryAnalytics,
+  memoryBackKey,
+  memoryKeyValueStore,
+  memoryProtectedStore,
+  memoryStorageQueue,
+} from './testing';
 
 // Tests import the plain facility paths and must get the doubles, fresh for every test.
 describe('test wiring', () => {

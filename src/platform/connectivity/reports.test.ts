@@ -21,8 +21,14 @@ describe('connectivity reports', () => {
     [[true, true, true], [true]],
     [[null, true], [true]],
     [[null, null], []],
-    [[false, false, true, true, false], [false, true, false]],
-    [[true, null, true, false, null, false], [true, false]],
+    [
+      [false, false, true, true, false],
+      [false, true, false],
+    ],
+    [
+      [true, null, true, false, null, false],
+      [true, false],
+    ],
   ])('device reports %j reach the subscriber as %j', (reports, expected) => {
     const { connectivity, emit } = scripted();
     const seen: boolean[] = [];

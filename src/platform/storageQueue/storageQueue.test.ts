@@ -22,14 +22,16 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
   default: {
     getItem: (key: string) => mockTimed(`plain get ${key}`, 1, () => mockPlain.get(key) ?? null),
-    setItem: (key: string, value: string) => mockTimed(`plain set ${key}`, 25, () => void mockPlain.set(key, value)),
+    setItem: (key: string, value: string) =>
+      mockTimed(`plain set ${key}`, 25, () => void mockPlain.set(key, value)),
     removeItem: (key: string) => mockTimed(`plain remove ${key}`, 5, () => void mockPlain.delete(key)),
   },
 }));
 
 jest.mock('expo-secure-store', () => ({
   getItemAsync: (key: string) => mockTimed(`secure get ${key}`, 1, () => mockSecure.get(key) ?? null),
-  setItemAsync: (key: string, value: string) => mockTimed(`secure set ${key}`, 30, () => void mockSecure.set(key, value)),
+  setItemAsync: (key: string, value: string) =>
+    mockTimed(`secure set ${key}`, 30, () => void mockSecure.set(key, value)),
   deleteItemAsync: (key: string) => mockTimed(`secure delete ${key}`, 5, () => void mockSecure.delete(key)),
 }));
 

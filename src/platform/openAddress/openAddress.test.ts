@@ -1,0 +1,27 @@
+import type { OpenAddress } from './types';
+
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(() => Promise.reject(new Error('no browser'))),
+}));
+
+const { openAddress } = jest.requireActual<{ openAddress: OpenAddress }>('./index');
+const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+
+afterEach(() => jest.restoreAllMocks());
+
+test.each([
+  ['openUrl', () => void jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'))],
+  ['openBrowser', () => undefined],
+] as ['openUrl' | 'openBrowser', () => void][])(
+  '%s swallows a failure and logs the address without its query',
+  async (method, arrange) => {
+    arrange();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(
+      openAddress[method]('https://pay.example/page?token=SECRET&amount=5#x'),
+    ).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain('https://pay.example/page');
+    expect(warn.mock.calls[0][0]).not.toMatch(/SECRET|amount/);
+  },
+);

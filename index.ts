@@ -1,5 +1,5 @@
-import { AppRegistry } from 'react-native';
-
+import { appHost } from './src/platform/host';
 import { App } from './src/App';
 
-AppRegistry.registerComponent('MyVardel', () => App);
+appHost.forceRtl();
+appHost.registerApp('MyVardel', App);

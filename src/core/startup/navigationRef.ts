@@ -24,6 +24,7 @@ export function leaveBlock(name: Exclude<RouteName, 'Block'>): void {
 
 function navigate(name: RouteName): void {
   if (!navigationRef.isReady()) return;
-  if (name === 'Tabs') navigationRef.navigate('Dashboard' as never, { screen: 'Tabs' } as never);
-  else navigationRef.navigate(name as never);
+  const go = navigationRef.navigate.bind(navigationRef) as (route: string, params?: object) => void;
+  if (name === 'Tabs') go('Dashboard', { screen: 'Tabs' });
+  else go(name);
 }

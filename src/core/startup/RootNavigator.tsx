@@ -1,0 +1,70 @@
+import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+
+import { getStats } from '../../dashboard/getStats';
+import { MainFrame } from '../../ui/main/MainFrame';
+import { MainLayout } from '../../ui/main/MainLayout';
+import { Login } from '../../ui/login/Login';
+import { SideMenu } from '../../ui/menu/SideMenu';
+import { useAppDispatch } from '../store/hooks';
+import { activeRouteName } from './activeRoute';
+import { Block } from './Block';
+import { navigationRef } from './navigationRef';
+import { Preload } from './Preload';
+
+type StackParams = { Preload: undefined; Login: undefined; Dashboard: undefined; Block: undefined };
+type DrawerParams = { Tabs: undefined };
+
+const Stack = createStackNavigator<StackParams>();
+const Drawer = createDrawerNavigator<DrawerParams>();
+
+function LoginRoute({ navigation }: StackScreenProps<StackParams, 'Login'>) {
+  return (
+    <MainLayout navigation={navigation}>
+      <Login />
+    </MainLayout>
+  );
+}
+
+function TabsRoute({ navigation }: DrawerScreenProps<DrawerParams, 'Tabs'>) {
+  return (
+    <MainLayout navigation={navigation}>
+      <MainFrame />
+    </MainLayout>
+  );
+}
+
+function DrawerRoute() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerType: 'front' }}
+    >
+      <Drawer.Screen name="Tabs" component={TabsRoute} />
+    </Drawer.Navigator>
+  );
+}
+
+export function RootNavigator() {
+  const dispatch = useAppDispatch();
+  // The statistics follow every return to the main frame.
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      if (activeRouteName(state as never) === 'Tabs') void dispatch(getStats());
+    },
+    [dispatch],
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+      <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Preload" component={Preload} />
+        <Stack.Screen name="Login" component={LoginRoute} />
+        <Stack.Screen name="Dashboard" component={DrawerRoute} />
+        <Stack.Screen name="Block" component={Block} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

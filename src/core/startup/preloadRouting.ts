@@ -1,0 +1,35 @@
+import { appConfig } from '../config';
+import { main_tab, vehicles_tab } from '../appSlices';
+import { refreshToken } from '../session/refreshToken';
+import { mainStorage } from '../storage/DeviceStorage';
+import { LOGGEDIN, VEHICLES_COUNT } from '../storage/storageKeys';
+import type { AppThunk } from '../store/store';
+import { VEHICLES_TAB } from '../tabs';
+import { getVersion } from './getVersion';
+import { switchTo } from './navigationRef';
+
+/** What the preload screen does on each report that the phone is connected. */
+export const preloadRouting =
+  (ready: Promise<void>): AppThunk =>
+  async (dispatch, getState) => {
+    const storage = mainStorage();
+    await storage.get(VEHICLES_COUNT);
+    dispatch(vehicles_tab(1));
+    dispatch(main_tab(VEHICLES_TAB));
+
+    // The token-age check settles the sign-in flag first.
+    await ready;
+    const loggedIn = await storage.get(LOGGEDIN);
+
+    void dispatch(getVersion()).then((result) => {
+      const serverVersion = (result.response as { androidVersion?: unknown } | null)?.androidVersion;
+      if (!result.error && serverVersion !== appConfig.androidVersion) switchTo('Block');
+    });
+
+    if (loggedIn !== 'yes') {
+      switchTo('Login');
+      return;
+    }
+    if (getState().refresh_token_place === 'preload') await dispatch(refreshToken());
+    switchTo('Tabs');
+  };

@@ -1,0 +1,27 @@
+import { refresh_token_place } from '../appSlices';
+import { mainStorage } from '../storage/DeviceStorage';
+import { ACCESS_TOKEN_DATE, LOGGEDIN } from '../storage/storageKeys';
+import type { AppThunk } from '../store/store';
+import { checkTokens } from './checkTokens';
+
+/**
+ * Decides once per start whether the stored session is used as it is, renewed before the
+ * main screen, or signed out. Resolves when the sign-in flag is settled, so routing can wait.
+ */
+export const tokenAgeCheck =
+  (now: () => Date = () => new Date()): AppThunk =>
+  async (dispatch) => {
+    const storage = mainStorage();
+    const loggedIn = await storage.get(LOGGEDIN);
+    if (loggedIn !== 'yes') {
+      await storage.put(LOGGEDIN, 'no').catch(() => undefined);
+      return;
+    }
+    const age = checkTokens(await storage.get(ACCESS_TOKEN_DATE), now());
+    if (age === 'renew_first') {
+      dispatch(refresh_token_place('preload'));
+      return;
+    }
+    dispatch(refresh_token_place('main_tab'));
+    if (age === 'expired') await storage.put(LOGGEDIN, 'no').catch(() => undefined);
+  };

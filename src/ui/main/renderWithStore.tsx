@@ -3,16 +3,24 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type RootState } from '../../core/store/store';
+import { createAppStore, type AppStore, type RootState } from '../../core/store/store';
+
+type Options = {
+  preloadedState?: Partial<RootState>;
+  /** A store made by the test (to watch its dispatches); a fresh one otherwise. */
+  store?: AppStore;
+  /** Wraps the tree in a navigation container. */
+  navigation?: boolean;
+};
 
 /** Renders `ui` over a fresh store (and a navigation container when asked), for tests. */
 export function renderWithStore(
   ui: ReactElement,
-  { preloadedState, navigation = false }: { preloadedState?: Partial<RootState>; navigation?: boolean } = {},
+  { preloadedState, store, navigation = false }: Options = {},
 ) {
-  const store = createAppStore(preloadedState);
+  const appStore = store ?? createAppStore(preloadedState);
   const tree = (
-    <Provider store={store}>{navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}</Provider>
+    <Provider store={appStore}>{navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}</Provider>
   );
-  return { store, ...render(tree) };
+  return { store: appStore, ...render(tree) };
 }

@@ -33,7 +33,12 @@ export class Captchas {
   create(): CaptchaReply {
     const answer = String(randomInt(0, 100000)).padStart(5, '0');
     const token = randomUUID();
-    if (this.answers.size >= MAX_KEPT) this.clear();
+    if (this.answers.size >= MAX_KEPT) {
+      // Maps keep insertion order: the first key is the oldest captcha.
+      const oldest = this.answers.keys().next().value!;
+      this.answers.delete(oldest);
+      this.open.delete(oldest);
+    }
     this.open.set(token, { answer, expiresAt: Date.now() + LIFETIME_MS });
     this.answers.set(token, answer);
     const picture = captchaPicture(answer, Math.random);

@@ -1,4 +1,5 @@
 // Command line: `npx tsx devserver/src/main.ts`. Settings come from the environment (see README.md).
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { CITIZENS } from './seed.ts';
@@ -33,6 +34,11 @@ async function main(): Promise<void> {
   console.log(
     `MyVardel devserver at ${server.url} (web export: ${staticDir}; control API: ${controlOn ? 'on' : 'off'})`,
   );
+  if (!existsSync(path.join(staticDir, 'index.html'))) {
+    console.log(
+      'No index.html there yet: run `npm run build:web` for the web app (the API works without it).',
+    );
+  }
   console.log(`Demo sign-ins: ${CITIZENS.map((c) => `${c.username} / ${c.password}`).join(', ')}`);
   const stop = () => void server.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -229,14 +229,16 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
         const all = url.searchParams.getAll(key);
         query[key] = all.length === 1 ? all[0] : all;
       }
-      service.record({
-        at: new Date().toISOString(),
-        method: req.method,
-        path: apiPath,
-        query,
-        headers: Object.fromEntries(req.headers),
-        body: await bodyForLog(req.headers.get('content-type') ?? '', body),
-      });
+      // Only tests read the log, and it holds passwords and tokens: keep it only for them.
+      if (opts.control)
+        service.record({
+          at: new Date().toISOString(),
+          method: req.method,
+          path: apiPath,
+          query,
+          headers: Object.fromEntries(req.headers),
+          body: await bodyForLog(req.headers.get('content-type') ?? '', body),
+        });
       res = await withFault(service.takeFault(req.method, apiPath), c, () =>
         dispatch(service, req, apiPath, body).catch(errorReply),
       );

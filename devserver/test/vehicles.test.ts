@@ -309,6 +309,19 @@ describe('registration, edit, removal and documents', () => {
     const none = await c.call('POST', 'vehicle/docs/17', { token, body: form({ vehiclecard: 'x' }) });
     assert.equal(none.status, 400);
   });
+
+  test('a picture is known by its media type or, failing that, by its first bytes', async () => {
+    const cases: [BlobPart, string, number][] = [
+      [PNG, 'application/octet-stream', 200],
+      [PNG, 'image', 200],
+      ['plain words', 'text/plain', 400],
+    ];
+    for (const [content, type, status] of cases) {
+      const data = new FormData();
+      data.append('greensheet', new Blob([content], { type }), 'sheet');
+      assert.equal((await c.call('POST', 'vehicle/docs/19', { token, body: data })).status, status, type);
+    }
+  });
 });
 
 interface LogPage {

@@ -165,12 +165,25 @@ function digitsField(value: string | undefined, length: number, field: string, p
   return Number(text);
 }
 
+/** PNG, JPEG, GIF, WebP or HEIC by their first bytes: phones do not always name the media type. */
+function looksLikeImage(data: Buffer): boolean {
+  const head = data.subarray(0, 12).toString('latin1');
+  return (
+    head.startsWith('\x89PNG') ||
+    head.startsWith('\xff\xd8\xff') ||
+    head.startsWith('GIF8') ||
+    (head.startsWith('RIFF') && head.slice(8, 12) === 'WEBP') ||
+    head.slice(4, 8) === 'ftyp'
+  );
+}
+
 /** Checks document pictures: only the two known kinds, real image files of sensible size. */
 function documentFiles(fields: Record<string, string>, files: FilePart[], problems: Problems): FilePart[] {
   for (const kind of DOC_KINDS) if (kind in fields) problems.add(kind, TEXT.notAFile);
   for (const file of files) {
     if (!DOC_KINDS.includes(file.field as DocKind)) problems.add(file.field, TEXT.unknownDoc);
-    else if (!/^image\//i.test(file.type)) problems.add(file.field, TEXT.notAnImage);
+    else if (!/^image\b/i.test(file.type) && !looksLikeImage(file.data))
+      problems.add(file.field, TEXT.notAnImage);
     else if (file.size === 0 || file.size > MAX_FILE) problems.add(file.field, TEXT.fileSize);
   }
   return files;

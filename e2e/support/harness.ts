@@ -69,7 +69,7 @@ interface FileState {
 let state: FileState | undefined;
 
 /** Starts the service (control on, random port) and Chromium for this file. Call once at the top of a test file. */
-export function useApp() {
+export function setupApp() {
   before(async () => {
     const server = await startDevServer({
       port: 0,
@@ -118,7 +118,7 @@ async function runAppTest(
   body: (app: AppTest) => Promise<void>,
   options: AppTestOptions,
 ): Promise<void> {
-  if (!state) throw new Error('useApp() must be called at the top of the test file');
+  if (!state) throw new Error('setupApp() must be called at the top of the test file');
   const { browser, service } = state;
   await service.reset(options.scenario);
 
@@ -166,13 +166,17 @@ async function runAppTest(
   };
   context.on('page', watch);
 
+  context.setDefaultTimeout(20_000);
   const page = await context.newPage();
-  let failed = true;
   try {
     await body({ page, context, service, url: `${service.origin}/`, browserRequests, outsideRequests, t });
-    failed = false;
+  } catch (err) {
+    await saveScreenshot(page, name);
+    // What the page reported usually explains the failure.
+    if (problems.length > 0 && err instanceof Error) err.message += `\n${problems.join('\n')}`;
+    throw err;
   } finally {
-    if (failed || problems.length > 0) await saveScreenshot(page, name);
+    if (problems.length > 0) await saveScreenshot(page, name);
     await context.close().catch(() => undefined);
   }
   assert.deepEqual(problems, [], 'page errors, console errors or outside requests');

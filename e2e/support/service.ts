@@ -3,7 +3,11 @@
 export interface Fault {
   path: string;
   kind: 'status' | 'html' | 'truncated' | 'delay' | 'drop';
+  /** Only requests with this method; any when not given. */
+  method?: string;
   status?: number;
+  /** Reply body for 'status' and 'html'. */
+  body?: string;
   delayMs?: number;
   times?: number;
 }
@@ -65,6 +69,10 @@ export class ServiceControl {
   async requests(): Promise<LoggedRequest[]> {
     const reply = await this.call<LoggedRequest[] | { requests: LoggedRequest[] }>('GET', 'requests');
     return Array.isArray(reply) ? reply : reply.requests;
+  }
+
+  clearRequests(): Promise<unknown> {
+    return this.call('DELETE', 'requests');
   }
 
   async captchaAnswer(token: string): Promise<string> {

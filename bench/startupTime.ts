@@ -1,0 +1,114 @@
+// Time from navigation to the first screen text, in headless Chromium, blank app vs this app.
+import type { Browser } from 'playwright-core';
+
+import { startDevServer } from '../devserver/src/server.ts';
+import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
+import { median } from './stats.ts';
+
+export interface Candidate {
+  name: string;
+  staticDir: string;
+  /** The first text the app draws. */
+  firstText: string;
+}
+
+export interface StartupResult {
+  runs: Record<string, number[]>;
+  median: Record<string, number>;
+}
+
+declare global {
+  interface Window {
+    __benchFirstText?: number;
+    __benchFirstScripts?: string[];
+  }
+}
+
+interface ColdStart {
+  ms: number;
+  /** Paths of the scripts fully loaded when the text appeared. */
+  scripts: string[];
+}
+
+/**
+ * One cold start: an empty profile, then ms from navigation start (performance.now() = 0) to the
+ * frame after the text first enters the page.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  text: string,
+  cpuSlowdown: number,
+): Promise<ColdStart> {
+  const context = await browser.newContext({ ...phoneContext });
+  try {
+    const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.addInitScript((wanted) => {
+      const found = () => document.body?.innerText.includes(wanted);
+      const observer = new MutationObserver(() => {
+        if (window.__benchFirstText !== undefined || !found()) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          window.__benchFirstText = performance.now();
+          window.__benchFirstScripts = performance
+            .getEntriesByType('resource')
+            .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+            .map((e) => new URL(e.name).pathname);
+        });
+      });
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+    }, text);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchFirstText !== undefined, undefined, { timeout: 60_000 });
+    return await page.evaluate(() => ({
+      ms: window.__benchFirstText!,
+      scripts: window.__benchFirstScripts!,
+    }));
+  } finally {
+    await context.close();
+  }
+}
+
+/** One warm-up each, then `runs` starts of each, alternating, in one browser. */
+export async function startupTime(
+  candidates: Candidate[],
+  { runs = 9, cpuSlowdown = 1 }: { runs?: number; cpuSlowdown?: number } = {},
+): Promise<StartupResult> {
+  const servers = await Promise.all(
+    candidates.map((c) => startDevServer({ port: 0, host: '127.0.0.1', staticDir: c.staticDir })),
+  );
+  const browser = await launchChromium();
+  const result: StartupResult = { runs: {}, median: {} };
+  try {
+    for (const [i, c] of candidates.entries()) {
+      await coldStart(browser, servers[i].url, c.firstText, cpuSlowdown);
+      result.runs[c.name] = [];
+    }
+    for (let run = 0; run < runs; run++) {
+      for (const [i, c] of candidates.entries()) {
+        result.runs[c.name].push((await coldStart(browser, servers[i].url, c.firstText, cpuSlowdown)).ms);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  for (const c of candidates) result.median[c.name] = median(result.runs[c.name]);
+  return result;
+}
+
+/** The scripts a candidate has loaded by the time its first text shows. */
+export async function firstScreenScripts(c: Candidate): Promise<string[]> {
+  const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: c.staticDir });
+  const browser = await launchChromium();
+  try {
+    return (await coldStart(browser, server.url, c.firstText, 1)).scripts;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

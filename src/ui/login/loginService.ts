@@ -82,13 +82,15 @@ export function login(values: LoginValues): AppThunk<Promise<ServiceResult>> {
       body.captchaInputText = values.captcha;
       if (captchaText !== undefined) body.captchaText = captchaText;
       if (captchaToken !== undefined) body.captchaToken = captchaToken;
+      // A reply that arrives after a sign-out must not store a session.
+      const generation = sessionGeneration();
       const result = await sendRequest({
         method: 'POST',
         url: apiUrl(endpoints.loginPath),
         body,
         auth: false,
       });
-      return await dispatch(captureLoginResponse(result));
+      return await dispatch(captureLoginResponse(result, generation));
     } catch {
       return genericFailure();
     }

@@ -10,6 +10,7 @@ import {
 } from '../../core/storage/storageKeys';
 import { main_tab } from '../../core/appSlices';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
+import { getStats } from '../../dashboard/getStats';
 import { stats } from '../../dashboard/statsSlice';
 import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../../platform/testing';
 import { asyncChange } from '../form/formsSlice';
@@ -171,6 +172,21 @@ describe('logout', () => {
     expect(url).toBe(
       'https://svc.test/api/v1/account/logout?' + (requestToken ? 'refreshToken=' + requestToken : ''),
     );
+  });
+
+  test('a statistics reply to a request made before sign-out is dropped', async () => {
+    const store = await signedIn();
+    let answer!: (r: Response) => void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const pending = store.dispatch(getStats());
+    await settled();
+
+    await store.dispatch(logout(switchRoute));
+    answer(new Response(JSON.stringify({ creditAmount: 99000, totalVehicle: 9 }), { status: 200 }));
+    await pending;
+
+    expect(store.getState().stats.creditAmount).toBe(0);
+    expect(store.getState().stats.totalVehicle).toBe(0);
   });
 
   test('a store that cannot be written still leaves the tree reset and the server told', async () => {

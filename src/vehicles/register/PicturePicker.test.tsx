@@ -1,0 +1,106 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { memoryPictureChooser } from '../../platform/testing';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
+import { CAMERA_CHOICE, CANCEL_CHOICE, LIBRARY_CHOICE } from './PictureSourcePopup';
+
+// The icon font loads asynchronously and would re-render outside the test's acts.
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+const photo = { uri: 'file:///pics/card.jpg', type: 'image/jpeg', name: 'vehiclecard.jpg' };
+
+/** The chooser popup reports that it has finished closing, as the modal does after its fade. */
+async function finishClosing(name: string) {
+  const frame = screen.UNSAFE_getAllByType(PopupFrame).find((f) => f.props.testID === `${name}-source`);
+  await act(async () => {
+    frame?.props.onDismiss?.();
+  });
+}
+
+function renderPicker() {
+  const onChange = jest.fn();
+  const ref = createRef<PicturePickerHandle>();
+  render(<PicturePicker ref={ref} name="vehiclecard" label="کارت ماشين" onChange={onChange} />);
+  return { onChange, ref };
+}
+
+const openChooser = () => fireEvent.press(screen.getByRole('button', { name: 'انتخاب عکس کارت ماشين' }));
+
+describe('PicturePicker', () => {
+  test('starts with an empty box and a value without uri', () => {
+    const { ref } = renderPicker();
+    expect(screen.getByText('کارت ماشين')).toBeOnTheScreen();
+    expect(screen.queryByTestId('vehiclecard-picture')).toBeNull();
+    expect(ref.current?.getValue()).toEqual({ uri: '', type: '', name: 'vehiclecard' });
+  });
+
+  test('the button offers the three choices', () => {
+    renderPicker();
+    expect(screen.queryByText(CAMERA_CHOICE)).toBeNull();
+    openChooser();
+    for (const choice of [CAMERA_CHOICE, LIBRARY_CHOICE, CANCEL_CHOICE]) {
+      expect(screen.getByRole('button', { name: choice })).toBeOnTheScreen();
+    }
+  });
+
+  test.each([
+    ['camera', CAMERA_CHOICE],
+    ['library', LIBRARY_CHOICE],
+  ] as const)(
+    '%s: asks the chooser once the popup has closed, then shows and reports the picture',
+    async (source, choice) => {
+      const { onChange, ref } = renderPicker();
+      memoryPictureChooser.next(photo);
+      openChooser();
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      expect(screen.queryByText(CAMERA_CHOICE)).toBeNull();
+      expect(memoryPictureChooser.requests).toEqual([]);
+
+      await finishClosing('vehiclecard');
+
+      expect(memoryPictureChooser.requests).toEqual([{ source, name: 'vehiclecard' }]);
+      // The picture keeps the field's name, whatever file name the device gave it.
+      const value = { uri: photo.uri, type: photo.type, name: 'vehiclecard' };
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith({ vehiclecard: value });
+      expect(ref.current?.getValue()).toEqual(value);
+      expect(screen.getByTestId('vehiclecard-picture').props.source).toEqual({ uri: photo.uri });
+    },
+  );
+
+  test('"انصراف" closes without asking the chooser', async () => {
+    const { onChange } = renderPicker();
+    openChooser();
+    fireEvent.press(screen.getByRole('button', { name: CANCEL_CHOICE }));
+    await finishClosing('vehiclecard');
+    expect(screen.queryByText(CAMERA_CHOICE)).toBeNull();
+    expect(memoryPictureChooser.requests).toEqual([]);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled choice leaves the earlier picture', async () => {
+    const { onChange, ref } = renderPicker();
+    memoryPictureChooser.next(photo);
+    openChooser();
+    fireEvent.press(screen.getByRole('button', { name: LIBRARY_CHOICE }));
+    await finishClosing('vehiclecard');
+
+    memoryPictureChooser.next(null);
+    openChooser();
+    fireEvent.press(screen.getByRole('button', { name: CAMERA_CHOICE }));
+    await finishClosing('vehiclecard');
+
+    expect(memoryPictureChooser.requests).toHaveLength(2);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(ref.current?.getValue().uri).toBe(photo.uri);
+    expect(screen.getByTestId('vehiclecard-picture')).toBeOnTheScreen();
+  });
+
+  test('an initial value is shown', () => {
+    render(<PicturePicker name="greensheet" value={{ ...photo, name: 'greensheet' }} onChange={jest.fn()} />);
+    expect(screen.getByTestId('greensheet-picture').props.source).toEqual({ uri: photo.uri });
+    expect(screen.getByRole('button', { name: 'انتخاب عکس' })).toBeOnTheScreen();
+  });
+});

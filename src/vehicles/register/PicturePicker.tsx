@@ -1,0 +1,134 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pictureChooser } from '../../platform/imagePicker';
+import type { PictureSource, PictureValue } from '../../platform/imagePicker/types';
+import { ionicon } from '../../ui/icons';
+import { colors, fonts, touchTarget } from '../../ui/theme';
+import { PictureSourcePopup } from './PictureSourcePopup';
+
+export interface PicturePickerHandle {
+  /** The chosen picture; before any choice a value whose `uri` is empty. */
+  getValue(): PictureValue;
+}
+
+export type PicturePickerProps = {
+  /** The field name; it becomes the picture value's `name`. */
+  name: string;
+  value?: PictureValue;
+  /** Title of the source chooser. */
+  title?: string;
+  /** Caption drawn above the box, also naming the button for screen readers. */
+  label?: string;
+  /** Called with { [name]: picture } after each successful choice. */
+  onChange: (change: Record<string, PictureValue>) => void;
+  ref?: Ref<PicturePickerHandle>;
+};
+
+export function emptyPicture(name: string): PictureValue {
+  return { uri: '', type: '', name };
+}
+
+/** A picture box with a button that asks for a picture from the camera or the library. */
+export function PicturePicker({ name, value, title, label, onChange, ref }: PicturePickerProps) {
+  const [picture, setPicture] = useState<PictureValue>(() => value ?? emptyPicture(name));
+  const [asking, setAsking] = useState(false);
+  // The source waits until the chooser popup has gone: iOS cannot present the picker over a closing modal.
+  const pendingSource = useRef<PictureSource | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useImperativeHandle(ref, () => ({ getValue: () => picture }), [picture]);
+
+  const choose = async (source: PictureSource) => {
+    const chosen = await pictureChooser.choose(source, name);
+    if (!mounted.current || !chosen || !chosen.uri) return;
+    const next: PictureValue = { ...chosen, name };
+    setPicture(next);
+    onChange({ [name]: next });
+  };
+
+  const onDismiss = () => {
+    const source = pendingSource.current;
+    pendingSource.current = null;
+    if (source) void choose(source);
+  };
+
+  const buttonLabel = label ? `انتخاب عکس ${label}` : 'انتخاب عکس';
+
+  return (
+    <View style={styles.picker}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View style={styles.box}>
+        {picture.uri !== '' ? (
+          <Image
+            source={{ uri: picture.uri }}
+            style={styles.image}
+            resizeMode="cover"
+            accessibilityRole="image"
+            accessibilityLabel={label ? `عکس ${label}` : 'عکس انتخاب شده'}
+            testID={`${name}-picture`}
+          />
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => setAsking(true)}
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        hitSlop={4}
+        style={({ pressed }) => [styles.more, pressed && styles.pressed]}
+      >
+        <Ionicons name={ionicon('ios-more')} size={26} color={colors.primary} />
+      </Pressable>
+      <PictureSourcePopup
+        visible={asking}
+        title={title}
+        onChoose={(source) => {
+          pendingSource.current = source;
+          setAsking(false);
+        }}
+        onCancel={() => {
+          pendingSource.current = null;
+          setAsking(false);
+        }}
+        onDismiss={onDismiss}
+        testID={`${name}-source`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flex: 1, alignItems: 'center' },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 6,
+  },
+  box: {
+    width: '100%',
+    aspectRatio: 4 / 3,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  more: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.6 },
+});

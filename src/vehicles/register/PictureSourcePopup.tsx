@@ -1,0 +1,54 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PictureSource } from '../../platform/imagePicker/types';
+import { PopupButton, PopupFrame } from '../../ui/popup/PopupFrame';
+
+export const CAMERA_CHOICE = 'عکس گرفتن با دوربین ...';
+export const LIBRARY_CHOICE = 'انتخاب از حافظه ...';
+export const CANCEL_CHOICE = 'انصراف';
+
+export type PictureSourcePopupProps = {
+  visible: boolean;
+  title?: string;
+  onChoose: (source: PictureSource) => void;
+  /** "انصراف", a touch outside or the back key. */
+  onCancel: () => void;
+  /** The popup has finished closing. */
+  onDismiss?: () => void;
+  testID?: string;
+};
+
+/**
+ * Camera, library or cancel. Our own popup rather than a system alert: the browser build
+ * shows no system alerts, and one look on every platform is simpler.
+ */
+export function PictureSourcePopup({
+  visible,
+  title,
+  onChoose,
+  onCancel,
+  onDismiss,
+  testID,
+}: PictureSourcePopupProps) {
+  return (
+    <PopupFrame
+      visible={visible}
+      title={title}
+      dismissible
+      onRequestClose={onCancel}
+      onDismiss={onDismiss}
+      testID={testID}
+    >
+      <View style={styles.choices}>
+        <PopupButton label={CAMERA_CHOICE} onPress={() => onChoose('camera')} style={styles.choice} />
+        <PopupButton label={LIBRARY_CHOICE} onPress={() => onChoose('library')} style={styles.choice} />
+        <PopupButton label={CANCEL_CHOICE} secondary onPress={onCancel} style={styles.choice} />
+      </View>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { gap: 8 },
+  choice: { flex: 0 },
+});

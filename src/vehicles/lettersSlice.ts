@@ -6,4 +6,16 @@ export interface LetterRecord {
   name: string;
 }
 
-export const letters_reducer = createReducer<LetterRecord[]>([], () => {});
+export type LettersAction = {
+  type: 'LETTERS';
+  letters: LetterRecord[];
+};
+
+export const letters = (list: LetterRecord[]): LettersAction => ({ type: 'LETTERS', letters: list });
+
+/** The plate letters in the server's order; a reply that is not a list changes nothing. */
+export const letters_reducer = createReducer<LetterRecord[]>([], (builder) => {
+  builder.addCase('LETTERS', (state, action: LettersAction) =>
+    Array.isArray(action.letters) ? action.letters : state,
+  );
+});

@@ -30,6 +30,25 @@ interface ColdStart {
   scripts: string[];
 }
 
+// Page-side probe as plain source: the runner's transpiler would add helpers the page lacks.
+function firstTextProbe(text: string): string {
+  return `(() => {
+    const wanted = ${JSON.stringify(text)};
+    const observer = new MutationObserver(() => {
+      if (window.__benchFirstText !== undefined || !document.body || !(document.body.textContent || "").includes(wanted)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__benchFirstText = performance.now();
+        window.__benchFirstScripts = performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js'));
+      });
+    });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  })();`;
+}
+
 /**
  * One cold start: an empty profile, then ms from navigation start (performance.now() = 0) to the
  * frame after the text first enters the page.
@@ -47,21 +66,7 @@ async function coldStart(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
-    await page.addInitScript((wanted) => {
-      const found = () => document.body?.innerText.includes(wanted);
-      const observer = new MutationObserver(() => {
-        if (window.__benchFirstText !== undefined || !found()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => {
-          window.__benchFirstText = performance.now();
-          window.__benchFirstScripts = performance
-            .getEntriesByType('resource')
-            .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-            .map((e) => new URL(e.name).pathname);
-        });
-      });
-      observer.observe(document, { subtree: true, childList: true, characterData: true });
-    }, text);
+    await page.addInitScript(firstTextProbe(text));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirstText !== undefined, undefined, { timeout: 60_000 });
     return await page.evaluate(() => ({

@@ -252,14 +252,14 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
-/** The main frame (route Tabs): its root carries testID "main-frame"; the early stand-in shows its title. */
+/** The main frame (route Tabs) when shown: its root carries testID "main-frame"; the early stand-in shows its title. */
 export function mainFrame(page: Page): Locator {
-  return byTestId(page, 'main-frame').or(byText(page, 'صفحه اصلی')).first();
+  return byTestId(page, 'main-frame').or(byText(page, 'صفحه اصلی')).filter({ visible: true }).first();
 }
 
-/** The sign-in route, recognised by its title. */
+/** The sign-in route when shown, recognised by its title. */
 export function signInScreen(page: Page): Locator {
-  return byText(page, 'ورود به سیستم').first();
+  return byText(page, 'ورود به سیستم').filter({ visible: true }).first();
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
@@ -291,32 +291,34 @@ export async function startOffline(context: BrowserContext): Promise<() => Promi
  * shown only briefly can still be checked. Call before goto; read with seenTexts().
  */
 export async function recordTexts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __e2eTexts: string[] };
-    if (w.__e2eTexts) return;
-    const list: string[] = [];
-    const seen = new Set<string>();
-    w.__e2eTexts = list;
-    const note = (text: string | null) => {
-      const t = text?.trim();
-      if (t && !seen.has(t)) {
-        seen.add(t);
-        list.push(t);
-      }
-    };
-    const walk = (node: Node) => {
-      if (node.nodeType === Node.TEXT_NODE) return note(node.textContent);
-      const it = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
-      for (let n = it.nextNode(); n; n = it.nextNode()) note(n.textContent);
-    };
-    new MutationObserver((mutations) => {
-      for (const m of mutations) {
-        if (m.type === 'characterData') note(m.target.textContent);
-        m.addedNodes.forEach(walk);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
+  await page.addInitScript(RECORD_TEXTS);
 }
+
+// Plain source, not a function: the test runner's transpiler would add helpers the page lacks.
+const RECORD_TEXTS = `(() => {
+  if (window.__e2eTexts) return;
+  const list = [];
+  const seen = new Set();
+  window.__e2eTexts = list;
+  const note = (text) => {
+    const t = text && text.trim();
+    if (t && !seen.has(t)) {
+      seen.add(t);
+      list.push(t);
+    }
+  };
+  const walk = (node) => {
+    if (node.nodeType === Node.TEXT_NODE) return note(node.textContent);
+    const it = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let n = it.nextNode(); n; n = it.nextNode()) note(n.textContent);
+  };
+  new MutationObserver((mutations) => {
+    for (const m of mutations) {
+      if (m.type === 'characterData') note(m.target.textContent);
+      m.addedNodes.forEach(walk);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+})();`;
 
 export function seenTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __e2eTexts?: string[] }).__e2eTexts ?? []);

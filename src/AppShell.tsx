@@ -1,8 +1,8 @@
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from './core/startup/GestureRoot';
 import { RootNavigator } from './core/startup/RootNavigator';
 import { ShellContext } from './core/startup/ShellContext';
 import { startShell } from './core/startup/startShell';
@@ -15,12 +15,12 @@ export default function AppShell() {
     shabnam_bold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
   });
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <Provider store={shell.store}>
         <ShellContext.Provider value={shell}>
           <RootNavigator />
         </ShellContext.Provider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,6 +1,5 @@
-import { createDrawerNavigator, type DrawerScreenProps } from '@react-navigation/drawer';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { getStats } from '../../dashboard/getStats';
@@ -11,16 +10,16 @@ import { SideMenu } from '../../ui/menu/SideMenu';
 import { useAppDispatch } from '../store/hooks';
 import { activeRouteName } from './activeRoute';
 import { Block } from './Block';
+import { MainDrawer } from './drawer/MainDrawer';
+import type { TabsScreenProps } from './drawer/types';
 import { navigationRef } from './navigationRef';
 import { Preload } from './Preload';
 
 type StackParams = { Preload: undefined; Login: undefined; Dashboard: undefined; Block: undefined };
-type DrawerParams = { Tabs: undefined };
 
-const Stack = createStackNavigator<StackParams>();
-const Drawer = createDrawerNavigator<DrawerParams>();
+const Stack = createNativeStackNavigator<StackParams>();
 
-function LoginRoute({ navigation }: StackScreenProps<StackParams, 'Login'>) {
+function LoginRoute({ navigation }: NativeStackScreenProps<StackParams, 'Login'>) {
   return (
     <MainLayout navigation={navigation}>
       <Login />
@@ -28,7 +27,7 @@ function LoginRoute({ navigation }: StackScreenProps<StackParams, 'Login'>) {
   );
 }
 
-function TabsRoute({ navigation }: DrawerScreenProps<DrawerParams, 'Tabs'>) {
+function TabsRoute({ navigation }: TabsScreenProps) {
   return (
     <MainLayout navigation={navigation}>
       <MainFrame />
@@ -37,14 +36,7 @@ function TabsRoute({ navigation }: DrawerScreenProps<DrawerParams, 'Tabs'>) {
 }
 
 function DrawerRoute() {
-  return (
-    <Drawer.Navigator
-      drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerType: 'front' }}
-    >
-      <Drawer.Screen name="Tabs" component={TabsRoute} />
-    </Drawer.Navigator>
-  );
+  return <MainDrawer tabs={TabsRoute} menu={(props) => <SideMenu {...props} />} />;
 }
 
 export function RootNavigator() {
@@ -59,7 +51,7 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-      <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Preload" component={Preload} />
         <Stack.Screen name="Login" component={LoginRoute} />
         <Stack.Screen name="Dashboard" component={DrawerRoute} />

@@ -153,10 +153,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
+    gap: 12,
   },
   pressed: { backgroundColor: colors.background },
-  entryIcon: { width: 32 },
-  entryLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginStart: 12 },
+  entryIcon: { width: 32, textAlign: 'center' },
+  entryLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,

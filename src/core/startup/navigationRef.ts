@@ -1,8 +1,34 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-export type RouteName = 'Preload' | 'Login' | 'Dashboard' | 'Tabs' | 'Block';
+export type RouteName = 'Preload' | 'Login' | 'Tabs' | 'Block';
 
 export const navigationRef = createNavigationContainerRef();
+
+interface StackRoute {
+  name: string;
+  key?: string;
+}
+
+const stackName = (name: RouteName) => (name === 'Tabs' ? 'Dashboard' : name);
+
+/**
+ * The stack after switching to `name`, or null when nothing changes. A route already in the
+ * stack is returned to (what lay above it goes); the main frame leaves when the sign-in screen
+ * comes; the forced-update screen only ever lies on top, and leaves with any other switch.
+ */
+export function switchedRoutes<R extends StackRoute>(
+  routes: readonly R[],
+  name: RouteName,
+): StackRoute[] | null {
+  const target = stackName(name);
+  if (routes[routes.length - 1]?.name === target) return null;
+  let next: StackRoute[] =
+    target === 'Block' ? [...routes] : routes.filter((route) => route.name !== 'Block');
+  const at = next.findIndex((route) => route.name === target);
+  if (at >= 0) return next.slice(0, at + 1);
+  if (target === 'Login') next = next.filter((route) => route.name !== 'Dashboard');
+  return [...next, { name: target }];
+}
 
 let blocked = false;
 
@@ -24,7 +50,11 @@ export function leaveBlock(name: Exclude<RouteName, 'Block'>): void {
 
 function navigate(name: RouteName): void {
   if (!navigationRef.isReady()) return;
-  const go = navigationRef.navigate.bind(navigationRef) as (route: string, params?: object) => void;
-  if (name === 'Tabs') go('Dashboard', { screen: 'Tabs' });
-  else go(name);
+  const state = navigationRef.getRootState();
+  const routes = switchedRoutes(state.routes, name);
+  if (!routes) return;
+  // Routes that stay keep their keys, so their screens stay mounted.
+  navigationRef.dispatch(
+    CommonActions.reset({ ...state, routes: routes as typeof state.routes, index: routes.length - 1 }),
+  );
 }

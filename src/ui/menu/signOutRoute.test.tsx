@@ -99,10 +99,8 @@ describe('sign-out through the side menu', () => {
     );
   });
 
-  // Known gap: the route switch pushes "Login" over the drawer instead of removing it, so the
-  // main frame (and its pending 45-second renewal) lives on beneath the sign-in screen.
-  // A switch that pops back to "Login" (StackActions.popTo) makes these pass; then drop `.failing`.
-  test.failing.each([
+  // The main frame (and its pending 45-second renewal) must not live on beneath the sign-in screen.
+  test.each([
     ['entered straight from start-up', true],
     ['entered after signing in', false],
   ])('removes the main frame: %s', async (_, signedIn) => {

@@ -51,10 +51,12 @@ export function leaveBlock(name: Exclude<RouteName, 'Block'>): void {
 function navigate(name: RouteName): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
-  const routes = switchedRoutes(state.routes, name);
-  if (!routes) return;
+  const routes = state && switchedRoutes(state.routes, name);
+  if (!state || !routes) return;
   // Routes that stay keep their keys, so their screens stay mounted.
   navigationRef.dispatch(
-    CommonActions.reset({ ...state, routes: routes as typeof state.routes, index: routes.length - 1 }),
+    CommonActions.reset({ ...state, routes, index: routes.length - 1 } as Parameters<
+      typeof CommonActions.reset
+    >[0]),
   );
 }

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { ionicon } from './icons';
+import { Ionicons, ionicon } from './icons';
 
 describe('ionicon', () => {
   test.each([

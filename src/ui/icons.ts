@@ -1,5 +1,8 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import type { Ionicons } from '@expo/vector-icons';
+
+// The package's index pulls every icon set's glyph map into the bundle; this one set is enough.
+export { Ionicons };
 
 export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,11 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { DrawerActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { connectivity } from '../../platform/connectivity';
-import { ionicon } from '../icons';
+import { Ionicons, ionicon } from '../icons';
 import { hideNoInternetPopup, showNoInternetPopup } from '../popup/noInternetPopupSlice';
 import { colors, touchTarget } from '../theme';
 import { setToglleDrawer } from '../utils/drawerToggle';

@@ -79,8 +79,11 @@ export function MainFrame({ navigation }: MainFrameProps) {
           <TabBar mode={BOTH_MODE} navigationState={props.navigationState} jumpTo={props.jumpTo} />
         )}
         tabBarPosition="bottom"
-        // Pages run left to right like the tab bar, so a swipe moves to the neighbouring button.
+        // Pages run left to right like the tab bar, so a swipe moves to the neighbouring button;
+        // the pages themselves stay right to left.
         direction="ltr"
+        style={styles.pages}
+        commonOptions={{ sceneStyle: styles.page }}
         swipeEnabled
         initialLayout={{ width: layout.width }}
       />
@@ -96,4 +99,6 @@ function clampTab(value: unknown): number {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
+  pages: { direction: 'ltr' },
+  page: { direction: 'rtl' },
 });

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ionicon } from '../icons';
+import { Ionicons, ionicon } from '../icons';
 import { colors, fonts, touchTarget } from '../theme';
 
 export const BOTH_MODE = 'BOTH_MODE';

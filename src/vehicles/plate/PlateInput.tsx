@@ -1,0 +1,253 @@
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { colors, fonts, touchTarget } from '../../ui/theme';
+import { toAsciiDigits } from '../../ui/utils/toPersian';
+import type { LetterRecord } from '../lettersSlice';
+import { getLetters } from '../vehicleService';
+import { getletterStr, getPlateString, letterPosition, type PlateParts } from './plate';
+
+const flagPicture = require('../../images/plate-flag.png');
+const regionPicture = require('../../images/plate-region.png');
+
+export const PLATE_LABELS = {
+  twoDigit: 'دو رقم پلاک',
+  letter: 'حرف پلاک',
+  threeDigit: 'سه رقم پلاک',
+  ir: 'کد ایران',
+} as const;
+export const NO_LETTER_TEXT = 'انتخاب';
+
+type NumberPart = 'twoDigit' | 'threeDigit' | 'ir';
+const MAX_LENGTH: Record<NumberPart, number> = { twoDigit: 2, threeDigit: 3, ir: 2 };
+
+/** Only the part that changed; number parts in ASCII digits. */
+export type PlateChange = { twoDigit: string } | { threeDigit: string } | { ir: string } | { letter: number };
+
+/** What the owner may ask a shown plate input. */
+export interface PlateInputHandle {
+  getPlateString(): string;
+  getletterStr(): string;
+}
+
+export interface PlateInputProps {
+  /** Read once, when the plate input is created. */
+  value?: PlateParts;
+  onChange?: (change: PlateChange) => void;
+  /** The plate input once shown, undefined once removed. */
+  onRef?: (input: PlateInputHandle | undefined) => void;
+  ref?: Ref<PlateInputHandle>;
+}
+
+interface TypedParts {
+  twoDigit: string;
+  threeDigit: string;
+  ir: string;
+  letter: number | undefined;
+}
+
+function text(part: unknown): string {
+  if (typeof part === 'string') return part;
+  return typeof part === 'number' && Number.isFinite(part) ? String(part) : '';
+}
+
+function initialParts(value: PlateParts | undefined): TypedParts {
+  const letter = Number(value?.letter);
+  return {
+    twoDigit: text(value?.twoDigit),
+    threeDigit: text(value?.threeDigit),
+    ir: text(value?.ir),
+    letter: Number.isInteger(letter) && letter > 0 ? letter : undefined,
+  };
+}
+
+/** An Iranian number plate: national band, two digits, letter, three digits, region band. */
+export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
+  const dispatch = useAppDispatch();
+  const letters = useAppSelector((state) => state.letters);
+  const [parts, setParts] = useState(() => initialParts(value));
+
+  // The handle answers with the parts as they stand, not as of the last render.
+  const partsRef = useRef(parts);
+  const lettersRef = useRef<readonly LetterRecord[]>(letters);
+  const onChangeRef = useRef(onChange);
+  const onRefRef = useRef(onRef);
+  useEffect(() => {
+    lettersRef.current = letters;
+    onChangeRef.current = onChange;
+    onRefRef.current = onRef;
+  });
+
+  const threeDigitInput = useRef<TextInput>(null);
+  const irInput = useRef<TextInput>(null);
+
+  const handle = useMemo<PlateInputHandle>(
+    () => ({
+      getPlateString: () => getPlateString(partsRef.current, lettersRef.current),
+      getletterStr: () => getletterStr(lettersRef.current, partsRef.current.letter),
+    }),
+    [],
+  );
+  useImperativeHandle(ref, () => handle, [handle]);
+
+  useEffect(() => {
+    onRefRef.current?.(handle);
+    return () => onRefRef.current?.(undefined);
+  }, [handle]);
+
+  // Every plate input shown asks for the letters again.
+  useEffect(() => {
+    void dispatch(getLetters());
+  }, [dispatch]);
+
+  const update = (next: Partial<TypedParts>, change: PlateChange) => {
+    partsRef.current = { ...partsRef.current, ...next };
+    setParts(partsRef.current);
+    onChangeRef.current?.(change);
+  };
+
+  const typeNumber = (part: NumberPart, typed: string) => {
+    if (typed.length > MAX_LENGTH[part]) return;
+    update({ [part]: typed }, { [part]: toAsciiDigits(typed) } as PlateChange);
+  };
+
+  // The web picker reports values as texts, so the position decides; 0 is "انتخاب".
+  const chooseLetter = (_value: unknown, index: number) => {
+    const record = letters[index - 1];
+    const id = Number(record?.id);
+    if (!record || !Number.isFinite(id) || id === partsRef.current.letter) return;
+    update({ letter: id }, { letter: id });
+  };
+
+  // Drawn from the letters each time, so a letter given in `value` shows once they arrive.
+  const selected = String(letterPosition(letters, parts.letter) + 1);
+
+  return (
+    <View style={styles.plate} {...leftToRight}>
+      <View
+        style={styles.national}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Image source={flagPicture} style={styles.flag} resizeMode="stretch" />
+        <Text style={styles.nationalText}>I.R.</Text>
+        <Text style={styles.nationalText}>IRAN</Text>
+      </View>
+      <View style={styles.main}>
+        <TextInput
+          accessibilityLabel={PLATE_LABELS.twoDigit}
+          style={[styles.input, styles.twoDigit]}
+          value={parts.twoDigit}
+          onChangeText={(typed) => typeNumber('twoDigit', typed)}
+          placeholder="34"
+          placeholderTextColor={colors.muted}
+          keyboardType="phone-pad"
+          maxLength={MAX_LENGTH.twoDigit}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => threeDigitInput.current?.focus()}
+        />
+        <Picker
+          accessibilityLabel={PLATE_LABELS.letter}
+          style={styles.picker}
+          itemStyle={styles.pickerItem}
+          mode="dropdown"
+          selectedValue={selected}
+          onValueChange={chooseLetter}
+        >
+          <Picker.Item label={NO_LETTER_TEXT} value="0" />
+          {letters.map((letter, index) => (
+            <Picker.Item
+              key={`${letter?.id}-${index}`}
+              label={text(letter?.name)}
+              value={String(index + 1)}
+            />
+          ))}
+        </Picker>
+        <TextInput
+          ref={threeDigitInput}
+          accessibilityLabel={PLATE_LABELS.threeDigit}
+          style={[styles.input, styles.threeDigit]}
+          value={parts.threeDigit}
+          onChangeText={(typed) => typeNumber('threeDigit', typed)}
+          placeholder="985"
+          placeholderTextColor={colors.muted}
+          keyboardType="phone-pad"
+          maxLength={MAX_LENGTH.threeDigit}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => irInput.current?.focus()}
+        />
+      </View>
+      <View style={styles.region}>
+        <Image source={regionPicture} style={styles.regionPicture} resizeMode="contain" accessible={false} />
+        <TextInput
+          ref={irInput}
+          accessibilityLabel={PLATE_LABELS.ir}
+          style={[styles.input, styles.ir]}
+          value={parts.ir}
+          onChangeText={(typed) => typeNumber('ir', typed)}
+          placeholder="62"
+          placeholderTextColor={colors.muted}
+          keyboardType="phone-pad"
+          maxLength={MAX_LENGTH.ir}
+          returnKeyType="done"
+        />
+      </View>
+    </View>
+  );
+}
+
+const PLATE_BLUE = '#1c3f94';
+
+// A plate reads left to right even in the right-to-left layout: the browser build takes the
+// element's dir attribute, the phones the layout direction style.
+const leftToRight = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
+
+const styles = StyleSheet.create({
+  plate: {
+    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    minHeight: 64,
+    borderWidth: 2,
+    borderColor: colors.text,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  national: {
+    width: 36,
+    backgroundColor: PLATE_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
+  flag: { width: 20, height: 12, marginBottom: 3 },
+  nationalText: { color: colors.white, fontSize: 8, fontWeight: 'bold', lineHeight: 10 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  input: {
+    minHeight: touchTarget,
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: colors.text,
+    textAlign: 'center',
+    paddingVertical: 0,
+  },
+  twoDigit: { flex: 2, minWidth: touchTarget },
+  threeDigit: { flex: 3, minWidth: touchTarget },
+  picker: { flex: 3, minWidth: 64, height: touchTarget, fontFamily: fonts.bold },
+  pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: 18 },
+  region: {
+    width: 64,
+    borderLeftWidth: 3,
+    borderLeftColor: colors.text,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 2,
+  },
+  regionPicture: { width: 36, height: 15 },
+  ir: { alignSelf: 'stretch' },
+});

@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { asRecord } from './popups/asRecord';
+
 export interface VehicleDocumentsState {
   isActive: boolean;
   title: string;
@@ -13,4 +15,27 @@ export const vehicleDocumentsInitialState: VehicleDocumentsState = {
   payload: {},
 };
 
-export const vehicleDocumentsReducer = createReducer(vehicleDocumentsInitialState, () => {});
+export type ShowVehicleDocumentsAction = {
+  type: 'PopupVehicleDocuments_SHOW';
+  title: string;
+  payload: Record<string, unknown>;
+};
+
+export const showPopup = (title: string, payload: Record<string, unknown>): ShowVehicleDocumentsAction => ({
+  type: 'PopupVehicleDocuments_SHOW',
+  title,
+  payload,
+});
+export const hidePopup = () => ({ type: 'PopupVehicleDocuments_HIDE' }) as const;
+
+export const vehicleDocumentsReducer = createReducer(vehicleDocumentsInitialState, (builder) => {
+  builder
+    .addCase('PopupVehicleDocuments_SHOW', (state, action: ShowVehicleDocumentsAction) => {
+      state.isActive = true;
+      state.title = typeof action.title === 'string' ? action.title : '';
+      state.payload = asRecord(action.payload);
+    })
+    .addCase('PopupVehicleDocuments_HIDE', (state) => {
+      state.isActive = false;
+    });
+});

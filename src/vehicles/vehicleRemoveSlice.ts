@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { asRecord } from './popups/asRecord';
+
 export interface VehicleRemoveState {
   isActive: boolean;
   title: string;
@@ -15,4 +17,29 @@ export const vehicleRemoveInitialState: VehicleRemoveState = {
   payload: {},
 };
 
-export const vehicleRemoveReducer = createReducer(vehicleRemoveInitialState, () => {});
+export type ShowVehicleRemoveAction = {
+  type: 'PopupVehicleRemove_SHOW';
+  title: string;
+  body: string;
+  payload: Record<string, unknown>;
+};
+
+export const showPopup = (
+  title: string,
+  body: string,
+  payload: Record<string, unknown>,
+): ShowVehicleRemoveAction => ({ type: 'PopupVehicleRemove_SHOW', title, body, payload });
+export const hidePopup = () => ({ type: 'PopupVehicleRemove_HIDE' }) as const;
+
+export const vehicleRemoveReducer = createReducer(vehicleRemoveInitialState, (builder) => {
+  builder
+    .addCase('PopupVehicleRemove_SHOW', (state, action: ShowVehicleRemoveAction) => {
+      state.isActive = true;
+      state.title = typeof action.title === 'string' ? action.title : '';
+      state.body = typeof action.body === 'string' ? action.body : '';
+      state.payload = asRecord(action.payload);
+    })
+    .addCase('PopupVehicleRemove_HIDE', (state) => {
+      state.isActive = false;
+    });
+});

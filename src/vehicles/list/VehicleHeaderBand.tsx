@@ -1,0 +1,64 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ionicon } from '../../ui/icons';
+import { colors, fonts } from '../../ui/theme';
+import { fieldText } from '../popups/asRecord';
+import type { VehiclesListEntry } from '../vehiclesListSlice';
+import { HEADER_HEIGHT } from './listLayout';
+
+export interface VehicleHeaderBandProps {
+  entry: VehiclesListEntry;
+  open: boolean;
+  onToggle: (id: unknown) => void;
+}
+
+/** The band above a vehicle's card: maker and plate; a tap opens or closes the card. */
+export const VehicleHeaderBand = memo(function VehicleHeaderBand({
+  entry,
+  open,
+  onToggle,
+}: VehicleHeaderBandProps) {
+  const title = fieldText(entry.header) + ' - ' + fieldText(entry.plate);
+  return (
+    <Pressable
+      onPress={() => onToggle(entry.id)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      style={styles.band}
+    >
+      <Ionicons
+        name={ionicon(open ? 'ios-arrow-dropdown-circle' : 'ios-arrow-dropup-circle')}
+        size={22}
+        color={colors.white}
+      />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Opaque: pinned bands are drawn over the rows scrolling beneath them.
+  band: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+    backgroundColor: colors.primary,
+    borderBottomWidth: 1,
+    borderColor: colors.primaryDark,
+  },
+  title: {
+    flex: 1,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.white,
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,44 @@
+import { fieldText } from '../popups/asRecord';
+
+/** The technical-inspection status in words; 0 and anything unknown is "نامشخص". */
+export function symfaStatusText(value: unknown): string {
+  const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  switch (status) {
+    case 3:
+      return 'برتر';
+    case 2:
+      return 'عادی';
+    case 1:
+      return 'ندارد';
+    default:
+      return 'نامشخص';
+  }
+}
+
+/** A finally approved vehicle offers no actions. */
+export function isApproved(vehicle: Record<string, unknown>): boolean {
+  return vehicle.isConfirm === true;
+}
+
+/** The twelve lines of a vehicle's card, label then value as received (digits unchanged). */
+export function cardLines(vehicle: Record<string, unknown>): string[] {
+  return [
+    'خودرو - ' + fieldText(vehicle.brandName),
+    'تیپ - ' + fieldText(vehicle.modelName),
+    'نوع - ' + fieldText(vehicle.usageName),
+    'مدل - ' + fieldText(vehicle.model),
+    'شماره پلاک - ' + fieldText(vehicle.plate),
+    'VIN - ' + fieldText(vehicle.vin).toUpperCase(),
+    'سوخت - ' + fieldText(vehicle.fuelTypeName),
+    'رنگ - ' + fieldText(vehicle.color),
+    'وضعیت معاینه فنی - ' + symfaStatusText(vehicle.symfaStatus),
+    'وضعیت سهمیه - ' + (vehicle.hasQuota === true ? 'شامل سهمیه' : 'فاقد سهمیه'),
+    'محل سکونت - ' + fieldText(vehicle.locationStatus),
+    'وضعیت - ' + (isApproved(vehicle) ? 'تایید نهایی' : 'ثبت شده'),
+  ];
+}
+
+/** "<maker> - <plate>", as the band and the popup titles name a vehicle. */
+export function vehicleName(vehicle: Record<string, unknown>): string {
+  return fieldText(vehicle.brandName) + ' - ' + fieldText(vehicle.plate);
+}

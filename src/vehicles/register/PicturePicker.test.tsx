@@ -7,7 +7,7 @@ import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { CAMERA_CHOICE, CANCEL_CHOICE, LIBRARY_CHOICE } from './PictureSourcePopup';
 
 // The icon font loads asynchronously and would re-render outside the test's acts.
-jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const photo = { uri: 'file:///pics/card.jpg', type: 'image/jpeg', name: 'vehiclecard.jpg' };
 

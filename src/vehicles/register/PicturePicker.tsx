@@ -1,10 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pictureChooser } from '../../platform/imagePicker';
 import type { PictureSource, PictureValue } from '../../platform/imagePicker/types';
-import { ionicon } from '../../ui/icons';
+import { Ionicons, ionicon } from '../../ui/icons';
 import { colors, fonts, touchTarget } from '../../ui/theme';
 import { PictureSourcePopup } from './PictureSourcePopup';
 

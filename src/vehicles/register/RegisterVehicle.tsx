@@ -1,0 +1,107 @@
+import { useCallback, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
+import { Ionicons, ionicon } from '../../ui/icons';
+import { colors, fonts, touchTarget } from '../../ui/theme';
+import type { VehicleRecord } from '../vehicleService';
+import { Step1 } from './Step1';
+import { Step2 } from './Step2';
+
+export type RegisterVehicleProps = {
+  /** Registration sent and the list fetched again: the vehicles tab shows its management page. */
+  onDone: () => void;
+};
+
+type Wizard = { step: 1 } | { step: 2; car: VehicleRecord };
+
+/** The two-step registration: VIN and plate, then the completed record with its pictures. */
+export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
+  const [wizard, setWizard] = useState<Wizard>({ step: 1 });
+
+  const toStep1 = useCallback(() => setWizard({ step: 1 }), []);
+  const found = useCallback((car: VehicleRecord) => setWizard({ step: 2, car }), []);
+  const onStep2 = wizard.step === 2;
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.steps}>
+        <Pressable
+          onPress={toStep1}
+          accessibilityRole="button"
+          accessibilityLabel="مرحله ۱"
+          style={styles.stepTarget}
+        >
+          <View style={[styles.circle, styles.circleActive]}>
+            <Text style={[styles.digit, styles.digitActive]}>۱</Text>
+          </View>
+        </Pressable>
+        {/* The next step lies to the left, in reading order. */}
+        <Ionicons
+          name={ionicon('arrow-back')}
+          size={24}
+          color={onStep2 ? colors.primary : colors.muted}
+          testID={onStep2 ? 'step-arrow-active' : 'step-arrow'}
+        />
+        <View
+          style={styles.stepTarget}
+          accessible
+          accessibilityLabel="مرحله ۲"
+          accessibilityState={{ selected: onStep2 }}
+        >
+          <View style={[styles.circle, onStep2 && styles.circleActive]}>
+            <Text style={[styles.digit, onStep2 && styles.digitActive]}>۲</Text>
+          </View>
+        </View>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={() => Keyboard.dismiss()}
+      >
+        {wizard.step === 1 ? (
+          <Step1 onFound={found} />
+        ) : (
+          <Step2 car={wizard.car} onBack={toStep1} onDone={onDone} />
+        )}
+        <LegacyKeyboardSpacer />
+      </ScrollView>
+    </View>
+  );
+}
+
+const CIRCLE = 36;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  steps: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  stepTarget: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    borderColor: colors.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleActive: { borderColor: colors.primary, backgroundColor: colors.primary },
+  digit: { fontFamily: fonts.bold, fontSize: 16, color: colors.muted },
+  digitActive: { color: colors.white },
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Form } from '../../ui/form/Form';
+import { FormTextInput } from '../../ui/form/FormTextInput';
+import { PopupButton, PopupButtonRow } from '../../ui/popup/PopupFrame';
+import { showConfirm } from '../../ui/popup/popupSlice';
+import { guid } from '../../ui/utils/guid';
+import type { PlateParts } from '../plate/plate';
+import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
+import { registerStep1, type VehicleRecord } from '../vehicleService';
+import { step1IsValid } from './step1IsValid';
+import { formStyles } from './styles';
+
+export const STEP1_TITLE = '۱.اطلاعات خودرو';
+export const MISMATCH_TITLE = 'راهنما';
+export const VIN_LABEL = 'شماره VIN';
+export const VIN_PLACEHOLDER = 'IRPC821V102904781';
+
+function isRecord(value: unknown): value is VehicleRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function absent(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/**
+ * The lookup's record, with what the user typed standing in for a VIN or plate part that
+ * the reply lacks, so step 2 opens with a usable plate.
+ */
+function candidate(response: unknown, vin: string, parts: Partial<PlateParts>): VehicleRecord {
+  const record: VehicleRecord = isRecord(response) ? { ...response } : {};
+  const typed: VehicleRecord = { vin, ...parts };
+  for (const [field, value] of Object.entries(typed)) {
+    if (absent(record[field]) && value !== undefined) record[field] = value;
+  }
+  return record;
+}
+
+type Question = { id: string; record: VehicleRecord };
+
+/** VIN and plate; the server's lookup gives the record that step 2 completes. */
+export function Step1({ onFound }: { onFound: (car: VehicleRecord) => void }) {
+  const dispatch = useAppDispatch();
+  const [vin, setVin] = useState('');
+  const [parts, setParts] = useState<Partial<PlateParts>>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const plate = useRef<PlateInputHandle>(null);
+  // The mismatch question last asked; only its own id's answer counts.
+  const question = useRef<Question | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const isConfirm = useAppSelector((state) => state.popup.isConfirm);
+  const isCancel = useAppSelector((state) => state.popup.isCancel);
+  const formId = useAppSelector((state) => state.popup.formId);
+  useEffect(() => {
+    const asked = question.current;
+    if (!asked || formId !== asked.id) return;
+    if (isConfirm) {
+      question.current = null;
+      onFound(asked.record);
+    } else if (isCancel) {
+      question.current = null;
+    }
+  }, [isConfirm, isCancel, formId, onFound]);
+
+  const valid = step1IsValid(vin, parts.twoDigit, parts.threeDigit, parts.ir, parts.letter);
+
+  const next = async () => {
+    setIsLoading(true);
+    const result = await dispatch(registerStep1(vin, plate.current?.getPlateString() ?? ''));
+    if (!mounted.current) return;
+    setIsLoading(false);
+    const record = candidate(result.response, vin, parts);
+    if (result.status === 200) {
+      onFound(record);
+    } else if (result.status === 409) {
+      const id = guid();
+      question.current = { id, record };
+      dispatch(showConfirm(MISMATCH_TITLE, result.errorMessage ?? '', id));
+    }
+    // Any other reply: registerStep1 has shown the server's messages, if there were any.
+  };
+
+  return (
+    <Form constrains={{}} style={formStyles.form}>
+      <Text style={formStyles.title} accessibilityRole="header">
+        {STEP1_TITLE}
+      </Text>
+      <Text style={formStyles.label}>{VIN_LABEL}</Text>
+      <FormTextInput
+        name="vin"
+        value={vin}
+        accessibilityLabel={VIN_LABEL}
+        placeholder={VIN_PLACEHOLDER}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        style={formStyles.vin}
+        onChangeText={setVin}
+      />
+      <PlateInput ref={plate} onChange={(part) => setParts((current) => ({ ...current, ...part }))} />
+      <PopupButtonRow>
+        <PopupButton label="مرحله بعد" disabled={!valid} busy={isLoading} onPress={() => void next()} />
+      </PopupButtonRow>
+    </Form>
+  );
+}

@@ -1,0 +1,200 @@
+import { Checkbox } from 'expo-checkbox';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { vehicles_tab } from '../../core/appSlices';
+import { useAppDispatch } from '../../core/store/hooks';
+import { Form } from '../../ui/form/Form';
+import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
+import { PopupButton, PopupButtonRow } from '../../ui/popup/PopupFrame';
+import { colors, touchTarget } from '../../ui/theme';
+import { type PlateParts } from '../plate/plate';
+import { PlateInput } from '../plate/PlateInput';
+import { getList, register, type VehicleRecord } from '../vehicleService';
+import { PicturePicker } from './PicturePicker';
+import { step1IsValid } from './step1IsValid';
+import { formStyles } from './styles';
+import { VIN_LABEL, VIN_PLACEHOLDER } from './Step1';
+
+export const STEP2_TITLE = '۲.تکمیل اطلاعات خودرو';
+export const OWNER_LABEL = 'مالک خودم هستم.';
+export const VEHICLE_CARD_LABEL = 'کارت ماشين';
+export const GREEN_SHEET_LABEL = 'شناسنامه مالکیت خودرو';
+
+/** The record's numbers as the decimal text the inputs edit; a missing one stays missing. */
+function decimalText(value: unknown): unknown {
+  if (value === undefined) return undefined;
+  if (value === null) return '';
+  return typeof value === 'number' ? String(value) : value;
+}
+
+const DECIMAL_FIELDS = ['cylinderCount', 'axelCount', 'wheelCount', 'twoDigit', 'threeDigit', 'ir', 'model'];
+
+/** Step 2's working record: everything the lookup sent, not owned yet, numbers as text. */
+export function buildVehicle(car: VehicleRecord): VehicleRecord {
+  const vehicle: VehicleRecord = { ...car, isOwner: false };
+  for (const field of DECIMAL_FIELDS) {
+    if (field in vehicle) vehicle[field] = decimalText(vehicle[field]);
+  }
+  return vehicle;
+}
+
+/** What a fact or a field shows: text as is, numbers in decimal, nothing for null. */
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+type FieldName = 'vin' | 'model' | 'ownerName' | 'ownerNationalCode' | 'motorNo' | 'chassisNo' | 'color';
+
+type FieldSpec = { name: FieldName; label: string; placeholder?: string; next?: FieldName; ltr?: boolean };
+
+const FIELDS: Record<FieldName, FieldSpec> = {
+  vin: { name: 'vin', label: VIN_LABEL, placeholder: VIN_PLACEHOLDER, next: 'model', ltr: true },
+  model: { name: 'model', label: 'سال ساخت', placeholder: '1389' },
+  ownerName: { name: 'ownerName', label: 'نام شرکت / نام و نام خانوادگی مالک', next: 'ownerNationalCode' },
+  ownerNationalCode: { name: 'ownerNationalCode', label: 'شناسه ملی شرکت / کد ملی مالک', next: 'motorNo' },
+  motorNo: { name: 'motorNo', label: 'شماره موتور', next: 'chassisNo' },
+  chassisNo: { name: 'chassisNo', label: 'شماره شاسی', next: 'color' },
+  color: { name: 'color', label: 'رنگ' },
+};
+
+export type Step2Props = {
+  car: VehicleRecord;
+  onBack: () => void;
+  /** The registration has been sent and the list fetched again. */
+  onDone: () => void;
+};
+
+/** Checks and completes the looked-up record, then registers it. */
+export function Step2({ car, onBack, onDone }: Step2Props) {
+  const dispatch = useAppDispatch();
+  const [vehicle, setVehicle] = useState<VehicleRecord>(() => buildVehicle(car));
+  const [isLoading, setIsLoading] = useState(false);
+  const inputs = useRef<Partial<Record<FieldName, FormTextInputHandle | null>>>({});
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const change = (part: VehicleRecord) => setVehicle((current) => ({ ...current, ...part }));
+
+  const valid = step1IsValid(vehicle.vin, vehicle.twoDigit, vehicle.threeDigit, vehicle.ir, vehicle.letter);
+  const isOwner = vehicle.isOwner === true;
+
+  const send = async () => {
+    setIsLoading(true);
+    // The outcome is not examined: the fetched list shows what the server kept.
+    await register(vehicle);
+    await dispatch(getList());
+    if (!mounted.current) return;
+    setIsLoading(false);
+    onDone();
+    dispatch(vehicles_tab(1));
+  };
+
+  const field = ({ name, label, placeholder, next, ltr }: FieldSpec) => (
+    <View key={name}>
+      <Text style={formStyles.label}>{label}</Text>
+      <FormTextInput
+        ref={(handle: FormTextInputHandle | null) => {
+          inputs.current[name] = handle;
+        }}
+        name={name}
+        value={shown(vehicle[name])}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        autoCorrect={false}
+        style={ltr ? formStyles.vin : undefined}
+        autoCapitalize={name === 'vin' ? 'characters' : undefined}
+        returnKeyType={next ? 'next' : 'done'}
+        submitBehavior={next ? 'submit' : undefined}
+        onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
+        onChangeText={(text: string) => change({ [name]: text })}
+      />
+    </View>
+  );
+
+  // Read once by the plate input, when it is created.
+  const plate = {
+    twoDigit: vehicle.twoDigit,
+    letter: vehicle.letter,
+    threeDigit: vehicle.threeDigit,
+    ir: vehicle.ir,
+  } as PlateParts;
+
+  return (
+    <Form constrains={{}} style={formStyles.form}>
+      <Text style={formStyles.title} accessibilityRole="header">
+        {STEP2_TITLE}
+      </Text>
+      <View style={styles.facts}>
+        <View style={styles.column}>
+          <Text style={formStyles.text}>{'شرکت سازنده: ' + shown(vehicle.brandName)}</Text>
+          <Text style={formStyles.text}>{'نوع سوخت: ' + shown(vehicle.fuelTypeName)}</Text>
+          <Text style={formStyles.text}>{'تعداد سیلندر: ' + shown(vehicle.cylinderCount)}</Text>
+        </View>
+        <View style={styles.column}>
+          <Text style={formStyles.text}>{'مدل: ' + shown(vehicle.modelName)}</Text>
+          <Text style={formStyles.text}>{'ظرفیت: ' + shown(vehicle.capacity)}</Text>
+          <Text style={formStyles.text}>{'تعداد محور: ' + shown(vehicle.axelCount)}</Text>
+        </View>
+      </View>
+      <PlateInput value={plate} onChange={(part) => change(part as VehicleRecord)} />
+      {field(FIELDS.vin)}
+      {field(FIELDS.model)}
+      <View style={styles.owner}>
+        <Checkbox
+          value={isOwner}
+          onValueChange={(value) => change({ isOwner: value })}
+          color={colors.primary}
+          accessibilityLabel={OWNER_LABEL}
+          hitSlop={12}
+        />
+        <Text
+          style={[formStyles.text, styles.ownerLabel]}
+          onPress={() => change({ isOwner: !isOwner })}
+          suppressHighlighting
+        >
+          {OWNER_LABEL}
+        </Text>
+      </View>
+      {/* Hidden, not cleared: what was typed is still sent. */}
+      {isOwner ? null : (
+        <>
+          {field(FIELDS.ownerName)}
+          {field(FIELDS.ownerNationalCode)}
+        </>
+      )}
+      {field(FIELDS.motorNo)}
+      {field(FIELDS.chassisNo)}
+      {field(FIELDS.color)}
+      <View style={styles.pictures}>
+        <PicturePicker name="vehiclecard" label={VEHICLE_CARD_LABEL} onChange={change} />
+        <PicturePicker name="greensheet" label={GREEN_SHEET_LABEL} onChange={change} />
+      </View>
+      <PopupButtonRow>
+        <PopupButton
+          label="ثبت"
+          disabled={!valid}
+          busy={isLoading}
+          onPress={() => void send()}
+          style={formStyles.success}
+        />
+        <PopupButton label="مرحله قبل" secondary disabled={!valid} busy={isLoading} onPress={onBack} />
+      </PopupButtonRow>
+    </Form>
+  );
+}
+
+const styles = StyleSheet.create({
+  facts: { flexDirection: 'row', gap: 12, marginBottom: 8 },
+  column: { flex: 1, gap: 4 },
+  owner: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: touchTarget, marginTop: 6 },
+  ownerLabel: { flex: 1, paddingVertical: 10 },
+  pictures: { flexDirection: 'row', gap: 12, marginTop: 12 },
+});

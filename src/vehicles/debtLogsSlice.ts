@@ -128,6 +128,6 @@ export const debtLogs_reducer = createReducer(debtLogsInitialState, (builder) =>
 });
 
 /** The log; also usable before the slice is part of the tree. */
-export function selectDebtLogs(state: { debtLogs?: DebtLogsState }): DebtLogsState {
-  return state.debtLogs ?? debtLogsInitialState;
+export function selectDebtLogs(state: object): DebtLogsState {
+  return (state as { debtLogs?: DebtLogsState }).debtLogs ?? debtLogsInitialState;
 }

@@ -1,0 +1,272 @@
+import { flushStore } from '../../core/store/flushStore';
+import { setItems } from '../debtLogsSlice';
+import { showDebtLogsPopup } from '../vehicleDebtsSlice';
+import { loadMore, pay, payAll, refreshLogs } from './debtService';
+import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from './testing';
+
+jest.mock('../../core/config', () => ({
+  ...jest.requireActual('../../core/config'),
+  settings: () => ({ serviceHost: 'https://svc.test/' }),
+}));
+
+const api = 'https://svc.test/api/v1/';
+const pageUrl = (page: number, vehicle: number) =>
+  `${api}vehicle/Debt?page=${page}&pageSize=200&applicantVehicleId=${vehicle}`;
+
+/** The popup open on vehicle `id`, showing `items` as that vehicle's page `page`. */
+function openLog(id: number, items = logItems(200), page = 1) {
+  const store = makeDebtStore();
+  store.dispatch(showDebtLogsPopup('لیست تردد', { id }));
+  store.dispatch(setItems(page, items, id));
+  return store;
+}
+
+const log = (store: ReturnType<typeof makeDebtStore>) => store.getState().debtLogs;
+
+describe('refreshLogs', () => {
+  test('asks for page 1 of vehicle 17 and replaces the log', async () => {
+    const server = fakeServer();
+    const store = makeDebtStore();
+    store.dispatch(showDebtLogsPopup('لیست تردد', { id: 17 }));
+    store.dispatch(setItems(3, logItems(2, 900), 12));
+
+    const done = store.dispatch(refreshLogs(17));
+    const req = await server.request(1);
+    expect(req.url).toBe(pageUrl(1, 17));
+    expect(req.method).toBe('GET');
+    expect(req.headers.Authorization).toMatch(/^bearer /);
+    // the other vehicle's items stay on view until the page arrives
+    expect(log(store)).toMatchObject({ refreshing: true, page: 3 });
+    expect(log(store).items.map((i) => i.id)).toEqual([900, 901]);
+
+    await req.reply(200, { items: logItems(3) });
+    await done;
+    expect(log(store)).toMatchObject({ refreshing: false, page: 1, vehicleId: 17 });
+    expect(log(store).items.map((i) => i.id)).toEqual([1, 2, 3]);
+  });
+
+  test.each([
+    ['an error status', (r: SentRequest) => r.reply(500, 'x')],
+    ['a reply without items', (r: SentRequest) => r.reply(200, {})],
+    ['no network', (r: SentRequest) => r.fail()],
+  ])('%s ends the refresh and leaves the items', async (_name, answer) => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(4));
+    const done = store.dispatch(refreshLogs(17));
+    await answer(await server.request(1));
+    await done;
+    expect(log(store).refreshing).toBe(false);
+    expect(log(store).items).toHaveLength(4);
+  });
+
+  test('a page for a vehicle no longer shown is dropped', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(4));
+    const first = store.dispatch(refreshLogs(17));
+    store.dispatch(showDebtLogsPopup('لیست تردد', { id: 18 }));
+    const second = store.dispatch(refreshLogs(18));
+    const [a, b] = [await server.request(1), await server.request(2)];
+    await b.reply(200, { items: logItems(2, 1800) });
+    await a.reply(200, { items: logItems(9, 1700) });
+    await Promise.all([first, second]);
+    expect(log(store).vehicleId).toBe(18);
+    expect(log(store).items.map((i) => i.id)).toEqual([1800, 1801]);
+  });
+
+  test('a page that arrives after a sign-out is dropped', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(4));
+    const done = store.dispatch(refreshLogs(17));
+    const req = await server.request(1);
+    store.dispatch(flushStore());
+    await req.reply(200, { items: logItems(3) });
+    await done;
+    expect(log(store).items).toEqual([]);
+    expect(log(store).vehicleId).toBeNull();
+  });
+});
+
+describe('loadMore', () => {
+  test('after a full first page asks for page 2 and appends it', async () => {
+    const server = fakeServer();
+    const store = openLog(17);
+    const done = store.dispatch(loadMore(17));
+    const req = await server.request(1);
+    expect(req.url).toBe(pageUrl(2, 17));
+    expect(log(store).loading).toBe(true);
+    await req.reply(200, { items: logItems(5, 201) });
+    await done;
+    expect(log(store)).toMatchObject({ page: 2, loading: false, refreshing: false });
+    expect(log(store).items).toHaveLength(205);
+    expect(log(store).items[200].id).toBe(201);
+  });
+
+  test.each([
+    ['an empty page', (r: SentRequest) => r.reply(200, { items: [] })],
+    ['an error status', (r: SentRequest) => r.reply(400, {})],
+    ['no network', (r: SentRequest) => r.fail()],
+  ])('%s changes nothing but ends the busy flag, and the same page is asked again', async (_n, answer) => {
+    const server = fakeServer();
+    const store = openLog(17);
+    const before = log(store).items;
+    const done = store.dispatch(loadMore(17));
+    await answer(await server.request(1));
+    await done;
+    expect(log(store)).toMatchObject({ page: 1, loading: false });
+    expect(log(store).items).toBe(before);
+
+    void store.dispatch(loadMore(17));
+    expect((await server.request(2)).url).toBe(pageUrl(2, 17));
+  });
+
+  test('runs once at a time and never appends the same page twice', async () => {
+    const server = fakeServer();
+    const store = openLog(17);
+    const first = store.dispatch(loadMore(17));
+    const req = await server.request(1);
+    void store.dispatch(loadMore(17));
+    // a refresh clears the busy flags while the first page is still out
+    store.dispatch(setItems(1, logItems(200), 17));
+    void store.dispatch(loadMore(17));
+    await settle();
+    expect(server.sent).toHaveLength(1);
+
+    await req.reply(200, { items: logItems(200, 201) });
+    await first;
+    expect(log(store)).toMatchObject({ page: 2 });
+    expect(log(store).items).toHaveLength(400);
+
+    void store.dispatch(loadMore(17));
+    expect((await server.request(2)).url).toBe(pageUrl(3, 17));
+  });
+
+  test('a page that no longer follows the last one (the log was fetched anew) is dropped', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(600), 3);
+    const more = store.dispatch(loadMore(17));
+    const pageFour = await server.request(1);
+    expect(pageFour.url).toBe(pageUrl(4, 17));
+    const refresh = store.dispatch(refreshLogs(17));
+    await (await server.request(2)).reply(200, { items: logItems(200) });
+    await pageFour.reply(200, { items: logItems(5, 601) });
+    await Promise.all([more, refresh]);
+    expect(log(store)).toMatchObject({ page: 1, loading: false });
+    expect(log(store).items).toHaveLength(200);
+  });
+
+  test('a page for the log of a vehicle no longer shown is dropped', async () => {
+    const server = fakeServer();
+    const store = openLog(17);
+    const done = store.dispatch(loadMore(17));
+    const req = await server.request(1);
+    // another vehicle opened; its first page has not arrived yet
+    store.dispatch(showDebtLogsPopup('لیست تردد', { id: 18 }));
+    await req.reply(200, { items: logItems(5, 201) });
+    await done;
+    expect(log(store)).toMatchObject({ page: 1, loading: false, vehicleId: 17 });
+    expect(log(store).items).toHaveLength(200);
+  });
+
+  test("does not continue another vehicle's log, nor one whose first page is coming", async () => {
+    const server = fakeServer();
+    const store = openLog(17);
+    store.dispatch(showDebtLogsPopup('لیست تردد', { id: 18 }));
+    await store.dispatch(loadMore(18));
+    void store.dispatch(refreshLogs(18));
+    await server.request(1);
+    void store.dispatch(loadMore(18));
+    await settle();
+    expect(server.sent.map((r) => r.url)).toEqual([pageUrl(1, 18)]);
+  });
+
+  test('a page that arrives after a sign-out is dropped', async () => {
+    const server = fakeServer();
+    const store = openLog(17);
+    const done = store.dispatch(loadMore(17));
+    const req = await server.request(1);
+    store.dispatch(flushStore());
+    await req.reply(200, { items: logItems(5, 201) });
+    await done;
+    expect(log(store).items).toEqual([]);
+  });
+});
+
+describe('pay', () => {
+  test('marks the item busy, posts vehicle/pay/<id>, then marks it paid', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(pay(2, onFailure));
+    expect(log(store).items[1].isLoading).toBe(true);
+    const req = await server.request(1);
+    expect([req.method, req.url]).toEqual(['POST', `${api}vehicle/pay/2`]);
+    await req.reply(200, { id: 2 });
+    await done;
+    expect(log(store).items[1]).toMatchObject({ isLoading: false, isDone: true });
+    expect(log(store).items.filter((i) => i.isDone)).toHaveLength(1);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  test('a refusal leaves the item unpaid and calls the failure action', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(pay(2, onFailure));
+    await (await server.request(1)).reply(400, { message: 'low balance' });
+    await done;
+    expect(log(store).items[1]).toMatchObject({ isLoading: false, isDone: false });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply for an item the log no longer holds changes nothing', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const done = store.dispatch(pay(2, jest.fn()));
+    const req = await server.request(1);
+    store.dispatch(setItems(1, logItems(2, 50), 17));
+    const after = log(store);
+    await req.reply(200, {});
+    await done;
+    expect(log(store)).toBe(after);
+  });
+
+  test('two payments at once each end their own busy mark', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const a = store.dispatch(pay(1, jest.fn()));
+    const b = store.dispatch(pay(3, jest.fn()));
+    const [ra, rb] = [await server.request(1), await server.request(2)];
+    await rb.reply(400, {});
+    expect(log(store).items.map((i) => !!i.isLoading)).toEqual([true, false, false]);
+    await ra.reply(200, {});
+    await Promise.all([a, b]);
+    expect(log(store).items.map((i) => [!!i.isLoading, i.isDone])).toEqual([
+      [false, true],
+      [false, false],
+      [false, false],
+    ]);
+  });
+});
+
+describe('payAll', () => {
+  test.each([
+    [200, 0],
+    [400, 1],
+  ])(
+    'posts vehicle/Debt/Pay/<vehicle>; status %i keeps the items and calls the failure action %i time(s)',
+    async (status, failures) => {
+      const server = fakeServer();
+      const store = openLog(17, logItems(3));
+      const onFailure = jest.fn();
+      const done = store.dispatch(payAll(17, onFailure));
+      expect(log(store).paymentLoading).toBe(true);
+      const req = await server.request(1);
+      expect([req.method, req.url]).toEqual(['POST', `${api}vehicle/Debt/Pay/17`]);
+      await req.reply(status, {});
+      await done;
+      expect(log(store).paymentLoading).toBe(false);
+      expect(log(store).items.every((i) => !i.isDone)).toBe(true);
+      expect(onFailure).toHaveBeenCalledTimes(failures);
+    },
+  );
+});

@@ -23,6 +23,10 @@ module.exports = defineConfig([
           paths: [
             ...deviceLibraries.map((name) => ({ name, message: 'Device facilities live in src/platform/.' })),
             {
+              name: '@expo/vector-icons',
+              message: "Import { Ionicons, ionicon } from src/ui/icons: the barrel brings every icon set's glyphs.",
+            },
+            {
               name: 'react-native',
               importNames: ['BackHandler', 'Linking', 'AppRegistry', 'I18nManager'],
               message: 'Device facilities live in src/platform/.',

@@ -18,3 +18,11 @@ jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform
 beforeEach(() => {
   resetMemoryPlatform();
 });
+
+// Fonts are assets the test renderer cannot load; treat every face as present.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openAddress } from '../../platform/openAddress';
@@ -7,6 +6,7 @@ import { mainStorage } from '../storage/DeviceStorage';
 import { LOGGEDIN } from '../storage/storageKeys';
 import { useAppSelector } from '../store/hooks';
 import { leaveBlock } from './navigationRef';
+import { Ionicons } from '../../ui/icons';
 
 /** Only web addresses are handed to the device; anything else in the reply is ignored. */
 export function isWebAddress(url: unknown): url is string {

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { ionicon } from '../icons';
+import { Ionicons, ionicon } from '../icons';
 import { colors, fonts, touchTarget } from '../theme';
 import type { WebRefreshButtonProps } from './WebRefreshButton';
 

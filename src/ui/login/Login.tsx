@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { useForm } from '../form/form';
 import { create_value_action } from '../form/formsSlice';
 import type { Constraints } from '../form/validate';
 import { hideNavBtn } from '../header/headerSlice';
-import { ionicon } from '../icons';
+import { Ionicons, ionicon } from '../icons';
 import { showPopup } from '../popup/popupSlice';
 import { colors, fonts, touchTarget } from '../theme';
 import { login_form } from './loginFormSlice';

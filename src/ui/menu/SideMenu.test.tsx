@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -14,6 +13,7 @@ import { login_form } from '../login/loginFormSlice';
 import { setToglleDrawer } from '../utils/drawerToggle';
 import { setTabViewGlobally } from '../utils/tabView';
 import { SideMenu } from './SideMenu';
+import { Ionicons } from '../icons';
 
 jest.mock('../../core/config', () => ({
   ...jest.requireActual('../../core/config'),

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,7 +16,7 @@ import {
   VEHICLES_TAB,
   VOUCHERS_TAB,
 } from '../../core/tabs';
-import { ionicon } from '../icons';
+import { Ionicons, ionicon } from '../icons';
 import { colors, fonts, touchTarget } from '../theme';
 import { toggle } from '../utils/drawerToggle';
 import { formatNumber } from '../utils/formatNumber';

@@ -1,8 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ionicon } from '../../ui/icons';
+import { Ionicons, ionicon } from '../../ui/icons';
 import { colors, fonts } from '../../ui/theme';
 import { fieldText } from '../popups/asRecord';
 import type { VehiclesListEntry } from '../vehiclesListSlice';

@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 import { getStats } from '../../dashboard/getStats';
 import { MainFrame } from '../../ui/main/MainFrame';
@@ -8,6 +8,7 @@ import { MainLayout } from '../../ui/main/MainLayout';
 import { Login } from '../../ui/login/Login';
 import { SideMenu } from '../../ui/menu/SideMenu';
 import { useAppDispatch } from '../store/hooks';
+import { sessionGeneration, subscribeSessionGeneration } from '../store/sessionGeneration';
 import { activeRouteName } from './activeRoute';
 import { Block } from './Block';
 import { MainDrawer } from './drawer/MainDrawer';
@@ -20,9 +21,11 @@ type StackParams = { Preload: undefined; Login: undefined; Dashboard: undefined;
 const Stack = createNativeStackNavigator<StackParams>();
 
 function LoginRoute({ navigation }: NativeStackScreenProps<StackParams, 'Login'>) {
+  // A sign-out gives the sign-in screen a fresh start: nothing typed or checked before carries over.
+  const generation = useSyncExternalStore(subscribeSessionGeneration, sessionGeneration);
   return (
     <MainLayout navigation={navigation}>
-      <Login />
+      <Login key={generation} />
     </MainLayout>
   );
 }

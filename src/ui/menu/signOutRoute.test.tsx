@@ -47,7 +47,7 @@ beforeEach(() => {
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 /** The whole route stack; `signedIn` starts on the main frame, otherwise via the sign-in screen. */
-async function start(signedIn: boolean) {
+async function start(signedIn: boolean, onSignInScreen?: () => void) {
   await mainStorage().put(REFRESH_TOKEN, 'r-1');
   if (signedIn) {
     await mainStorage().put(LOGGEDIN, 'yes');
@@ -61,6 +61,7 @@ async function start(signedIn: boolean) {
   );
   if (!signedIn) {
     await waitFor(() => expect(routeNames()).toContain('Login'));
+    onSignInScreen?.();
     // what a successful sign-in does
     act(() => switchTo('Tabs'));
   }
@@ -97,6 +98,16 @@ describe('sign-out through the side menu', () => {
     expect(fetchMock.mock.calls.map(([url]) => url)).toContain(
       'https://svc.test/api/v1/account/logout?refreshToken=r-1',
     );
+  });
+
+  test('the sign-in screen starts afresh: fields typed in before show no messages once emptied', async () => {
+    await start(false, () => fireEvent.changeText(screen.getByLabelText('کد امنیتی'), '12345'));
+
+    await signOut();
+
+    expect(routeNames()?.at(-1)).toBe('Login');
+    expect(screen.getByLabelText('کد امنیتی').props.value).toBe('');
+    expect(screen.queryByText('کد امنیتی خود را وارد کنید.')).toBeNull();
   });
 
   // The main frame (and its pending 45-second renewal) must not live on beneath the sign-in screen.

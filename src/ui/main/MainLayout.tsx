@@ -7,15 +7,17 @@ import type { RootState } from '../../core/store/store';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { backKey } from '../../platform/backKey';
 import { AppHeader, type HeaderNavigation } from '../header/AppHeader';
+import { VehicleFilterPopup } from '../../vehicles/filter/VehicleFilterPopup';
 import { MessagePopup } from '../popup/MessagePopup';
 import { NoInternetPopup } from '../popup/NoInternetPopup';
 import { anyPopupOpen } from '../popup/popups';
 import { showConfirm } from '../popup/popupSlice';
 import { colors } from '../theme';
 import { guid } from '../utils/guid';
+import { useScreenFocused } from './useScreenFocused';
 
 /** Every popup of the app, drawn above the screen in this order. Features append theirs. */
-export const layoutPopups: ComponentType[] = [MessagePopup, NoInternetPopup];
+export const layoutPopups: ComponentType[] = [MessagePopup, NoInternetPopup, VehicleFilterPopup];
 
 export const EXIT_TITLE = 'خروج از برنامه';
 export const EXIT_QUESTION = 'می\u200cخواهید از برنامه خارج شوید؟';
@@ -27,16 +29,17 @@ export type MainLayoutProps = {
 
 /** Header, the screen, every popup, and the back key's exit question. */
 export function MainLayout({ children, navigation }: MainLayoutProps) {
-  useExitQuestion();
+  // Only the layout of the screen shown hosts the popups and hears the back key, so a
+  // screen kept beneath it never draws a second copy of an open popup.
+  const focused = useScreenFocused();
+  useExitQuestion(focused);
   return (
     <View style={styles.root}>
       <SafeAreaView edges={['top']} style={styles.top}>
         <AppHeader navigation={navigation} />
       </SafeAreaView>
       <View style={styles.content}>{children}</View>
-      {layoutPopups.map((Popup, i) => (
-        <Popup key={i} />
-      ))}
+      {focused ? layoutPopups.map((Popup, i) => <Popup key={i} />) : null}
     </View>
   );
 }
@@ -46,21 +49,20 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
  * app. Only a confirmation carrying the current id closes it, so answers to other screens'
  * questions (and a second look at the same answer) do nothing.
  */
-function useExitQuestion() {
+function useExitQuestion(active: boolean) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const exitId = useRef('');
 
-  useEffect(
-    () =>
-      backKey.addListener(() => {
-        exitId.current = guid();
-        if (anyPopupOpen(store.getState() as unknown as Parameters<typeof anyPopupOpen>[0])) return false;
-        dispatch(showConfirm(EXIT_TITLE, EXIT_QUESTION, exitId.current));
-        return true;
-      }),
-    [store, dispatch],
-  );
+  useEffect(() => {
+    if (!active) return undefined;
+    return backKey.addListener(() => {
+      exitId.current = guid();
+      if (anyPopupOpen(store.getState() as unknown as Parameters<typeof anyPopupOpen>[0])) return false;
+      dispatch(showConfirm(EXIT_TITLE, EXIT_QUESTION, exitId.current));
+      return true;
+    });
+  }, [active, store, dispatch]);
 
   const isConfirm = useAppSelector((state) => state.popup.isConfirm);
   const formId = useAppSelector((state) => state.popup.formId);

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { createAppStore } from '../../core/store/store';
+import { renderWithStore } from '../../ui/main/renderWithStore';
+import { showPopup } from '../vehicleEditSlice';
+import { fakeServer, finishClosing, isShown, json, settle } from './popupTestKit';
+import { VehicleEditPopup } from './VehicleEditPopup';
+
+jest.mock('../../core/config', () => jest.requireActual('./popupTestKit').settingsMock());
+
+const POPUP = 'vehicle-edit-popup';
+const peugeot = {
+  id: 7,
+  brandName: 'پژو',
+  plate: '12ب345',
+  model: 1382,
+  color: 'سفید',
+  motorNo: 'M-100',
+  chassisNo: 'C-200',
+  vin: 'IRPC821V102904781',
+  isConfirm: false,
+};
+const samand = { ...peugeot, id: 8, brandName: 'سمند', model: 1390, color: 'مشکی', motorNo: 'M-800' };
+
+function renderPopup() {
+  const store = createAppStore();
+  const actions: string[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
+    if (typeof action === 'object') actions.push(action.type);
+    return dispatch(action as never);
+  }) as never);
+  renderWithStore(<VehicleEditPopup />, { store });
+  const open = (car: Record<string, unknown>) =>
+    act(() => {
+      store.dispatch(showPopup('ویرایش خودرو ' + car.brandName + ' - ' + car.plate, car));
+    });
+  return { store, actions, open };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+
+describe('VehicleEditPopup', () => {
+  test('opens with the title and the four fields as text; labels name the inputs', () => {
+    fakeServer();
+    const { open } = renderPopup();
+    open(peugeot);
+    expect(screen.getByText('ویرایش خودرو پژو - 12ب345')).toBeOnTheScreen();
+    expect(field('مدل').props.value).toBe('1382');
+    expect(field('رنگ').props.value).toBe('سفید');
+    expect(field('شماره موتور').props.value).toBe('M-100');
+    expect(field('شماره شاسی').props.value).toBe('C-200');
+    expect(field('مدل').props.placeholder).toBe('مدل');
+    expect(field('شماره شاسی').props.returnKeyType).toBe('done');
+  });
+
+  test('an emptied field shows its message; "ثبت" still sends the whole record, then the list once closed', async () => {
+    const server = fakeServer({ 'PUT vehicle': () => json(200, {}) });
+    const { store, actions, open } = renderPopup();
+    open(peugeot);
+    fireEvent.changeText(field('رنگ'), '');
+    expect(screen.getByText('الزامی می\u200cباشد.')).toBeOnTheScreen();
+    fireEvent.changeText(field('شماره موتور'), 'M-101');
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
+    });
+    await settle();
+    const put = server.requests.find((r) => r.method === 'PUT')!;
+    expect(JSON.parse(String(put.init.body))).toEqual({ ...peugeot, color: '', motorNo: 'M-101' });
+    // closed, but the list waits for the dialog to finish closing
+    expect(isShown(POPUP)).toBe(false);
+    expect(store.getState().vehicleEdit.isActive).toBe(true);
+    expect(server.seen()).toEqual(['PUT vehicle']);
+
+    await finishClosing(POPUP);
+    await settle();
+    expect(store.getState().vehicleEdit.isActive).toBe(false);
+    expect(server.seen()).toEqual(['PUT vehicle', 'GET vehicle']);
+  });
+
+  test('"ثبت" is busy until the update has finished, whatever its outcome', async () => {
+    let answer!: (r: Response) => void;
+    fakeServer({ 'PUT vehicle': () => new Promise<Response>((resolve) => (answer = resolve)) });
+    const { open } = renderPopup();
+    open(peugeot);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
+    });
+    expect(screen.getByRole('button', { name: 'ثبت' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await act(async () => answer(json(500, { message: 'no' })));
+    await settle();
+    expect(isShown(POPUP)).toBe(false);
+  });
+
+  test('"انصراف" drops the edits; the next opening shows the other vehicle as it is', async () => {
+    const server = fakeServer();
+    const { store, open } = renderPopup();
+    open(peugeot);
+    fireEvent.changeText(field('رنگ'), 'قرمز');
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    await finishClosing(POPUP);
+    expect(store.getState().vehicleEdit.isActive).toBe(false);
+
+    open(samand);
+    expect(field('مدل').props.value).toBe('1390');
+    expect(field('رنگ').props.value).toBe('مشکی');
+    expect(field('شماره موتور').props.value).toBe('M-800');
+    // the same vehicle again starts from its record too
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    await finishClosing(POPUP);
+    open(peugeot);
+    expect(field('رنگ').props.value).toBe('سفید');
+    expect(server.seen()).toEqual([]);
+  });
+
+  test('closed by a touch outside: hidden once it has finished closing, nothing sent', async () => {
+    const server = fakeServer();
+    const { store, open } = renderPopup();
+    open(peugeot);
+    fireEvent.press(screen.getByTestId(`${POPUP}-outside`, { includeHiddenElements: true }));
+    expect(store.getState().vehicleEdit.isActive).toBe(true);
+    await finishClosing(POPUP);
+    expect(store.getState().vehicleEdit.isActive).toBe(false);
+    expect(server.seen()).toEqual([]);
+  });
+
+  test('closed while saving: the list is still fetched when the update ends', async () => {
+    let answer!: (r: Response) => void;
+    const server = fakeServer({
+      'PUT vehicle': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    const { open } = renderPopup();
+    open(peugeot);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    await finishClosing(POPUP);
+    await act(async () => answer(json(200, {})));
+    await settle();
+    expect(server.seen()).toEqual(['PUT vehicle', 'GET vehicle']);
+  });
+});

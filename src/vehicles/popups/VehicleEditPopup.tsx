@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { Form } from '../../ui/form/Form';
+import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
+import type { Constraints } from '../../ui/form/validate';
+import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
+import { colors, fonts } from '../../ui/theme';
+import { hidePopup } from '../vehicleEditSlice';
+import { getList, update, type VehicleRecord } from '../vehicleService';
+import { fieldText } from './asRecord';
+import { useClosingPopup } from './useClosingPopup';
+
+const REQUIRED = { presence: { message: '^الزامی می\u200cباشد.' } };
+
+export const editConstraints: Constraints = {
+  model: REQUIRED,
+  color: REQUIRED,
+  motorNo: REQUIRED,
+  chassisNo: REQUIRED,
+};
+
+type Field = 'model' | 'color' | 'motorNo' | 'chassisNo';
+
+const LABELS: Record<Field, string> = {
+  model: 'مدل',
+  color: 'رنگ',
+  motorNo: 'شماره موتور',
+  chassisNo: 'شماره شاسی',
+};
+
+/** Model, colour, engine and chassis numbers of a registered vehicle. */
+export function VehicleEditPopup() {
+  const dispatch = useAppDispatch();
+  const { isActive, title, payload } = useAppSelector((state) => state.vehicleEdit);
+  const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));
+  const [saving, setSaving] = useState(false);
+
+  // Each opening starts from the record it was opened with.
+  const [draft, setDraft] = useState<VehicleRecord>({});
+  const [openedWith, setOpenedWith] = useState<VehicleRecord | null>(null);
+  const opening = isActive ? payload : null;
+  if (opening !== openedWith) {
+    setOpenedWith(opening);
+    if (opening) {
+      setDraft({ ...opening });
+      setSaving(false);
+    }
+  }
+
+  const inputs = {
+    model: useRef<FormTextInputHandle>(null),
+    color: useRef<FormTextInputHandle>(null),
+    motorNo: useRef<FormTextInputHandle>(null),
+    chassisNo: useRef<FormTextInputHandle>(null),
+  };
+
+  const save = async () => {
+    const opening = popup.closings();
+    setSaving(true);
+    await update(draft);
+    setSaving(false);
+    // The list shows the change only once it has been fetched again.
+    const refetch = () => void dispatch(getList());
+    // Closed by other means while saving: the popup may show another vehicle by now.
+    if (popup.closings() !== opening) refetch();
+    else popup.close(refetch);
+  };
+
+  const field = (name: Field, next?: Field, inRow = false) => (
+    <View style={inRow ? styles.rowField : styles.field}>
+      <Text style={styles.label} nativeID={`${name}-label`}>
+        {LABELS[name]}
+      </Text>
+      <FormTextInput
+        ref={inputs[name]}
+        name={name}
+        value={fieldText(draft[name])}
+        placeholder={LABELS[name]}
+        accessibilityLabel={LABELS[name]}
+        returnKeyType={next ? 'next' : 'done'}
+        submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={next ? () => inputs[next].current?.focus() : undefined}
+        onChangeText={(text: string) => setDraft((current) => ({ ...current, [name]: text }))}
+      />
+    </View>
+  );
+
+  return (
+    <PopupFrame
+      visible={popup.visible}
+      title={title}
+      dismissible
+      onRequestClose={() => popup.close()}
+      onDismiss={popup.onDismiss}
+      testID="vehicle-edit-popup"
+    >
+      <Form constrains={editConstraints}>
+        <View style={styles.row}>
+          {field('model', 'color', true)}
+          {field('color', 'motorNo', true)}
+        </View>
+        {field('motorNo', 'chassisNo')}
+        {field('chassisNo')}
+      </Form>
+      <PopupButtonRow>
+        <PopupButton label="ثبت" busy={saving} onPress={save} style={styles.success} />
+        <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
+      </PopupButtonRow>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8 },
+  field: { marginBottom: 4 },
+  rowField: { flex: 1, marginBottom: 4 },
+  label: { fontFamily: fonts.bold, fontSize: 13, color: colors.text, marginBottom: 4 },
+  success: { backgroundColor: colors.success },
+});

@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface ClosingPopup {
+  /** Whether the dialog is shown: its slice is active and it is not closing. */
+  visible: boolean;
+  /**
+   * Closes the dialog; `then` runs once it has finished closing (at once when it is closed
+   * already, so work that outlives the dialog still gets done).
+   */
+  close: (then?: () => void) => void;
+  /** For the dialog's "finished closing" report. */
+  onDismiss: () => void;
+  /** Counts the closings so far: work started in one opening can tell when it has ended. */
+  closings: () => number;
+}
+
+/**
+ * A popup shows while its slice is active, but its hide action is dispatched only after the
+ * dialog has finished closing, however it was closed: until then it is only drawn closed.
+ */
+export function useClosingPopup(isActive: boolean, hide: () => void): ClosingPopup {
+  const [closing, setClosing] = useState(false);
+  const pending = useRef<(() => void)[]>([]);
+  const closings = useRef(0);
+  const hideRef = useRef(hide);
+  const activeRef = useRef(isActive);
+  useEffect(() => {
+    hideRef.current = hide;
+    activeRef.current = isActive;
+  });
+
+  const close = useCallback((then?: () => void) => {
+    if (!activeRef.current) {
+      then?.();
+      return;
+    }
+    if (then) pending.current.push(then);
+    setClosing(true);
+  }, []);
+
+  const onDismiss = useCallback(() => {
+    setClosing(false);
+    closings.current += 1;
+    activeRef.current = false;
+    hideRef.current();
+    for (const then of pending.current.splice(0)) then();
+  }, []);
+
+  const count = useCallback(() => closings.current, []);
+  return { visible: isActive && !closing, close, onDismiss, closings: count };
+}

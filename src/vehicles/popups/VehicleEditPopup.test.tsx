@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { createAppStore } from '../../core/store/store';
 import { renderWithStore } from '../../ui/main/renderWithStore';
@@ -25,18 +24,12 @@ const samand = { ...peugeot, id: 8, brandName: 'سمند', model: 1390, color: '
 
 function renderPopup() {
   const store = createAppStore();
-  const actions: string[] = [];
-  const dispatch = store.dispatch;
-  jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
-    if (typeof action === 'object') actions.push(action.type);
-    return dispatch(action as never);
-  }) as never);
   renderWithStore(<VehicleEditPopup />, { store });
   const open = (car: Record<string, unknown>) =>
     act(() => {
       store.dispatch(showPopup('ویرایش خودرو ' + car.brandName + ' - ' + car.plate, car));
     });
-  return { store, actions, open };
+  return { store, open };
 }
 
 const field = (label: string) => screen.getByLabelText(label);
@@ -57,7 +50,7 @@ describe('VehicleEditPopup', () => {
 
   test('an emptied field shows its message; "ثبت" still sends the whole record, then the list once closed', async () => {
     const server = fakeServer({ 'PUT vehicle': () => json(200, {}) });
-    const { store, actions, open } = renderPopup();
+    const { store, open } = renderPopup();
     open(peugeot);
     fireEvent.changeText(field('رنگ'), '');
     expect(screen.getByText('الزامی می\u200cباشد.')).toBeOnTheScreen();

@@ -1,0 +1,220 @@
+// Sign-in: local checks, a refused password, and a successful sign-in into the main frame.
+import assert from 'node:assert/strict';
+import { describe } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { byTestId, byText, isApiPath, setupApp, type LoggedRequest } from './support/harness.ts';
+import {
+  captchaShown,
+  demoUsers,
+  fillSignIn,
+  inViewport,
+  openSignIn,
+  selectedTab,
+  signIn,
+  signInForm,
+  tabButton,
+  waitUntil,
+  watchCaptchas,
+  watchReplies,
+  type DemoUser,
+} from './support/session.ts';
+
+const app = setupApp();
+
+const isLogin = (r: LoggedRequest) => isApiPath(r, 'account/mobile/login');
+const isCaptcha = (r: LoggedRequest) => isApiPath(r, 'account/mobile/captcha');
+
+/** Every text on the page (the texts of open popups included). */
+function pageText(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.innerText);
+}
+
+describe('local checks', () => {
+  const USERNAME_SHORT = 'حداقل طول نام کاربری ۶ حرف میباشد.';
+  const CAPTCHA_LENGTH = 'طول کد امنیتی باید شامل ۵ عدد باشد.';
+  const cases: {
+    name: string;
+    username: string;
+    captcha: string;
+    field: 'username' | 'captcha';
+    message: string;
+  }[] = [
+    {
+      name: 'a 5-character user name',
+      username: 'rezae',
+      captcha: '12345',
+      field: 'username',
+      message: USERNAME_SHORT,
+    },
+    {
+      name: 'a 4-character captcha',
+      username: 'rezaei',
+      captcha: '1234',
+      field: 'captcha',
+      message: CAPTCHA_LENGTH,
+    },
+    {
+      name: 'a 6-character captcha',
+      username: 'rezaei',
+      captcha: '123456',
+      field: 'captcha',
+      message: CAPTCHA_LENGTH,
+    },
+  ];
+
+  for (const c of cases) {
+    app.test(
+      `${c.name} is refused on the device with its message, and nothing is sent`,
+      async ({ page, url, service }) => {
+        const captchas = watchCaptchas(page);
+        await openSignIn(page, url, captchas);
+        const form = signInForm(page);
+        await fillSignIn(page, { username: c.username, password: 'rezaei123', captcha: c.captcha });
+        const before = (await service.requests()).length;
+
+        await form.submit.click();
+        await form.errors(c.field).getByText(c.message, { exact: true }).waitFor();
+        assert.equal((await form.errors(c.field).textContent())?.trim(), c.message);
+        // Only the field that breaks its rule speaks.
+        for (const other of ['username', 'password', 'captcha'] as const) {
+          if (other !== c.field) assert.equal((await form.errors(other).textContent())?.trim(), '', other);
+        }
+        assert.ok(!(await pageText(page)).includes('^'), 'no message shows its "^"');
+
+        await page.waitForTimeout(500);
+        const log = await service.requests();
+        assert.equal(log.filter(isLogin).length, 0, 'no sign-in request');
+        assert.deepEqual(
+          log.slice(before).map((r) => `${r.method} ${r.path}`),
+          [],
+          'no request at all after the press',
+        );
+        await form.submit.click();
+        await page.waitForTimeout(300);
+        assert.equal(
+          (await service.requests()).filter(isLogin).length,
+          0,
+          'a second press sends nothing either',
+        );
+      },
+    );
+  }
+});
+
+app.test(
+  'a wrong password: "خطا" with the refusal, a new captcha, an emptied captcha field, name and password kept',
+  async ({ page, url, service }) => {
+    const captchas = watchCaptchas(page);
+    const first = await openSignIn(page, url, captchas);
+    const form = signInForm(page);
+    const answer = await service.captchaAnswer(first.captchaToken);
+    await fillSignIn(page, { username: 'rezaei', password: 'wrong-password', captcha: answer });
+    await form.submit.click();
+
+    const popup = byTestId(page, 'message-popup');
+    await popup.waitFor();
+    await popup.getByText('نام کاربری یا رمز عبور اشتباه است.', { exact: true }).waitFor();
+    assert.equal(await popup.getByText('خطا', { exact: true }).count(), 1, 'titled "خطا"');
+
+    const second = await captchaShown(page, captchas, 2);
+    assert.notEqual(second.captchaToken, first.captchaToken);
+    assert.notEqual(second.captchaImage, first.captchaImage, 'the picture changes');
+    const log = await service.requests();
+    assert.equal(log.filter(isCaptcha).length, 2, 'a second captcha request');
+    assert.equal(log.filter(isLogin).length, 1);
+
+    assert.equal(await form.captcha.inputValue(), '', 'captcha field emptied');
+    assert.equal(await form.username.inputValue(), 'rezaei');
+    assert.equal(await form.password.inputValue(), 'wrong-password');
+
+    // The new captcha is the one that counts: with it and the right password the sign-in goes through.
+    await byTestId(page, 'message-popup-outside').click({ position: { x: 10, y: 10 } });
+    await popup.waitFor({ state: 'hidden' });
+    await signIn(page, service, demoUsers.rezaei, { url, captchas });
+    const login = (await service.requests()).filter(isLogin).at(-1)!;
+    assert.equal((login.body as Record<string, unknown>).captchaToken, second.captchaToken);
+  },
+  { allowConsoleErrors: [/status of 401/] },
+);
+
+describe('successful sign-in', () => {
+  const money = (n: unknown) => Number(n).toLocaleString('en-US');
+  const cases: { user: DemoUser; cash: string; credit: string | null; location: string; vehicles: number }[] =
+    [
+      {
+        user: demoUsers.rezaei,
+        cash: 'موجودی نقدی: 1,500,000 ریال',
+        credit: null,
+        location: 'وضعیت موقعیت ملک: ثبت نشده.',
+        vehicles: 4,
+      },
+      {
+        user: demoUsers.ahmadi,
+        cash: 'موجودی نقدی: 4,200,000 ریال',
+        credit: 'موجودی اعتباری: 3,000,000 ریال',
+        location: 'وضعیت موقعیت ملک: تایید شده.',
+        vehicles: 2,
+      },
+    ];
+
+  for (const c of cases) {
+    app.test(`${c.user.username}: opens on the vehicles tab; the dashboard shows the figures`, async (t) => {
+      const { page, url, service } = t;
+      const captchas = watchCaptchas(page);
+      const statsReplies = watchReplies<Record<string, number>>(page, 'home/Stats');
+      const { captcha, answer } = await signIn(page, service, c.user, { url, captchas });
+
+      // The typed values and the shown captcha's text and token, in this order; no rememberMe, no token.
+      const login = (await service.requests()).filter(isLogin);
+      assert.equal(login.length, 1);
+      assert.equal(login[0].headers?.authorization, undefined, 'no token on the sign-in request');
+      assert.deepEqual(Object.keys(login[0].body as object), [
+        'username',
+        'password',
+        'captchaInputText',
+        'captchaText',
+        'captchaToken',
+      ]);
+      assert.deepEqual(login[0].body, {
+        username: c.user.username,
+        password: c.user.password,
+        captchaInputText: answer,
+        captchaText: captcha.captchaText,
+        captchaToken: captcha.captchaToken,
+      });
+
+      assert.equal(await selectedTab(page), 'خودروها');
+
+      await tabButton(page, 'داشبورد').click();
+      await waitUntil(async () => (await selectedTab(page)) === 'داشبورد', 'the dashboard tab');
+      await waitUntil(() => inViewport(byText(page, 'اعتبار حساب شهروندی من')), 'the dashboard on screen');
+      await byText(page, c.cash).waitFor();
+      await waitUntil(() => statsReplies.length > 0, 'the statistics reply');
+      const stats = statsReplies.at(-1)!;
+
+      const lines: string[] = [
+        c.cash,
+        `مبلغ مسدودی: ${money(stats.blockedAmount)} ریال`,
+        `مجموع بدهی: ${money(stats.totalDebt)} ریال`,
+        ...(c.credit ? [c.credit] : []),
+        `تعداد خودروهای تحت پوشش من: ${c.vehicles} `,
+        ` تعداد سند ارسال شده: ${stats.totalDocument} `,
+        `  تعداد سند تایید شده: ${stats.confirmedDocument} `,
+        c.location,
+      ];
+      for (const line of lines) {
+        const shown = page.getByText(line, { exact: true }).first();
+        await shown.waitFor();
+        // getByText trims; the spaces at either end are part of the texts.
+        assert.equal(await shown.textContent(), line);
+        assert.ok(await inViewport(shown), `"${line}" on screen`);
+      }
+      assert.equal(
+        await page.getByText(/^موجودی اعتباری: /).count(),
+        c.credit ? 1 : 0,
+        'the credit line only with a credit balance',
+      );
+    });
+  }
+});

@@ -22,6 +22,7 @@ import { captchaReducer } from '../../ui/login/captchaSlice';
 import { loginFormReducer } from '../../ui/login/loginFormSlice';
 import { noInternetPopupReducer } from '../../ui/popup/noInternetPopupSlice';
 import { popupReducer } from '../../ui/popup/popupSlice';
+import { debtLogs_reducer } from '../../vehicles/debtLogsSlice';
 import { letters_reducer } from '../../vehicles/lettersSlice';
 import { list_status_reducer } from '../../vehicles/listStatusSlice';
 import { vehicleDebtsReducer } from '../../vehicles/vehicleDebtsSlice';
@@ -76,6 +77,8 @@ export const appReducer = combineReducers({
   refresh_token_place: refresh_token_place_reducer,
   forms: formsReducer,
   login_form: loginFormReducer,
+  // The traffic log's pages, after the table's 35 slices.
+  debtLogs: debtLogs_reducer,
 });
 
 export type RootState = ReturnType<typeof appReducer>;

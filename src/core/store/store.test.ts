@@ -46,6 +46,7 @@ const SLICE_ORDER = [
   'refresh_token_place',
   'forms',
   'login_form',
+  'debtLogs',
 ];
 
 /** The initial tree, with the one value that is fresh on every build (the reserve guid) left open. */
@@ -55,7 +56,7 @@ function initialTree(): unknown {
 }
 
 describe('state tree', () => {
-  test('holds the 35 slices in dispatch order', () => {
+  test('holds the 35 slices in dispatch order, then the traffic log', () => {
     expect(Object.keys(createAppStore().getState())).toEqual(SLICE_ORDER);
   });
 

@@ -7,6 +7,7 @@ import type { RootState } from '../../core/store/store';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { backKey } from '../../platform/backKey';
 import { AppHeader, type HeaderNavigation } from '../header/AppHeader';
+import { DebtLogsPopup } from '../../vehicles/debts/DebtLogsPopup';
 import { VehicleFilterPopup } from '../../vehicles/filter/VehicleFilterPopup';
 import { MessagePopup } from '../popup/MessagePopup';
 import { NoInternetPopup } from '../popup/NoInternetPopup';
@@ -17,7 +18,7 @@ import { guid } from '../utils/guid';
 import { useScreenFocused } from './useScreenFocused';
 
 /** Every popup of the app, drawn above the screen in this order. Features append theirs. */
-export const layoutPopups: ComponentType[] = [MessagePopup, NoInternetPopup, VehicleFilterPopup];
+export const layoutPopups: ComponentType[] = [MessagePopup, NoInternetPopup, VehicleFilterPopup, DebtLogsPopup];
 
 export const EXIT_TITLE = 'خروج از برنامه';
 export const EXIT_QUESTION = 'می\u200cخواهید از برنامه خارج شوید؟';

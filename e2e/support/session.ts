@@ -159,13 +159,22 @@ export function drawer(page: Page): Locator {
 
 /** Opens the drawer with the header's menu button and waits until it has slid in. */
 export async function openDrawer(page: Page): Promise<void> {
-  await byLabel(page, 'منو').click();
+  // The sign-in screen beneath the frame keeps a header of its own: take the one on show.
+  await byLabel(page, 'منو').filter({ visible: true }).click();
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="drawer"]');
     if (!el || el.getAttribute('aria-hidden') === 'true') return false;
     const box = el.getBoundingClientRect();
     return Math.abs(box.right - window.innerWidth) < 1;
   });
+}
+
+/**
+ * The message popup on top. While the sign-in screen stays beneath the main frame its layout
+ * draws the popups as well, so there may be two.
+ */
+export function messagePopup(page: Page): Locator {
+  return byTestId(page, 'message-popup').last();
 }
 
 /** An entry of the side menu. */

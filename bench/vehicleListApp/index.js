@@ -1,0 +1,70 @@
+// The vehicles management list alone, for the long-list bench: ?n=<vehicles> (default 1000),
+// every card open unless ?closed=1. The list's own fetch is answered in the page with the
+// same vehicles, so nothing but this page is needed.
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../src/core/store/store';
+import { ManagementList } from '../../src/vehicles/list/ManagementList';
+import { CARD_HEIGHT, HEADER_HEIGHT } from '../../src/vehicles/list/listLayout';
+import { VEHICLES_LIST_ID } from '../../src/vehicles/listStatusSlice';
+import { setVehiclesList } from '../../src/vehicles/vehiclesListSlice';
+
+const params = new URLSearchParams(location.search);
+const count = Number(params.get('n') ?? 1000);
+const allOpen = params.get('closed') !== '1';
+
+// bench/vehicleList.ts names the bands the same way: "پژو - P<index>".
+const vehicles = Array.from({ length: count }, (_, i) => ({
+  id: 5000 + i,
+  brandName: 'پژو',
+  modelName: '206 تیپ ' + (i % 6),
+  usageName: 'سواری',
+  model: 1380 + (i % 24),
+  plate: 'P' + i,
+  vin: 'irpc821v1' + String(i).padStart(8, '0'),
+  fuelTypeName: i % 2 ? 'بنزین' : 'دوگانه سوز',
+  color: ['سفید', 'مشکی', 'نقره ای'][i % 3],
+  symfaStatus: i % 4,
+  hasQuota: i % 2 === 0,
+  locationStatus: 'ساکن محدوده طرح',
+  isConfirm: false,
+}));
+const reply = { totalItems: count, items: vehicles };
+
+const realFetch = window.fetch.bind(window);
+window.fetch = (input, init) => {
+  const url = String(input);
+  const answer = (body) =>
+    Promise.resolve(new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } }));
+  if (url.includes('/api/v1/vehicle/Letters')) return answer([]);
+  if (url.includes('/api/v1/vehicle?')) return answer(reply);
+  return realFetch(input, init);
+};
+
+const store = createAppStore({
+  listStatus: allOpen ? vehicles.map((v) => ({ key: v.id, listId: VEHICLES_LIST_ID })) : [],
+});
+store.dispatch(setVehiclesList(reply));
+window.__benchList = { count, allOpen, headerHeight: HEADER_HEIGHT, cardHeight: CARD_HEIGHT };
+document.documentElement.dir = 'rtl';
+document.documentElement.lang = 'fa';
+
+function Bench() {
+  const [loaded] = useFonts({
+    shabnam: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
+    shabnam_bold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
+  });
+  if (!loaded) return null;
+  return (
+    <Provider store={store}>
+      <View style={{ flex: 1 }}>
+        <ManagementList changeTo={() => {}} />
+      </View>
+    </Provider>
+  );
+}
+
+registerRootComponent(Bench);

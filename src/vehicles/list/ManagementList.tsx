@@ -115,11 +115,11 @@ export function ManagementList({ changeTo }: ManagementListProps) {
         onRefresh={refresh.onRefresh}
         ListEmptyComponent={fetching ? null : <NoCarWarning onRegister={toRegistration} />}
         // A card is taller than half a screen: a few screens around the visible one are enough,
-        // and keep the page small with every card open.
+        // and keep the page small with every card open. No removeClippedSubviews: with pinned
+        // headers it leaves stale bands over the list on iOS.
         initialNumToRender={8}
         maxToRenderPerBatch={6}
         windowSize={5}
-        removeClippedSubviews
       />
     </View>
   );

@@ -11,6 +11,9 @@ import { ManagementList } from '../../src/vehicles/list/ManagementList';
 import { CARD_HEIGHT, HEADER_HEIGHT } from '../../src/vehicles/list/listLayout';
 import { VEHICLES_LIST_ID } from '../../src/vehicles/listStatusSlice';
 import { setVehiclesList } from '../../src/vehicles/vehiclesListSlice';
+import { VehicleDocumentsPopup } from '../../src/vehicles/popups/VehicleDocumentsPopup';
+import { VehicleEditPopup } from '../../src/vehicles/popups/VehicleEditPopup';
+import { VehicleRemovePopup } from '../../src/vehicles/popups/VehicleRemovePopup';
 
 const params = new URLSearchParams(location.search);
 const count = Number(params.get('n') ?? 1000);
@@ -48,7 +51,7 @@ const store = createAppStore({
   listStatus: allOpen ? vehicles.map((v) => ({ key: v.id, listId: VEHICLES_LIST_ID })) : [],
 });
 store.dispatch(setVehiclesList(reply));
-window.__benchList = { count, allOpen, headerHeight: HEADER_HEIGHT, cardHeight: CARD_HEIGHT };
+window.__benchList = { count, allOpen, headerHeight: HEADER_HEIGHT, cardHeight: CARD_HEIGHT, store };
 document.documentElement.dir = 'rtl';
 document.documentElement.lang = 'fa';
 
@@ -63,6 +66,10 @@ function Bench() {
       <View style={{ flex: 1 }}>
         <ManagementList changeTo={() => {}} />
       </View>
+      {/* Always present in the app's layout, closed. */}
+      <VehicleDocumentsPopup />
+      <VehicleEditPopup />
+      <VehicleRemovePopup />
     </Provider>
   );
 }

@@ -4,6 +4,7 @@ import { createAppStore } from '../../core/store/store';
 import { renderWithStore } from '../../ui/main/renderWithStore';
 import { showPopup } from '../vehicleEditSlice';
 import { fakeServer, finishClosing, isShown, json, settle } from './popupTestKit';
+import { CLOSE_REPORT_TIMEOUT_MS } from './useClosingPopup';
 import { VehicleEditPopup } from './VehicleEditPopup';
 
 jest.mock('../../core/config', () => jest.requireActual('./popupTestKit').settingsMock());
@@ -136,5 +137,21 @@ describe('VehicleEditPopup', () => {
     await act(async () => answer(json(200, {})));
     await settle();
     expect(server.seen()).toEqual(['PUT vehicle', 'GET vehicle']);
+  });
+
+  test('a dialog that never reports its closing is hidden all the same, and opens again', () => {
+    fakeServer();
+    jest.useFakeTimers();
+    try {
+      const { store, open } = renderPopup();
+      open(peugeot);
+      fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+      act(() => jest.advanceTimersByTime(CLOSE_REPORT_TIMEOUT_MS));
+      expect(store.getState().vehicleEdit.isActive).toBe(false);
+      open(samand);
+      expect(isShown(POPUP)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+/** Longest wait for the dialog's own closing report (its fade takes about 300 ms). */
+export const CLOSE_REPORT_TIMEOUT_MS = 1500;
+
 export interface ClosingPopup {
   /** Whether the dialog is shown: its slice is active and it is not closing. */
   visible: boolean;
@@ -45,6 +48,14 @@ export function useClosingPopup(isActive: boolean, hide: () => void): ClosingPop
     hideRef.current();
     for (const then of pending.current.splice(0)) then();
   }, []);
+
+  // Should the dialog never report its closing (a dialog closed before it had finished
+  // opening, say), the popup must not stay half-open: its slice would block the next opening.
+  useEffect(() => {
+    if (!closing) return undefined;
+    const timer = setTimeout(onDismiss, CLOSE_REPORT_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [closing, onDismiss]);
 
   const count = useCallback(() => closings.current, []);
   return { visible: isActive && !closing, close, onDismiss, closings: count };

@@ -46,7 +46,9 @@ function documentRows(docs: unknown): Record<string, unknown>[] {
 /** A vehicle's sent documents, or two pickers to send them when there are none. */
 export function VehicleDocumentsPopup() {
   const dispatch = useAppDispatch();
-  const { isActive, title, payload } = useAppSelector((state) => state.vehicleDocuments);
+  const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleDocuments);
+  // A slice set up by hand (tests, a restored tree) may lack the record.
+  const payload = asRecord(stored);
   const [state, setState] = useState<DocumentsState>(initialState);
   // Fresh, empty pickers after every load.
   const [pickersKey, setPickersKey] = useState(0);

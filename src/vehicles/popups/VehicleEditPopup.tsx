@@ -9,7 +9,7 @@ import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFra
 import { colors, fonts } from '../../ui/theme';
 import { hidePopup } from '../vehicleEditSlice';
 import { getList, update, type VehicleRecord } from '../vehicleService';
-import { fieldText } from './asRecord';
+import { asRecord, fieldText } from './asRecord';
 import { useClosingPopup } from './useClosingPopup';
 
 const REQUIRED = { presence: { message: '^الزامی می\u200cباشد.' } };
@@ -33,7 +33,9 @@ const LABELS: Record<Field, string> = {
 /** Model, colour, engine and chassis numbers of a registered vehicle. */
 export function VehicleEditPopup() {
   const dispatch = useAppDispatch();
-  const { isActive, title, payload } = useAppSelector((state) => state.vehicleEdit);
+  const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleEdit);
+  // A slice set up by hand (tests, a restored tree) may lack the record.
+  const payload = asRecord(stored);
   const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));
   const [saving, setSaving] = useState(false);
 

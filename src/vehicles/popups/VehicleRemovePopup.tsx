@@ -7,12 +7,15 @@ import { colors, fonts } from '../../ui/theme';
 import { hidePopup } from '../vehicleRemoveSlice';
 import { remove } from '../vehicleService';
 import { removeVehicle } from '../vehiclesListSlice';
+import { asRecord } from './asRecord';
 import { useClosingPopup } from './useClosingPopup';
 
 /** Asks before removing a vehicle; the vehicle leaves the list at once, the server is told after. */
 export function VehicleRemovePopup() {
   const dispatch = useAppDispatch();
-  const { isActive, title, body, payload } = useAppSelector((state) => state.vehicleRemove);
+  const { isActive, title, body, payload: stored } = useAppSelector((state) => state.vehicleRemove);
+  // A slice set up by hand (tests, a restored tree) may lack the record.
+  const payload = asRecord(stored);
   const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));
 
   // One removal per opening, however often "تایید" is pressed while the popup fades out.
@@ -21,6 +24,10 @@ export function VehicleRemovePopup() {
     if (confirmedIn.current === popup.closings()) return;
     confirmedIn.current = popup.closings();
     const id = payload.id;
+    if (id === undefined || id === null) {
+      popup.close();
+      return;
+    }
     dispatch(removeVehicle(id));
     // Not fetched again: a vehicle the server kept comes back with the next fetch.
     popup.close(() => void remove(id));

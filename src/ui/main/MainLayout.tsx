@@ -9,6 +9,9 @@ import { backKey } from '../../platform/backKey';
 import { AppHeader, type HeaderNavigation } from '../header/AppHeader';
 import { DebtLogsPopup } from '../../vehicles/debts/DebtLogsPopup';
 import { VehicleFilterPopup } from '../../vehicles/filter/VehicleFilterPopup';
+import { VehicleDocumentsPopup } from '../../vehicles/popups/VehicleDocumentsPopup';
+import { VehicleEditPopup } from '../../vehicles/popups/VehicleEditPopup';
+import { VehicleRemovePopup } from '../../vehicles/popups/VehicleRemovePopup';
 import { MessagePopup } from '../popup/MessagePopup';
 import { NoInternetPopup } from '../popup/NoInternetPopup';
 import { anyPopupOpen } from '../popup/popups';
@@ -18,7 +21,15 @@ import { guid } from '../utils/guid';
 import { useScreenFocused } from './useScreenFocused';
 
 /** Every popup of the app, drawn above the screen in this order. Features append theirs. */
-export const layoutPopups: ComponentType[] = [MessagePopup, NoInternetPopup, VehicleFilterPopup, DebtLogsPopup];
+export const layoutPopups: ComponentType[] = [
+  MessagePopup,
+  NoInternetPopup,
+  VehicleDocumentsPopup,
+  VehicleEditPopup,
+  VehicleRemovePopup,
+  VehicleFilterPopup,
+  DebtLogsPopup,
+];
 
 export const EXIT_TITLE = 'خروج از برنامه';
 export const EXIT_QUESTION = 'می\u200cخواهید از برنامه خارج شوید؟';

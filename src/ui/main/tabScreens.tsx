@@ -9,6 +9,7 @@ import {
   VOUCHERS_TAB,
 } from '../../core/tabs';
 import { Dashboard } from '../../dashboard/Dashboard';
+import { VehiclesTab } from '../../vehicles/VehiclesTab';
 import type { TabRoute } from './TabBar';
 import { TabNotice } from './TabNotice';
 
@@ -38,6 +39,6 @@ export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
   [SUBWAY_TAB]: ComingSoon,
   [CREDIT_TAB]: ComingSoon,
   [BOOKING_DAYS_TAB]: ComingSoon,
-  [VEHICLES_TAB]: ComingSoon,
+  [VEHICLES_TAB]: VehiclesTab,
   [DASHBOARD_TAB]: Dashboard,
 };

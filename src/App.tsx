@@ -1,12 +1,14 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
 import { PreloadView } from './core/startup/PreloadView';
 
 // Everything past the first line of text loads in its own chunk, so the preload
-// screen does not wait for navigation, the store and the screens.
-const AppShell = lazy(() => import('./AppShell'));
+// screen does not wait for navigation, the store and the screens. The chunk is asked
+// for as soon as this module runs; Suspense is not used because React holds back the
+// content behind a fallback for a while after the fallback has shown.
+const shellChunk = import('./AppShell');
 
 function settingsProblem(): string | undefined {
   try {
@@ -21,8 +23,24 @@ function settingsProblem(): string | undefined {
   }
 }
 
+function useShell(): (() => ReactNode) | null {
+  const [shell, setShell] = useState<(() => ReactNode) | null>(null);
+  useEffect(() => {
+    let live = true;
+    shellChunk.then(
+      (chunk) => live && setShell(() => chunk.renderShell),
+      (error: unknown) => console.error('the app could not be loaded', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return shell;
+}
+
 export function App() {
   const problem = settingsProblem();
+  const renderShell = useShell();
   if (problem) {
     return (
       <View style={styles.problem}>
@@ -30,11 +48,7 @@ export function App() {
       </View>
     );
   }
-  return (
-    <Suspense fallback={<PreloadView />}>
-      <AppShell />
-    </Suspense>
-  );
+  return renderShell ? renderShell() : <PreloadView />;
 }
 
 const styles = StyleSheet.create({

@@ -24,3 +24,5 @@ export default function AppShell() {
     </GestureRoot>
   );
 }
+
+export const renderShell = () => <AppShell />;

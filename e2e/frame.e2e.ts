@@ -213,10 +213,8 @@ app.test(
   },
 );
 
-app.test('a question asked in the main frame is drawn once', async ({ page, url, service, t }) => {
-  t.todo(
-    'the sign-in screen stays mounted beneath the main frame and its layout draws every popup too: two dialogs, double dimming',
-  );
+// The sign-in screen stays mounted beneath the main frame; only the shown screen's layout draws popups.
+app.test('a question asked in the main frame is drawn once', async ({ page, url, service }) => {
   const captchas = watchCaptchas(page);
   await signIn(page, service, demoUsers.rezaei, { url, captchas });
   await page.keyboard.press('Escape');

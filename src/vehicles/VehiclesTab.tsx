@@ -7,6 +7,7 @@ import { vehicles_tab } from '../core/appSlices';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/store';
 import { setVehiclesTab } from '../ui/header/headerSlice';
+import { pageStrip } from '../ui/main/pageStrip';
 import { TabBar, TEXT_MODE, type TabRoute } from '../ui/main/TabBar';
 import type { TabScreenProps } from '../ui/main/tabScreens';
 import { colors } from '../ui/theme';
@@ -64,6 +65,7 @@ export function VehiclesTab(_props: TabScreenProps) {
         }
         renderTabBar={(props) => (
           <TabBar
+            testID="vehicles-tab-bar"
             mode={TEXT_MODE}
             navigationState={props.navigationState}
             jumpTo={props.jumpTo}
@@ -72,6 +74,8 @@ export function VehiclesTab(_props: TabScreenProps) {
         )}
         tabBarPosition="top"
         direction="ltr"
+        style={pageStrip.pages}
+        commonOptions={{ sceneStyle: pageStrip.page }}
         animationEnabled={false}
         // The main tabs swipe already; here the bar changes pages.
         swipeEnabled={false}

@@ -11,6 +11,7 @@ import { getStats } from '../../dashboard/getStats';
 import { setMainTab, showNavBtn } from '../header/headerSlice';
 import { colors } from '../theme';
 import { setTabViewGlobally } from '../utils/tabView';
+import { pageStrip } from './pageStrip';
 import { BOTH_MODE, TabBar } from './TabBar';
 import { mainTabRoutes, tabScreens } from './tabScreens';
 
@@ -79,11 +80,9 @@ export function MainFrame({ navigation }: MainFrameProps) {
           <TabBar mode={BOTH_MODE} navigationState={props.navigationState} jumpTo={props.jumpTo} />
         )}
         tabBarPosition="bottom"
-        // Pages run left to right like the tab bar, so a swipe moves to the neighbouring button;
-        // the pages themselves stay right to left.
         direction="ltr"
-        style={styles.pages}
-        commonOptions={{ sceneStyle: styles.page }}
+        style={pageStrip.pages}
+        commonOptions={{ sceneStyle: pageStrip.page }}
         swipeEnabled
         initialLayout={{ width: layout.width }}
       />
@@ -99,6 +98,4 @@ function clampTab(value: unknown): number {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  pages: { direction: 'ltr' },
-  page: { direction: 'rtl' },
 });

@@ -17,16 +17,24 @@ export type TabBarProps = {
   style?: StyleProp<ViewStyle>;
   navigationState: { index: number; routes: TabRoute[] };
   jumpTo: (key: string) => void;
+  /** Names the bar for tests; sub-tab bars give their own. */
+  testID?: string;
 };
 
 const inactiveColor = colors.muted;
 
 /** Tab buttons in index order from left to right, whatever the layout direction. */
-export function TabBar({ mode = BOTH_MODE, style, navigationState, jumpTo }: TabBarProps) {
+export function TabBar({
+  mode = BOTH_MODE,
+  style,
+  navigationState,
+  jumpTo,
+  testID = 'tab-bar',
+}: TabBarProps) {
   const showIcon = mode !== TEXT_MODE;
   const showText = mode !== ICON_MODE;
   return (
-    <View style={[styles.row, style ?? styles.bar]} accessibilityRole="tablist" testID="tab-bar">
+    <View style={[styles.row, style ?? styles.bar]} accessibilityRole="tablist" testID={testID}>
       {navigationState.routes.map((route, i) => {
         const active = i === navigationState.index;
         const color = active ? colors.highlight : inactiveColor;

@@ -64,7 +64,7 @@ export function PopupFrame({
         ) : (
           <View style={StyleSheet.absoluteFill} />
         )}
-        <View style={[styles.card, cardStyle]} accessibilityViewIsModal aria-modal testID={testID}>
+        <View style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
           {title ? (
             <Text style={styles.title} accessibilityRole="header">
               {title}

@@ -5,8 +5,11 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { allJs, jsSize } from './bundleSize.ts';
+import { debtLogListBench, jalaliFormatBench } from './debtLog.ts';
+import { benchSignIn } from './signIn.ts';
 import { ratio } from './stats.ts';
 import { firstScreenScripts, startupTime, type Candidate } from './startupTime.ts';
+import { vehicleListBench } from './vehicleList.ts';
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
@@ -48,7 +51,6 @@ function startupRows(label: string, res: Awaited<ReturnType<typeof startupTime>>
   ];
 }
 
-// Later benches (sign-in to main frame, long lists) go into this table.
 const benches: Bench[] = [
   {
     name: 'bundle',
@@ -90,6 +92,29 @@ const benches: Bench[] = [
         'page.goto -> first text, 4x CPU',
         await startupTime([blank, app], { runs: 7, cpuSlowdown: 4 }),
       ),
+  },
+  {
+    name: 'signin',
+    about:
+      'press of "ورود" to the main frame\'s first text, and the sign-in screen\'s first text vs the blank app',
+    needsBuild: true,
+    run: () => benchSignIn({ appDir: appOut, blankDir: blankOut }),
+  },
+  {
+    name: 'vehicle-list',
+    about:
+      'vehicles list, 10 and 1,000 vehicles, every card open: fps, DOM size, pinned band, jump to the end',
+    run: () => vehicleListBench(),
+  },
+  {
+    name: 'debt-log',
+    about: 'traffic log of 2,000 days: fps, DOM size, jump to the end',
+    run: () => debtLogListBench({}),
+  },
+  {
+    name: 'jalali',
+    about: 'Jalali date formatting of 20,000 ISO dates against a cached Intl formatter',
+    run: async () => jalaliFormatBench(),
   },
   {
     name: 'store',

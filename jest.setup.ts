@@ -26,3 +26,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// Every test runs against one made-up service host; a test that needs others mocks its own.
+jest.mock('./src/core/config', () => ({
+  ...jest.requireActual('./src/core/config'),
+  settings: () => jest.requireActual('./src/core/testSettings').testSettings,
+}));

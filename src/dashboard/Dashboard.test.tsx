@@ -8,17 +8,6 @@ import { CREDIT_TAB, VEHICLES_TAB } from '../core/tabs';
 import { Dashboard } from './Dashboard';
 import { stats } from './statsSlice';
 
-jest.mock('../core/config', () => ({
-  ...jest.requireActual('../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
-
 const fetchMock = jest.fn();
 beforeEach(() => {
   fetchMock.mockReset();

@@ -5,11 +5,6 @@ import { createAppStore } from '../core/store/store';
 import { getStats } from './getStats';
 import { statsInitialState, UpdateStatusEnum } from './statsSlice';
 
-jest.mock('../core/config', () => ({
-  ...jest.requireActual('../core/config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 const RECORD = { totalVehicle: 2, creditAmount: 1000, confirmedLocation: true };
 
 let fetchMock: jest.Mock;

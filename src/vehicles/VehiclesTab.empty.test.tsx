@@ -4,7 +4,6 @@ import { renderWithStore } from '../ui/main/renderWithStore';
 import { fakeServer, settle } from './popups/popupTestKit';
 import { VehiclesTab } from './VehiclesTab';
 
-jest.mock('../core/config', () => jest.requireActual('./popups/popupTestKit').settingsMock());
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 const selected = () =>

@@ -17,11 +17,6 @@ import {
 import { vehicles_filter } from './vehiclesFilterSlice';
 import { setVehiclesList } from './vehiclesListSlice';
 
-jest.mock('../core/config', () => ({
-  ...jest.requireActual('../core/config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 const API = 'https://svc.test/api/v1/';
 const MISMATCH =
   'شماره پلاک و شماره VIN با هم تطابق ندارد.\u200cدر صورت اطمینان از صحت اطلاعات وارد شده برای ادامه\u200cی فرایند دکمه\u200cی تایید را کلیک نمایید.';

@@ -9,11 +9,6 @@ import { refreshToken } from './refreshToken';
 import { makeToken } from './testTokens';
 import { DISPLAY_NAME_CLAIM, NAME_CLAIM, NAME_IDENTIFIER_CLAIM } from './userInfoFromClaims';
 
-jest.mock('../config', () => ({
-  ...jest.requireActual('../config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 const ACCESS = makeToken({
   [NAME_IDENTIFIER_CLAIM]: '7',
   [NAME_CLAIM]: 'citizen',

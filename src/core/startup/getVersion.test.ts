@@ -4,11 +4,6 @@ import { mainStorage } from '../storage/DeviceStorage';
 import { createAppStore } from '../store/store';
 import { getVersion } from './getVersion';
 
-jest.mock('../config', () => ({
-  ...jest.requireActual('../config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 const RECORD = { androidVersion: '10', androidForceUpdate: true, androidUrl: 'https://x', iosVersion: '5' };
 
 let fetchMock: jest.Mock;

@@ -10,17 +10,6 @@ import { asyncChange } from '../form/formsSlice';
 import { Login } from './Login';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
-
 jest.mock('../../core/startup/navigationRef', () => ({ switchTo: jest.fn() }));
 // The icon font loads asynchronously and would re-render outside the test's acts.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

@@ -2,17 +2,6 @@ import { createAppStore } from '../../core/store/store';
 import { captcha } from './captchaSlice';
 import { getCaptcha, login } from './loginService';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
-
 const fetchMock = jest.fn();
 
 beforeEach(() => {

@@ -18,17 +18,6 @@ import { login_form } from '../login/loginFormSlice';
 import { setToglleDrawer } from '../utils/drawerToggle';
 import { logout } from './logout';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
-
 const fetchMock = jest.fn();
 const drawer = jest.fn();
 const switchRoute = jest.fn();

@@ -8,16 +8,6 @@ import { createAppStore } from '../../core/store/store';
 import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../../platform/testing';
 import { login_form } from '../login/loginFormSlice';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
 // The drawer's animations need the native worklet runtime; the libraries ship stand-ins.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

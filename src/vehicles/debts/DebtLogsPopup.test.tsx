@@ -8,11 +8,6 @@ import { DebtLogsPopup } from './DebtLogsPopup';
 import { BANNER_FADE_MS, BANNER_SHOW_MS } from './useBanner';
 import { fakeServer, logItems, makeDebtStore, settle } from './testing';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 const api = 'https://svc.test/api/v1/';
 
 function open(items: DebtLogItem[], { refreshing = false } = {}) {

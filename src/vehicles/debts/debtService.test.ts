@@ -4,11 +4,6 @@ import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { loadMore, pay, payAll, refreshLogs } from './debtService';
 import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from './testing';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 const api = 'https://svc.test/api/v1/';
 const pageUrl = (page: number, vehicle: number) =>
   `${api}vehicle/Debt?page=${page}&pageSize=200&applicantVehicleId=${vehicle}`;

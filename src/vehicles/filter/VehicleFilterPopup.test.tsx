@@ -6,16 +6,6 @@ import { hidePopup, showPopup, vehicleFilterReducer, vehicleFilterInitialState }
 import { vehicles_filter } from '../vehiclesFilterSlice';
 import { ALL_LABEL, CANCEL_LABEL, SEARCH_LABEL, VehicleFilterPopup, VIN_LABEL } from './VehicleFilterPopup';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const INITIAL_QUERY = 'sortBy=Id&isAscending=false&page=1&pageSize=1000';

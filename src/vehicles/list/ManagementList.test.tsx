@@ -6,16 +6,6 @@ import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { setVehiclesList } from '../vehiclesListSlice';
 import { ManagementList, REGISTER_SWITCH_DELAY_MS } from './ManagementList';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
 // The icon font loads asynchronously and would re-render outside the test's acts.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 

@@ -5,16 +5,6 @@ import { createAppStore } from '../../core/store/store';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { ManagementList } from './ManagementList';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
 // The glyph font is irrelevant here and loading it needs the bundler's asset registry.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 

@@ -5,11 +5,6 @@ import { createAppStore } from '../../core/store/store';
 import { letters as lettersAction } from '../lettersSlice';
 import { NO_LETTER_TEXT, PlateInput, type PlateInputHandle, type PlateInputProps } from './PlateInput';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 const LETTERS = [
   { id: 5, name: 'ب' },
   { id: 17, name: 'ق' },

@@ -4,11 +4,6 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../core/store/store';
 import { PlateInput, type PlateInputHandle } from './PlateInput';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({ serviceHost: 'https://svc.test/' }),
-}));
-
 interface Root {
   render(node: ReactNode): void;
   unmount(): void;

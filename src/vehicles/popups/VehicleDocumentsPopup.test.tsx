@@ -7,7 +7,6 @@ import { showPopup } from '../vehicleDocumentsSlice';
 import { fakeServer, finishClosing, json, settle, type Route } from './popupTestKit';
 import { LOADING_TEXT, VehicleDocumentsPopup } from './VehicleDocumentsPopup';
 
-jest.mock('../../core/config', () => jest.requireActual('./popupTestKit').settingsMock());
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 const POPUP = 'vehicle-documents-popup';

@@ -6,7 +6,6 @@ import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { fakeServer, finishClosing, json, settle } from './popupTestKit';
 import { VehicleRemovePopup } from './VehicleRemovePopup';
 
-jest.mock('../../core/config', () => jest.requireActual('./popupTestKit').settingsMock());
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 const POPUP = 'vehicle-remove-popup';

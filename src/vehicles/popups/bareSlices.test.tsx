@@ -6,7 +6,6 @@ import { VehicleDocumentsPopup } from './VehicleDocumentsPopup';
 import { VehicleEditPopup } from './VehicleEditPopup';
 import { VehicleRemovePopup } from './VehicleRemovePopup';
 
-jest.mock('../../core/config', () => jest.requireActual('./popupTestKit').settingsMock());
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
 test('popups opened on slices without a record still draw, and removing no vehicle only closes', async () => {

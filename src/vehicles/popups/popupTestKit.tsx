@@ -2,19 +2,9 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { testSettings } from '../../core/testSettings';
 
-export const HOST = 'https://svc.test/';
-
-export const settingsMock = () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: HOST,
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-});
+export const HOST = testSettings.serviceHost;
 
 export interface SeenRequest {
   method: string;

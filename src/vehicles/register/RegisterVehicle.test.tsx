@@ -11,16 +11,6 @@ import { MISMATCH_TITLE, STEP1_TITLE, VIN_LABEL } from './Step1';
 import { OWNER_LABEL, STEP2_TITLE } from './Step2';
 import { fakeServer, isDisabled, json, LETTERS, renderScreen, settle, typePlate } from './vehicleTestKit';
 
-jest.mock('../../core/config', () => ({
-  ...jest.requireActual('../../core/config'),
-  settings: () => ({
-    serviceHost: 'https://svc.test/',
-    analyticsId: '',
-    inspectorHost: '',
-    supportPhone: '',
-    supportExtension: '',
-  }),
-}));
 // The icon font loads asynchronously and would re-render outside the test's acts.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 

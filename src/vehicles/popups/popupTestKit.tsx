@@ -2,53 +2,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { PopupFrame } from '../../ui/popup/PopupFrame';
-import { testSettings } from '../../core/testSettings';
 
-export const HOST = testSettings.serviceHost;
-
-export interface SeenRequest {
-  method: string;
-  /** Below "api/v1/", decoded. */
-  path: string;
-  query: string;
-  init: RequestInit;
-}
-
-export type Route = (request: SeenRequest) => Response | Promise<Response>;
-
-export function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-/** Answers by "METHOD path" (404 otherwise) and records every request. */
-export function fakeServer(routes: Record<string, Route> = {}) {
-  const requests: SeenRequest[] = [];
-  const table: Record<string, Route> = {
-    'GET vehicle/Letters': () => json(200, []),
-    'GET vehicle': () => json(200, { totalItems: 0, items: [] }),
-    ...routes,
-  };
-  global.fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
-    const url = new URL(String(input));
-    const request: SeenRequest = {
-      method: init.method ?? 'GET',
-      path: decodeURIComponent(url.pathname.replace(/^\/api\/v1\//, '')),
-      query: url.search.replace(/^\?/, ''),
-      init,
-    };
-    requests.push(request);
-    const route = table[`${request.method} ${request.path}`];
-    return route ? route(request) : json(404, {});
-  }) as unknown as typeof fetch;
-  return {
-    requests,
-    on(key: string, route: Route) {
-      table[key] = route;
-    },
-    /** "METHOD path" of every request but the letters. */
-    seen: () => requests.filter((r) => r.path !== 'vehicle/Letters').map((r) => `${r.method} ${r.path}`),
-  };
-}
+export { fakeServer, HOST, json, type Route, type SeenRequest } from '../testing/fakeServer';
 
 /** The dialog reports that it has finished closing, as the modal does after its fade. */
 export async function finishClosing(testID: string) {

@@ -6,57 +6,17 @@ import { Provider } from 'react-redux';
 import { createAppStore, type RootState } from '../../core/store/store';
 import { MessagePopup } from '../../ui/popup/MessagePopup';
 import { PLATE_LABELS } from '../plate/PlateInput';
+import { fakeServer as sharedFakeServer, json } from '../testing/fakeServer';
 
-export const HOST = 'https://svc.test/';
+export { HOST, json, type Route, type SeenRequest } from '../testing/fakeServer';
 
 export const LETTERS = [
   { id: 5, name: 'ب' },
   { id: 17, name: 'ع' },
 ];
 
-export interface SeenRequest {
-  method: string;
-  /** Below "api/v1/", decoded. */
-  path: string;
-  /** The raw query text, without "?". */
-  query: string;
-  init: RequestInit;
-}
-
-export type Route = (request: SeenRequest) => Response | Promise<Response>;
-
-export function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-/** Answers by "METHOD path"; letters and an empty list are there unless a test replaces them. */
-export function fakeServer() {
-  const requests: SeenRequest[] = [];
-  const routes: Record<string, Route> = {
-    'GET vehicle/Letters': () => json(200, LETTERS),
-    'GET vehicle': () => json(200, { totalItems: 0, items: [] }),
-  };
-  global.fetch = jest.fn(async (input: unknown, init: RequestInit = {}) => {
-    const url = new URL(String(input));
-    const request: SeenRequest = {
-      method: init.method ?? 'GET',
-      path: decodeURIComponent(url.pathname.replace(/^\/api\/v1\//, '')),
-      query: url.search.replace(/^\?/, ''),
-      init,
-    };
-    requests.push(request);
-    const route = routes[`${request.method} ${request.path}`];
-    return route ? route(request) : json(404, {});
-  }) as unknown as typeof fetch;
-  return {
-    requests,
-    on(key: string, route: Route) {
-      routes[key] = route;
-    },
-    /** Requests other than the letters, which every plate input asks for. */
-    calls: () => requests.filter((r) => r.path !== 'vehicle/Letters'),
-  };
-}
+/** The shared router, with the plate letters above. */
+export const fakeServer = () => sharedFakeServer({ 'GET vehicle/Letters': () => json(200, LETTERS) });
 
 /** Renders over a fresh store, with the shared message popup beside the screen. */
 export function renderScreen(ui: ReactElement, preloadedState?: Partial<RootState>) {

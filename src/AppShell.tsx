@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { GestureRoot } from './core/startup/GestureRoot';
+import { AppRoot } from './core/startup/AppRoot';
 import { RootNavigator } from './core/startup/RootNavigator';
 import { ShellContext } from './core/startup/ShellContext';
 import { startShell } from './core/startup/startShell';
@@ -15,13 +15,13 @@ export default function AppShell() {
     shabnam_bold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
   });
   return (
-    <GestureRoot>
+    <AppRoot>
       <Provider store={shell.store}>
         <ShellContext.Provider value={shell}>
           <RootNavigator />
         </ShellContext.Provider>
       </Provider>
-    </GestureRoot>
+    </AppRoot>
   );
 }
 

@@ -1,5 +1,4 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getStats } from '../../dashboard/getStats';
@@ -15,12 +14,12 @@ import { MainDrawer } from './drawer/MainDrawer';
 import type { TabsScreenProps } from './drawer/types';
 import { navigationRef } from './navigationRef';
 import { Preload } from './Preload';
+import { createRootStack } from './stack/RootStack';
+import type { LoginScreenProps } from './stack/types';
 
-type StackParams = { Preload: undefined; Login: undefined; Dashboard: undefined; Block: undefined };
+const Stack = createRootStack();
 
-const Stack = createNativeStackNavigator<StackParams>();
-
-function LoginRoute({ navigation }: NativeStackScreenProps<StackParams, 'Login'>) {
+function LoginRoute({ navigation }: LoginScreenProps) {
   // A sign-out gives the sign-in screen a fresh start: nothing typed or checked before carries over.
   const generation = useSyncExternalStore(subscribeSessionGeneration, sessionGeneration);
   return (

@@ -4,16 +4,8 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 
-import { byLabel, byTestId, byText, setupApp, type ServiceControl } from './support/harness.ts';
-import {
-  demoUsers,
-  inViewport,
-  messagePopup,
-  signIn,
-  waitUntil,
-  watchCaptchas,
-  type DemoUser,
-} from './support/session.ts';
+import { byLabel, byTestId, byText, setupApp } from './support/harness.ts';
+import { inViewport, messagePopup, waitUntil } from './support/session.ts';
 import {
   apiRequests,
   band,
@@ -26,6 +18,11 @@ import {
   choosePicture,
   fillPlate,
   freeVehicles,
+  holdRequests,
+  isListUrl,
+  openVehicles,
+  pressOnCard,
+  refreshButton,
   indexOfRequest,
   isDimmed,
   karimi,
@@ -45,26 +42,9 @@ import {
 
 const app = setupApp();
 
-const { peugeot, samand, pride, quick } = rezaeiVehicles;
+const { peugeot, pride } = rezaeiVehicles;
 const ALL_TITLES = rezaeiOrder.map(titleOf);
 const FIRST_QUERY = 'sortBy=Id&isAscending=false&page=1&pageSize=1000';
-
-/** Signs in through the screen and waits for the management list's first answer. */
-async function openVehicles(
-  { page, service, url }: { page: Page; service: ServiceControl; url: string },
-  user: DemoUser = demoUsers.rezaei,
-): Promise<void> {
-  const captchas = watchCaptchas(page);
-  await signIn(page, service, user, { url, captchas });
-  if (user === demoUsers.rezaei) await waitForBands(page, ALL_TITLES);
-}
-
-/** The management page's refresh control (the browser's stand-in for pulling the list). */
-function refreshButton(page: Page) {
-  return vehiclesList(page)
-    .locator('xpath=ancestor::div[.//*[@role="button" and @aria-label="بازخوانی"]][1]')
-    .locator('[role="button"][aria-label="بازخوانی"]');
-}
 
 app.test(
   'the list shows a band per vehicle and no card until a title is tapped; cards read the record; approved vehicles offer no buttons',
@@ -268,33 +248,6 @@ app.test(
   { allowConsoleErrors: [/status of 409/] },
 );
 
-/** Holds the matching requests until release() is called; `arrived` resolves at the first one. */
-async function holdRequests(page: Page, matches: (u: URL, method: string) => boolean) {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let arrive!: () => void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  await page.route(
-    (u) => u.pathname.startsWith('/api/'),
-    async (route: Route) => {
-      const req = route.request();
-      if (!matches(new URL(req.url()), req.method())) return route.fallback();
-      arrive();
-      await released;
-      await route.continue();
-    },
-  );
-  return { arrived, release };
-}
-
-const isListUrl = (u: URL) => u.pathname.replace(/\/+$/, '') === '/api/v1/vehicle';
-
-/** Opens a vehicle's card if needed and presses one of its buttons. */
-async function pressOnCard(page: Page, v: typeof peugeot, label: string): Promise<void> {
-  if ((await cardOf(page, v.vin).count()) === 0) await band(page, v).click();
-  await button(cardOf(page, v.vin), label).click();
-}
-
 app.test(
   'edit: the popup shows the record; the card changes only once the list has been fetched again',
   async (ctx) => {
@@ -445,5 +398,104 @@ app.test(
     assert.equal(await popup.getByText(/^نوع مدرک: /).count(), 0, 'the rows are gone');
     assert.ok(await isDimmed(button(popup, 'ثبت')), 'fresh, empty pickers');
     assert.equal(await byTestId(page, 'vehiclecard-picture').count(), 0);
+  },
+);
+
+app.test(
+  'search: the VIN is upper-cased without spaces, a full plate joins the query, an incomplete one keeps it, "همه" clears both',
+  async (ctx) => {
+    const { page, browserRequests } = ctx;
+    await openVehicles(ctx);
+    const listQuery = () =>
+      lastQuery(
+        browserRequests.map((r) => r.url),
+        'vehicle',
+      );
+    assert.equal(listQuery(), FIRST_QUERY);
+
+    const popup = byTestId(page, 'vehicle-filter').filter({ visible: true });
+    const open = async () => {
+      await byLabel(page, 'جست و جو').filter({ visible: true }).click();
+      await popup.getByText('جست و جو', { exact: true }).waitFor();
+    };
+    /** Presses a button of the popup and waits for the list request it makes and the popup to close. */
+    const press = async (label: string) => {
+      const count = browserRequests.length;
+      await button(popup, label).click();
+      await popup.waitFor({ state: 'hidden' });
+      await waitUntil(
+        () => browserRequests.slice(count).some((r) => new URL(r.url).pathname === '/api/v1/vehicle'),
+        `the list fetched by "${label}"`,
+      );
+    };
+
+    await open();
+    const vin = popup.locator('[aria-label="شماره VIN"]');
+    await vin.pressSequentially('naan 01ca6');
+    assert.equal(await vin.inputValue(), 'NAAN01CA6');
+    await fillPlate(popup, { twoDigit: '22', letter: 'ب', threeDigit: '365', ir: '11' });
+    await press('بگرد');
+    assert.equal(listQuery(), `${FIRST_QUERY}&vin=NAAN01CA6&plate=220236511`);
+    await waitForBands(page, [titleOf(peugeot)]);
+
+    // What was typed is still there; an incomplete plate leaves the plate criterion as it was.
+    await open();
+    assert.equal(await vin.inputValue(), 'NAAN01CA6');
+    await plateInput(popup).ir.fill('1');
+    await press('بگرد');
+    assert.equal(listQuery(), `${FIRST_QUERY}&vin=NAAN01CA6&plate=220236511`);
+
+    await open();
+    await press('همه');
+    assert.equal(listQuery(), FIRST_QUERY);
+    await waitForBands(page, ALL_TITLES);
+    await open();
+    assert.equal(await vin.inputValue(), '', 'the VIN field is emptied');
+    await button(popup, 'انصراف').click();
+    await popup.waitFor({ state: 'hidden' });
+  },
+);
+
+/** Page time of the next press and of the vehicles tab's page change. Plain source for the page. */
+const RECORD_SUB_TAB_MOVE = `(() => {
+  const times = {};
+  window.__subTabMove = times;
+  const selected = () => {
+    const tab = document.querySelector('[data-testid="vehicles-tab-bar"] [role="tab"][aria-selected="true"]');
+    return tab ? tab.getAttribute('aria-label') : null;
+  };
+  const start = selected();
+  window.addEventListener('click', () => { if (times.pressed === undefined) times.pressed = performance.now(); }, { capture: true, once: true });
+  new MutationObserver(() => {
+    if (times.moved === undefined && selected() !== start) times.moved = performance.now();
+  }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+})()`;
+
+app.test(
+  'a citizen without vehicles sees the notice; its "ثبت خودرو" moves to the registration page shortly after',
+  async (ctx) => {
+    const { page, service } = ctx;
+    await openVehicles(ctx, karimi);
+    const notice = byText(page, 'تا به حال خودرویی را ثبت نکرده اید.');
+    await notice.waitFor();
+    assert.ok(await inViewport(notice));
+    assert.equal(await bands(page).count(), 0);
+    assert.equal((await apiRequests(service, 'vehicle', 'GET')).length, 1, 'after the first fetch');
+
+    await page.evaluate(RECORD_SUB_TAB_MOVE);
+    await vehiclesList(page).locator('[role="button"][aria-label="ثبت خودرو"]').click();
+    await waitUntil(
+      async () => (await selectedVehiclesSubTab(page)) === 'ثبت خودرو',
+      'the registration page',
+    );
+    await waitUntil(() => inViewport(byText(page, STEP1)), 'step 1 on screen');
+    const times = await page.evaluate(
+      () => (window as unknown as { __subTabMove: { pressed?: number; moved?: number } }).__subTabMove,
+    );
+    assert.ok(times.pressed !== undefined && times.moved !== undefined);
+    const after = times.moved - times.pressed;
+    ctx.t.diagnostic(`moved ${after.toFixed(0)} ms after the press`);
+    assert.ok(after >= 45, `the move waits about 50 ms (${after.toFixed(0)} ms)`);
+    assert.ok(after < 1_000, `and comes soon (${after.toFixed(0)} ms)`);
   },
 );

@@ -3,11 +3,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { Canvas, type Rgb } from '../../devserver/src/png.ts';
-import { byLabel, byTestId, byText, isApiPath, type LoggedRequest, type ServiceControl } from './harness.ts';
-import { waitUntil, type DemoUser } from './session.ts';
+import { byTestId, isApiPath, type LoggedRequest, type ServiceControl } from './harness.ts';
+import { demoUsers, signIn, waitUntil, watchCaptchas, type DemoUser } from './session.ts';
 
 /** The citizen without vehicles. */
 export const karimi: DemoUser = { username: 'karimi', password: 'karimi123', fullname: 'حسین کریمی' };
@@ -346,4 +346,49 @@ export async function choosePicture(page: Page, pickerLabel: string, file: strin
   await (await chooser).setFiles(file);
 }
 
-export { byLabel };
+/**
+ * Signs in through the screen (the app opens on the vehicles tab's management page) and, for
+ * rezaei, waits for the list's four bands.
+ */
+export async function openVehicles(
+  { page, service, url }: { page: Page; service: ServiceControl; url: string },
+  user: DemoUser = demoUsers.rezaei,
+): Promise<void> {
+  const captchas = watchCaptchas(page);
+  await signIn(page, service, user, { url, captchas });
+  if (user.username === demoUsers.rezaei.username) await waitForBands(page, rezaeiOrder.map(titleOf));
+}
+
+/** The management page's refresh control (the browser's stand-in for pulling the list). */
+export function refreshButton(page: Page): Locator {
+  return vehiclesList(page)
+    .locator('xpath=ancestor::div[.//*[@role="button" and @aria-label="بازخوانی"]][1]')
+    .locator('[role="button"][aria-label="بازخوانی"]');
+}
+
+/** Opens a vehicle's card when closed and presses one of its buttons. */
+export async function pressOnCard(page: Page, v: SeedVehicle, label: string): Promise<void> {
+  if ((await cardOf(page, v.vin).count()) === 0) await band(page, v).click();
+  await button(cardOf(page, v.vin), label).click();
+}
+
+export const isListUrl = (u: URL) => u.pathname.replace(/\/+$/, '') === '/api/v1/vehicle';
+
+/** Holds the page's matching API requests until release(); `arrived` resolves at the first one. */
+export async function holdRequests(page: Page, matches: (u: URL, method: string) => boolean) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(
+    (u) => u.pathname.startsWith('/api/'),
+    async (route: Route) => {
+      const req = route.request();
+      if (!matches(new URL(req.url()), req.method())) return route.fallback();
+      arrive();
+      await released;
+      await route.continue();
+    },
+  );
+  return { arrived, release };
+}

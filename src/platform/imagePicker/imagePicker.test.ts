@@ -45,13 +45,17 @@ describe('picture chooser on phones', () => {
   test.each([
     ['camera', 'launchCameraAsync'],
     ['library', 'launchImageLibraryAsync'],
-  ] as const)('%s: images only at quality 0.5', async (source, launcher) => {
+  ] as const)('%s: images only, cropping offered, at quality 0.5', async (source, launcher) => {
     await expect(pictureChooser.choose(source, 'doc')).resolves.toEqual({
       uri: 'file:///cache/ImagePicker/abc.jpg',
       type: 'image/jpeg',
       name: 'doc.jpg',
     });
-    expect(mockPicker[launcher]).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.5 });
+    expect(mockPicker[launcher]).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.5,
+      allowsEditing: true,
+    });
   });
 
   test.each([

@@ -2,7 +2,13 @@ import type { ImagePickerAsset, ImagePickerOptions } from 'expo-image-picker';
 
 import type { PictureValue } from './types';
 
-export const pickerOptions: ImagePickerOptions = { mediaTypes: ['images'], quality: 0.5 };
+// The citizen may crop the picture before it is returned. Camera shots stay in the app's own
+// cache folder, which the phone leaves out of its backups and its photo gallery.
+export const pickerOptions: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.5,
+  allowsEditing: true,
+};
 
 const extensionOfType: Record<string, string> = {
   'image/jpeg': 'jpg',

@@ -1,7 +1,7 @@
 // The vehicles tab: the management list and its cards, registration, edit, removal, documents,
 // the search popup and the empty-list notice.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
 
 import { byLabel, byTestId, byText, setupApp } from './support/harness.ts';
@@ -203,6 +203,22 @@ app.test(
   },
 );
 
+// Screen readers learn of an inactive button only from the page's markup.
+app.test('an inactive "مرحله بعد" is marked disabled for screen readers', async (ctx) => {
+  ctx.t.todo(
+    'popup-kit buttons (PopupButton) pass their state only as accessibilityState, which the browser build drops: no aria-disabled, no disabled',
+  );
+  const { page } = ctx;
+  await openVehicles(ctx);
+  await toRegistration(page);
+  const next = button(page, 'مرحله بعد');
+  assert.ok(await isDimmed(next), 'drawn inactive');
+  const marked = await next.evaluate(
+    (el) => el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled,
+  );
+  assert.ok(marked, 'and marked so');
+});
+
 app.test(
   'a mismatched pair asks "راهنما": "انصراف" stays on step 1, "تایید" moves on with the plate given',
   async (ctx) => {
@@ -343,6 +359,7 @@ app.test(
   async (ctx) => {
     const { page, service } = ctx;
     const pictures = makePictures();
+    ctx.t.after(() => rmSync(pictures.dir, { recursive: true, force: true }));
     await openVehicles(ctx);
     await pressOnCard(page, pride, 'مدارک');
 

@@ -321,7 +321,7 @@ export interface PictureFile {
 }
 
 /** Writes two small, different PNG pictures into a fresh temporary folder. */
-export function makePictures(): { card: PictureFile; sheet: PictureFile } {
+export function makePictures(): { dir: string; card: PictureFile; sheet: PictureFile } {
   const dir = mkdtempSync(path.join(tmpdir(), 'myvardel-e2e-'));
   const write = (name: string, width: number, height: number, tint: Rgb): PictureFile => {
     const canvas = new Canvas(width, height, [250, 250, 245]);
@@ -333,6 +333,7 @@ export function makePictures(): { card: PictureFile; sheet: PictureFile } {
     return { path: file, size: data.length };
   };
   return {
+    dir,
     card: write('vehicle-card.png', 64, 40, [30, 90, 200]),
     sheet: write('green-sheet.png', 96, 60, [40, 160, 70]),
   };

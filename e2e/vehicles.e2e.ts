@@ -126,7 +126,7 @@ app.test(
     assert.ok(await isDimmed(next), '"مرحله بعد" waits for a VIN and a plate');
     await vinField(page).fill(dena.vin);
     assert.ok(await isDimmed(next), 'a VIN alone is not enough');
-    await next.click();
+    await next.click({ force: true });
     await page.waitForTimeout(300);
     assert.deepEqual(
       (await service.requests()).filter((r) => r.method === 'POST' && /(^|\/)vehicle\//.test(r.path)),
@@ -205,9 +205,6 @@ app.test(
 
 // Screen readers learn of an inactive button only from the page's markup.
 app.test('an inactive "مرحله بعد" is marked disabled for screen readers', async (ctx) => {
-  ctx.t.todo(
-    'popup-kit buttons (PopupButton) pass their state only as accessibilityState, which the browser build drops: no aria-disabled, no disabled',
-  );
   const { page } = ctx;
   await openVehicles(ctx);
   await toRegistration(page);

@@ -106,6 +106,7 @@ export function PopupButton({ label, onPress, secondary, busy, disabled, style }
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
+      disabled={!!inactive}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!inactive, busy: !!busy }}

@@ -115,6 +115,7 @@ describe('Dashboard figures', () => {
     [true, 'وضعیت موقعیت ملک: تایید شده.'],
     [1, 'وضعیت موقعیت ملک: تایید شده.'],
     ['yes', 'وضعیت موقعیت ملک: تایید شده.'],
+    [null, 'وضعیت موقعیت ملک: تایید شده.'],
     [undefined, 'وضعیت موقعیت ملک: ثبت نشده.'],
   ])('confirmedLocation %p reads %p', (confirmedLocation, line) => {
     renderDashboard({ ...record, confirmedLocation });

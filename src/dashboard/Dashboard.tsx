@@ -49,11 +49,8 @@ export function Dashboard({ changeTabHandler }: DashboardProps) {
   if (!isZero(stats.voucherAmount)) {
     accountLines.push('موجودی اعتباری: ' + formatNumber(stats.voucherAmount) + ' ریال');
   }
-  // Only an explicit false (or no value at all) means the location is not confirmed.
-  const locationUnconfirmed =
-    stats.confirmedLocation === false ||
-    stats.confirmedLocation === null ||
-    stats.confirmedLocation === undefined;
+  // Only false reads unconfirmed (null is a value like any other); a record without the field counts as false.
+  const locationUnconfirmed = stats.confirmedLocation === false || stats.confirmedLocation === undefined;
 
   return (
     <RefreshableScroll onRefresh={refresh} style={styles.list} contentContainerStyle={styles.content}>

@@ -286,3 +286,14 @@ describe('getDocs', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 });
+
+describe('an id that names no vehicle', () => {
+  test.each([[undefined], [null], [{ id: 3 }], [''], ['..'], [Number.NaN]])(
+    '%p sends nothing and fails',
+    async (id) => {
+      const results = await Promise.all([remove(id), getDocs(id), adddocs(id, []), removeDocs(id)]);
+      expect(results).toEqual([genericFailure(), genericFailure(), genericFailure(), genericFailure()]);
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+});

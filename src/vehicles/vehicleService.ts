@@ -167,18 +167,35 @@ export async function register(record: VehicleRecord): Promise<ServiceResult> {
   }
 }
 
-/** Sends the whole edited record as JSON. */
-export function update(record: VehicleRecord): Promise<ServiceResult> {
-  return sendRequest({ method: 'PUT', url: apiUrl(endpoints.vehicle), body: record, auth: true });
+/** A vehicle id as a path segment: a number or a non-empty text; anything else names no vehicle. */
+function idSegment(id: unknown): string | undefined {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id !== '' && id !== '.' && id !== '..') return id;
+  return undefined;
 }
 
-export function remove(id: unknown): Promise<ServiceResult> {
-  return sendRequest({
-    method: 'DELETE',
-    url: apiUrl(endpoints.vehicle, [String(id)]),
-    auth: true,
-    contentType: false,
-  });
+/** Sends the whole edited record as JSON. */
+export async function update(record: VehicleRecord): Promise<ServiceResult> {
+  try {
+    return await sendRequest({ method: 'PUT', url: apiUrl(endpoints.vehicle), body: record, auth: true });
+  } catch {
+    return genericFailure();
+  }
+}
+
+export async function remove(id: unknown): Promise<ServiceResult> {
+  const segment = idSegment(id);
+  if (segment === undefined) return genericFailure();
+  try {
+    return await sendRequest({
+      method: 'DELETE',
+      url: apiUrl(endpoints.vehicle, [segment]),
+      auth: true,
+      contentType: false,
+    });
+  } catch {
+    return genericFailure();
+  }
 }
 
 /**
@@ -186,10 +203,9 @@ export function remove(id: unknown): Promise<ServiceResult> {
  * through the usual classification. A body that is not JSON gives the generic failure.
  */
 export async function getDocs(id: unknown): Promise<unknown> {
+  const segment = idSegment(id);
+  if (segment === undefined) return genericFailure();
   try {
-    const segment = String(id);
-    // A dot segment would walk the path once the URL is parsed.
-    if (segment === '.' || segment === '..') return genericFailure();
     const url = apiUrl(endpoints.vehicleDocs, [segment]);
     const token = await mainStorage().get(ACCESS_TOKEN, null);
     const res = await fetch(url, {
@@ -204,11 +220,13 @@ export async function getDocs(id: unknown): Promise<unknown> {
 
 /** Sends the pictures, in the order given, as the vehicle's documents. */
 export async function adddocs(id: unknown, pictures: readonly PictureValue[]): Promise<ServiceResult> {
+  const segment = idSegment(id);
+  if (segment === undefined) return genericFailure();
   try {
     const form = await picturesForm(pictures);
     return await sendRequest({
       method: 'POST',
-      url: apiUrl(endpoints.vehicleDocs, [String(id)]),
+      url: apiUrl(endpoints.vehicleDocs, [segment]),
       body: form,
       auth: true,
     });
@@ -218,11 +236,17 @@ export async function adddocs(id: unknown, pictures: readonly PictureValue[]): P
 }
 
 /** Removes every document of the vehicle. */
-export function removeDocs(id: unknown): Promise<ServiceResult> {
-  return sendRequest({
-    method: 'DELETE',
-    url: apiUrl(endpoints.vehicleDocs, [String(id)]),
-    auth: true,
-    contentType: false,
-  });
+export async function removeDocs(id: unknown): Promise<ServiceResult> {
+  const segment = idSegment(id);
+  if (segment === undefined) return genericFailure();
+  try {
+    return await sendRequest({
+      method: 'DELETE',
+      url: apiUrl(endpoints.vehicleDocs, [segment]),
+      auth: true,
+      contentType: false,
+    });
+  } catch {
+    return genericFailure();
+  }
 }

@@ -16,22 +16,33 @@ describe('getCaptcha', () => {
     [
       'a reply read whatever its status',
       400,
-      { captchaImage: 'data:x', captchaText: 't', captchaToken: 'k' },
+      { captchaImage: 'data:image/png;base64,AA', captchaText: 't', captchaToken: 'k' },
       true,
     ],
-    ['a reply without a token', 200, { captchaImage: 'data:x', captchaText: 't' }, false],
+    ['a reply without a token', 200, { captchaImage: 'data:image/png;base64,AA', captchaText: 't' }, false],
     ['a body that is not an object', 200, ['t', 'k'], false],
   ])('%s', async (_, status, body, usable) => {
     const store = createAppStore();
     fetchMock.mockResolvedValue(new Response(JSON.stringify(body), { status }));
     const result = await store.dispatch(getCaptcha(new AbortController().signal));
     if (usable) {
-      expect(result).toEqual({ base64: 'data:x', value: 't', token: 'k' });
+      expect(result).toEqual({ base64: 'data:image/png;base64,AA', value: 't', token: 'k' });
       expect(store.getState().captcha).toEqual({ captchaText: 't', captchaToken: 'k' });
     } else {
       expect(result).toEqual(failure);
       expect(store.getState().captcha).toEqual({});
     }
+  });
+});
+
+test('a picture given as an address of another host is not shown', async () => {
+  const store = createAppStore();
+  const body = { captchaImage: 'https://elsewhere.example/c.png', captchaText: 't', captchaToken: 'k' };
+  fetchMock.mockResolvedValue(new Response(JSON.stringify(body), { status: 200 }));
+  await expect(store.dispatch(getCaptcha(new AbortController().signal))).resolves.toEqual({
+    base64: '',
+    value: 't',
+    token: 'k',
   });
 });
 

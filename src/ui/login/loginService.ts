@@ -59,7 +59,11 @@ export function getCaptcha(signal?: AbortSignal): AppThunk<Promise<CaptchaRecord
       return genericFailure();
     }
     const record: CaptchaRecord = {
-      base64: typeof reply.captchaImage === 'string' ? reply.captchaImage : '',
+      // Only a picture carried in the reply itself: an address would be fetched from another host.
+      base64:
+        typeof reply.captchaImage === 'string' && /^data:image\//i.test(reply.captchaImage)
+          ? reply.captchaImage
+          : '',
       value: reply.captchaText,
       token: reply.captchaToken,
     };

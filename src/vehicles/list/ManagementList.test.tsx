@@ -60,11 +60,12 @@ const band = (title: string) => screen.getByRole('button', { name: title });
 const THREE = [vehicle(7), vehicle(8, { brandName: 'سمند' }), vehicle(9, { brandName: 'پراید' })];
 
 describe('ManagementList', () => {
-  test('first shown: fetches the list and the letters; three bands and no card until a title is tapped', async () => {
+  test('first shown: fetches the list once; three bands and no card until a title is tapped', async () => {
     const fetchMock = serve(THREE);
     const { store } = await renderList();
     expect(listRequests(fetchMock)).toEqual([LIST_URL]);
-    expect(fetchMock.mock.calls.some(([url]) => String(url).endsWith('api/v1/vehicle/Letters'))).toBe(true);
+    // the letters are the plate input's to fetch
+    expect(fetchMock.mock.calls.some(([url]) => String(url).endsWith('api/v1/vehicle/Letters'))).toBe(false);
 
     for (const title of ['پژو - 7ب۳۴۵ایران۶۷', 'سمند - 8ب۳۴۵ایران۶۷', 'پراید - 9ب۳۴۵ایران۶۷']) {
       expect(band(title)).toBeOnTheScreen();

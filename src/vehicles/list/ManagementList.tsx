@@ -14,7 +14,7 @@ import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { showPopup as showDocumentsPopup } from '../vehicleDocumentsSlice';
 import { showPopup as showEditPopup } from '../vehicleEditSlice';
 import { showPopup as showRemovePopup } from '../vehicleRemoveSlice';
-import { getLetters, getList } from '../vehicleService';
+import { getList } from '../vehicleService';
 import type { VehiclesListEntry } from '../vehiclesListSlice';
 import { vehicleName } from './cardLines';
 import { isHeaderEntry, listLayout } from './listLayout';
@@ -44,7 +44,6 @@ export function ManagementList({ changeTo }: ManagementListProps) {
   const [firstFetch, setFirstFetch] = useState(true);
   useEffect(() => {
     let live = true;
-    void dispatch(getLetters());
     load()
       .catch(() => undefined)
       .then(() => {

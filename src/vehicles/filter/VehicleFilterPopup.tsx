@@ -12,8 +12,9 @@ import { hidePopup } from '../vehicleFilterSlice';
 import { vehicles_filter } from '../vehiclesFilterSlice';
 import { getList } from '../vehicleService';
 
-export const VIN_LABEL = 'شماره VIN';
-export const VIN_PLACEHOLDER = 'IRPC821V102904781';
+import { VIN_LABEL, VIN_PLACEHOLDER } from '../fieldTexts';
+
+export { VIN_LABEL, VIN_PLACEHOLDER };
 export const SEARCH_LABEL = 'بگرد';
 export const ALL_LABEL = 'همه';
 export const CANCEL_LABEL = 'انصراف';

@@ -11,10 +11,9 @@ import { adddocs, getDocs, removeDocs } from '../vehicleService';
 import { asRecord, fieldText } from './asRecord';
 import { useClosingPopup } from './useClosingPopup';
 
-export const VEHICLE_CARD = 'vehiclecard';
-export const GREEN_SHEET = 'greensheet';
-export const VEHICLE_CARD_LABEL = 'کارت ماش\u064aن';
-export const GREEN_SHEET_LABEL = 'شناسنامه مالکیت خودرو';
+import { GREEN_SHEET, GREEN_SHEET_LABEL, VEHICLE_CARD, VEHICLE_CARD_LABEL } from '../fieldTexts';
+
+export { GREEN_SHEET, GREEN_SHEET_LABEL, VEHICLE_CARD, VEHICLE_CARD_LABEL };
 export const LOADING_TEXT = 'در حال دریافت اطلاعات...';
 
 interface DocumentsState {

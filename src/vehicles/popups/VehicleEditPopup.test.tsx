@@ -7,7 +7,6 @@ import { fakeServer, finishClosing, isShown, json, settle } from './popupTestKit
 import { CLOSE_REPORT_TIMEOUT_MS } from './useClosingPopup';
 import { VehicleEditPopup } from './VehicleEditPopup';
 
-
 const POPUP = 'vehicle-edit-popup';
 const peugeot = {
   id: 7,

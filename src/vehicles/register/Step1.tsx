@@ -12,11 +12,12 @@ import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
 import { registerStep1, type VehicleRecord } from '../vehicleService';
 import { step1IsValid } from './step1IsValid';
 import { formStyles } from './styles';
+import { VIN_LABEL, VIN_PLACEHOLDER } from '../fieldTexts';
 
 export const STEP1_TITLE = '۱.اطلاعات خودرو';
 export const MISMATCH_TITLE = 'راهنما';
-export const VIN_LABEL = 'شماره VIN';
-export const VIN_PLACEHOLDER = 'IRPC821V102904781';
+
+export { VIN_LABEL, VIN_PLACEHOLDER };
 
 function isRecord(value: unknown): value is VehicleRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

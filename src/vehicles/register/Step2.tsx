@@ -14,12 +14,18 @@ import { getList, register, type VehicleRecord } from '../vehicleService';
 import { PicturePicker } from './PicturePicker';
 import { step1IsValid } from './step1IsValid';
 import { formStyles } from './styles';
-import { VIN_LABEL, VIN_PLACEHOLDER } from './Step1';
+import {
+  GREEN_SHEET,
+  GREEN_SHEET_LABEL,
+  VEHICLE_CARD,
+  VEHICLE_CARD_LABEL,
+  VIN_LABEL,
+  VIN_PLACEHOLDER,
+} from '../fieldTexts';
 
 export const STEP2_TITLE = '۲.تکمیل اطلاعات خودرو';
 export const OWNER_LABEL = 'مالک خودم هستم.';
-export const VEHICLE_CARD_LABEL = 'کارت ماشين';
-export const GREEN_SHEET_LABEL = 'شناسنامه مالکیت خودرو';
+export { GREEN_SHEET_LABEL, VEHICLE_CARD_LABEL };
 
 /** The record's numbers as the decimal text the inputs edit; a missing one stays missing. */
 function decimalText(value: unknown): unknown {
@@ -174,8 +180,8 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
       {field(FIELDS.chassisNo)}
       {field(FIELDS.color)}
       <View style={styles.pictures}>
-        <PicturePicker name="vehiclecard" label={VEHICLE_CARD_LABEL} onChange={change} />
-        <PicturePicker name="greensheet" label={GREEN_SHEET_LABEL} onChange={change} />
+        <PicturePicker name={VEHICLE_CARD} label={VEHICLE_CARD_LABEL} onChange={change} />
+        <PicturePicker name={GREEN_SHEET} label={GREEN_SHEET_LABEL} onChange={change} />
       </View>
       <PopupButtonRow>
         <PopupButton

@@ -82,6 +82,7 @@ export function refreshLogs(vehicleId: VehicleId): DebtThunk<void> {
     if (sessionGeneration() !== generation || !shownIs(getState(), vehicleId)) return;
     const items = itemsOf(result);
     if (items) dispatch(setItems(1, items, vehicleId));
+    // A failed page ends its own busy flag rather than leaving the indicator spinning until some later page.
     else dispatch(setRefreshin(false));
   };
 }

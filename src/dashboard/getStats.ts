@@ -5,14 +5,11 @@ import { genericFailure } from '../core/api/serviceResult';
 import { sessionGeneration } from '../core/store/sessionGeneration';
 import type { AppThunk } from '../core/store/store';
 import { stats, updatingStats } from './statsSlice';
+import { isRecord } from '../core/isRecord';
 
 export interface StatsResult {
   error: boolean;
   response: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Fetches the account statistics into the `stats` slice; a reply after a sign-out is dropped. */

@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { isRecord } from '../core/isRecord';
 
 export interface VehicleDebtsState {
   isActive: boolean;
@@ -39,7 +40,5 @@ export const vehicleDebtsReducer = createReducer(vehicleDebtsInitialState, (buil
 });
 
 function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+  return isRecord(value) ? value : {};
 }

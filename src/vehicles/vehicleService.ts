@@ -12,6 +12,7 @@ import { showPopup } from '../ui/popup/popupSlice';
 import { letters, type LetterRecord } from './lettersSlice';
 import { picturesForm, recordForm } from './multipart';
 import { setVehiclesList } from './vehiclesListSlice';
+import { isRecord } from '../core/isRecord';
 
 /** A vehicle as the server describes it; fields the app does not know pass through. */
 export type VehicleRecord = Record<string, unknown>;
@@ -30,10 +31,6 @@ export interface ListResult {
 
 export const ERROR_TITLE = 'خطا';
 export const OPERATION_FAILED_TEXT = 'عملیات با مشکل مواجه شده\u200cاست.';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function failure(): ListResult {
   const { error, response } = genericFailure();

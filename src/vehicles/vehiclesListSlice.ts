@@ -1,4 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
+import { isRecord } from '../core/isRecord';
 
 /** A header entry (maker, id, plate) or a vehicle record. */
 export type VehiclesListEntry = Record<string, unknown>;
@@ -30,10 +31,6 @@ export type RemoveVehicleAction = {
 };
 
 export const vehiclesListInitialState: VehiclesListState = { items: [], stickyHeaderIndices: [] };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function hasHeader(entry: VehiclesListEntry): boolean {
   const header = entry.header;

@@ -1,10 +1,10 @@
+import { isRecord } from '../../core/isRecord';
+
 const NO_RECORD: Record<string, unknown> = Object.freeze({});
 
 /** The value when it is a plain record; one shared empty record for anything else. */
 export function asRecord(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : NO_RECORD;
+  return isRecord(value) ? value : NO_RECORD;
 }
 
 /** A record field as display text: numbers and booleans written out, anything else absent. */

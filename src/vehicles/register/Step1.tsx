@@ -13,15 +13,12 @@ import { registerStep1, type VehicleRecord } from '../vehicleService';
 import { step1IsValid } from './step1IsValid';
 import { formStyles } from './styles';
 import { VIN_LABEL, VIN_PLACEHOLDER } from '../fieldTexts';
+import { isRecord } from '../../core/isRecord';
 
 export const STEP1_TITLE = '۱.اطلاعات خودرو';
 export const MISMATCH_TITLE = 'راهنما';
 
 export { VIN_LABEL, VIN_PLACEHOLDER };
-
-function isRecord(value: unknown): value is VehicleRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function absent(value: unknown): boolean {
   return value === undefined || value === null || value === '';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -20,15 +20,47 @@ import { colors } from '../theme';
 import { guid } from '../utils/guid';
 import { useScreenFocused } from './useScreenFocused';
 
+/**
+ * A popup whose code is first run when its slice first opens it. A closed popup draws
+ * nothing, so until then there is nothing to draw; afterwards it stays mounted like the rest.
+ * The popup is named inside a function, so the bundle's inline requires load its module
+ * only then: the sign-in screen does not wait for the vehicle screens' code.
+ */
+function onceOpened(isOpen: (state: RootState) => boolean, popup: () => ReactNode): ComponentType {
+  function OnceOpened() {
+    const open = useAppSelector(isOpen);
+    const [opened, setOpened] = useState(open);
+    if (open && !opened) setOpened(true);
+    if (!open && !opened) return null;
+    return popup();
+  }
+  return OnceOpened;
+}
+
 /** Every popup of the app, drawn above the screen in this order. Features append theirs. */
 export const layoutPopups: ComponentType[] = [
   MessagePopup,
   NoInternetPopup,
-  VehicleDocumentsPopup,
-  VehicleEditPopup,
-  VehicleRemovePopup,
-  VehicleFilterPopup,
-  DebtLogsPopup,
+  onceOpened(
+    (state) => state.vehicleDocuments.isActive,
+    () => <VehicleDocumentsPopup />,
+  ),
+  onceOpened(
+    (state) => state.vehicleEdit.isActive,
+    () => <VehicleEditPopup />,
+  ),
+  onceOpened(
+    (state) => state.vehicleRemove.isActive,
+    () => <VehicleRemovePopup />,
+  ),
+  onceOpened(
+    (state) => state.vehicleFilter.isActive,
+    () => <VehicleFilterPopup />,
+  ),
+  onceOpened(
+    (state) => state.vehicleDebts.isActive,
+    () => <DebtLogsPopup />,
+  ),
 ];
 
 export const EXIT_TITLE = 'خروج از برنامه';

@@ -6,14 +6,11 @@ import { version, type VersionRecord } from '../appSlices';
 import { mainStorage } from '../storage/DeviceStorage';
 import { VERSION } from '../storage/storageKeys';
 import type { AppThunk } from '../store/store';
+import { isRecord } from '../isRecord';
 
 export interface VersionCheckResult {
   error: boolean;
   response: unknown;
-}
-
-function isRecord(value: unknown): value is VersionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

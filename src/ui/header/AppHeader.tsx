@@ -58,10 +58,14 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
       apply(isConnected);
     });
     let open = true;
-    connectivity.isConnected().then((isConnected) => {
-      // A report that came first is at least as fresh as this answer.
-      if (open && !reported) apply(isConnected);
-    });
+    connectivity
+      .isConnected()
+      .then((isConnected) => {
+        // A report that came first is at least as fresh as this answer.
+        if (open && !reported) apply(isConnected);
+      })
+      // Without an answer the reports alone decide.
+      .catch(() => undefined);
     return () => {
       open = false;
       unsubscribe();

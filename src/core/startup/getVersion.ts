@@ -2,7 +2,7 @@ import { apiUrl } from '../api/apiUrl';
 import { endpoints } from '../api/endpoints';
 import { getWithAuth } from '../api/request';
 import { genericFailure } from '../api/serviceResult';
-import { version, type VersionRecord } from '../appSlices';
+import { version } from '../appSlices';
 import { mainStorage } from '../storage/DeviceStorage';
 import { VERSION } from '../storage/storageKeys';
 import type { AppThunk } from '../store/store';

@@ -9,6 +9,7 @@ import { colors } from '../ui/theme';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { DashboardCard } from './DashboardCard';
 import { getStats } from './getStats';
+import { useLater } from '../ui/utils/useLater';
 
 /** Delay before a card's tab switch, so the press feedback shows first. */
 const TAB_SWITCH_DELAY = 50;
@@ -32,13 +33,14 @@ export function Dashboard({ changeTabHandler }: DashboardProps) {
   const stats: Record<string, unknown> = useAppSelector((state) => state.stats) ?? {};
 
   const refresh = useCallback(() => dispatch(getStats()), [dispatch]);
+  const later = useLater();
 
   const toAccount = () => {
-    setTimeout(() => changeTabHandler(CREDIT_TAB), TAB_SWITCH_DELAY);
+    later(() => changeTabHandler(CREDIT_TAB), TAB_SWITCH_DELAY);
   };
   const toVehicles = () => {
     dispatch(vehicles_tab(1));
-    setTimeout(() => changeTabHandler(VEHICLES_TAB), TAB_SWITCH_DELAY);
+    later(() => changeTabHandler(VEHICLES_TAB), TAB_SWITCH_DELAY);
   };
 
   const accountLines = [

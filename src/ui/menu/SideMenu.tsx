@@ -23,6 +23,7 @@ import { formatNumber } from '../utils/formatNumber';
 import { tabView } from '../utils/tabView';
 import { toPersian } from '../utils/toPersian';
 import { logout } from './logout';
+import { useLater } from '../utils/useLater';
 
 /** The drawer closes first; the tab moves once it is out of the way. */
 const TAB_SWITCH_DELAY = 200;
@@ -68,6 +69,7 @@ function Entry({ label, icon, onPress }: EntryProps) {
 /** The drawer's content: who is signed in, one entry per main tab, sign-out and the app's details. */
 export function SideMenu(_props: DrawerContentComponentProps) {
   const dispatch = useAppDispatch();
+  const later = useLater();
   const creditAmount = useAppSelector((state) => state.stats?.creditAmount);
   const [fullname, setFullname] = useState('');
 
@@ -87,7 +89,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
 
   const choose = (tab: number) => {
     toggle();
-    setTimeout(() => tabView(tab), TAB_SWITCH_DELAY);
+    later(() => tabView(tab), TAB_SWITCH_DELAY);
     dispatch(main_tab(tab));
   };
 

@@ -26,4 +26,18 @@ describe('PopupFrame', () => {
     act(() => UNSAFE_getByType(Modal).props.onDismiss());
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    [true, { close: 1, back: 0 }],
+    [false, { close: 0, back: 1 }],
+  ])('the back key on a popup dismissible %p', (dismissible, calls) => {
+    const onRequestClose = jest.fn();
+    const onBackKey = jest.fn();
+    const { UNSAFE_getByType } = render(
+      <PopupFrame visible dismissible={dismissible} onRequestClose={onRequestClose} onBackKey={onBackKey} />,
+    );
+    act(() => UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(onRequestClose).toHaveBeenCalledTimes(calls.close);
+    expect(onBackKey).toHaveBeenCalledTimes(calls.back);
+  });
 });

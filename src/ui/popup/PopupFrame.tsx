@@ -21,6 +21,8 @@ export type PopupFrameProps = {
   dismissible: boolean;
   /** Asked to close by a touch outside or the back key (only when dismissible). */
   onRequestClose?: () => void;
+  /** The back key on a popup that is not dismissible (the open popup takes the key first). */
+  onBackKey?: () => void;
   /** The popup has finished closing, however it was closed. */
   onDismiss?: () => void;
   children?: ReactNode;
@@ -34,6 +36,7 @@ export function PopupFrame({
   title,
   dismissible,
   onRequestClose,
+  onBackKey,
   onDismiss,
   children,
   cardStyle,
@@ -43,12 +46,16 @@ export function PopupFrame({
   const requestClose = () => {
     if (dismissible) onRequestClose?.();
   };
+  const backKey = () => {
+    if (dismissible) onRequestClose?.();
+    else onBackKey?.();
+  };
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={requestClose}
+      onRequestClose={backKey}
       onDismiss={Platform.OS === 'android' ? undefined : onDismiss}
       statusBarTranslucent
     >

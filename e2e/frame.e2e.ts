@@ -222,3 +222,33 @@ app.test('a question asked in the main frame is drawn once', async ({ page, url,
   const dialogs = page.locator('[aria-modal="true"]').filter({ visible: true });
   assert.equal(await dialogs.count(), 1, 'one dialog on show');
 });
+
+app.test(
+  'Escape while offline keeps "خطا در اتصال" and goes back one route, without the exit question',
+  async ({ page, context, url, service }) => {
+    const captchas = watchCaptchas(page);
+    await signIn(page, service, demoUsers.rezaei, { url, captchas });
+    // the main frame's first requests have settled, so none is cut off by going offline
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    const offline = byTestId(page, 'no-internet-popup').filter({ visible: true });
+    await offline.getByText('خطا در اتصال', { exact: true }).waitFor();
+    // a dialog takes the key once it has finished opening
+    await page.waitForTimeout(500);
+
+    await page.keyboard.press('Escape');
+    // beneath the main frame lies the sign-in screen it was entered from
+    await byText(page, 'ورود به سیستم').filter({ visible: true }).first().waitFor();
+    await offline.getByText('خطا در اتصال', { exact: true }).waitFor();
+    assert.equal(
+      await byText(page, 'خروج از برنامه').filter({ visible: true }).count(),
+      0,
+      'no exit question',
+    );
+
+    // back online, the start-up routing enters the main frame again
+    await context.setOffline(false);
+    await offline.waitFor({ state: 'hidden' });
+    await mainFrame(page).waitFor();
+  },
+);

@@ -4,7 +4,8 @@ import { PLATE_LABELS } from '../plate/PlateInput';
 import { fakeServer, json, renderScreen, settle, typePlate } from '../register/vehicleTestKit';
 import { hidePopup, showPopup, vehicleFilterReducer, vehicleFilterInitialState } from '../vehicleFilterSlice';
 import { vehicles_filter } from '../vehiclesFilterSlice';
-import { ALL_LABEL, CANCEL_LABEL, SEARCH_LABEL, VehicleFilterPopup, VIN_LABEL } from './VehicleFilterPopup';
+import { VIN_LABEL } from '../fieldTexts';
+import { ALL_LABEL, CANCEL_LABEL, SEARCH_LABEL, VehicleFilterPopup } from './VehicleFilterPopup';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 

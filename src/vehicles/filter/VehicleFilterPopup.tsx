@@ -1,20 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
-import { FormTextInput } from '../../ui/form/FormTextInput';
 import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
-import { colors, fonts } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import type { PlateParts } from '../plate/plate';
 import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
 import { hidePopup } from '../vehicleFilterSlice';
 import { vehicles_filter } from '../vehiclesFilterSlice';
 import { getList } from '../vehicleService';
 
-import { VIN_LABEL, VIN_PLACEHOLDER } from '../fieldTexts';
+import { VinField } from '../VinField';
 
-export { VIN_LABEL, VIN_PLACEHOLDER };
 export const SEARCH_LABEL = 'بگرد';
 export const ALL_LABEL = 'همه';
 export const CANCEL_LABEL = 'انصراف';
@@ -78,19 +76,11 @@ export function VehicleFilterPopup() {
   return (
     <PopupFrame visible={isActive} title={title} dismissible onRequestClose={close} testID="vehicle-filter">
       <Form constrains={{}} style={styles.form}>
-        <Text style={styles.label}>{VIN_LABEL}</Text>
-        <FormTextInput
-          name="vin"
+        <VinField
           value={vin}
-          accessibilityLabel={VIN_LABEL}
-          placeholder={VIN_PLACEHOLDER}
-          autoCapitalize="characters"
-          autoCorrect={false}
-          autoComplete="off"
           returnKeyType="next"
           submitBehavior="blurAndSubmit"
-          style={styles.vin}
-          onChangeText={(text: string) => dispatch(vehicles_filter('vin', normalizeVin(text)))}
+          onChangeText={(text) => dispatch(vehicles_filter('vin', normalizeVin(text)))}
         />
         <PlateInput
           key={plateKey}
@@ -122,13 +112,5 @@ export function VehicleFilterPopup() {
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  vin: { textAlign: 'left', writingDirection: 'ltr' },
   success: { backgroundColor: colors.success },
 });

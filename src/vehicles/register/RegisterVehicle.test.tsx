@@ -7,7 +7,8 @@ import { confirmPopup, showConfirm } from '../../ui/popup/popupSlice';
 import { PLATE_LABELS } from '../plate/PlateInput';
 import { RegisterVehicle } from './RegisterVehicle';
 import { LIBRARY_CHOICE } from './PictureSourcePopup';
-import { MISMATCH_TITLE, STEP1_TITLE, VIN_LABEL } from './Step1';
+import { VIN_LABEL } from '../fieldTexts';
+import { MISMATCH_TITLE, STEP1_TITLE } from './Step1';
 import { OWNER_LABEL, STEP2_TITLE } from './Step2';
 import { fakeServer, isDisabled, json, LETTERS, renderScreen, settle, typePlate } from './vehicleTestKit';
 

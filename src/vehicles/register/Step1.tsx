@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
-import { FormTextInput } from '../../ui/form/FormTextInput';
 import { PopupButton, PopupButtonRow } from '../../ui/popup/PopupFrame';
 import { showConfirm } from '../../ui/popup/popupSlice';
 import { guid } from '../../ui/utils/guid';
@@ -12,13 +11,11 @@ import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
 import { registerStep1, type VehicleRecord } from '../vehicleService';
 import { step1IsValid } from './step1IsValid';
 import { formStyles } from './styles';
-import { VIN_LABEL, VIN_PLACEHOLDER } from '../fieldTexts';
 import { isRecord } from '../../core/isRecord';
+import { VinField } from '../VinField';
 
 export const STEP1_TITLE = '۱.اطلاعات خودرو';
 export const MISMATCH_TITLE = 'راهنما';
-
-export { VIN_LABEL, VIN_PLACEHOLDER };
 
 function absent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -93,18 +90,7 @@ export function Step1({ onFound }: { onFound: (car: VehicleRecord) => void }) {
       <Text style={formStyles.title} accessibilityRole="header">
         {STEP1_TITLE}
       </Text>
-      <Text style={formStyles.label}>{VIN_LABEL}</Text>
-      <FormTextInput
-        name="vin"
-        value={vin}
-        accessibilityLabel={VIN_LABEL}
-        placeholder={VIN_PLACEHOLDER}
-        autoCapitalize="characters"
-        autoCorrect={false}
-        autoComplete="off"
-        style={formStyles.vin}
-        onChangeText={setVin}
-      />
+      <VinField value={vin} onChangeText={setVin} />
       <PlateInput ref={plate} onChange={(part) => setParts((current) => ({ ...current, ...part }))} />
       <PopupButtonRow>
         <PopupButton label="مرحله بعد" disabled={!valid} busy={isLoading} onPress={() => void next()} />

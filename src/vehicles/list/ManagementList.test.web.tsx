@@ -1,32 +1,15 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store/store';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { ManagementList } from './ManagementList';
+import { setupDomRoot } from '../../testing/domRoot';
 
 // The glyph font is irrelevant here and loading it needs the bundler's asset registry.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-// Loaded untyped: the project carries no react-dom type package.
-const { createRoot } = jest.requireActual<{ createRoot: (el: Element) => Root }>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = setupDomRoot();
 
 // jsdom has no Response; the reply reader needs only these two.
 const json = (body: unknown) => ({ status: 200, text: async () => JSON.stringify(body) });
@@ -48,23 +31,27 @@ describe('ManagementList in the browser', () => {
     global.fetch = fetchMock as unknown as typeof fetch;
     const store = createAppStore({ listStatus: [{ key: 7, listId: VEHICLES_LIST_ID }] });
     act(() =>
-      root.render(
+      page.render(
         <Provider store={store}>
           <ManagementList changeTo={() => {}} />
         </Provider>,
       ),
     );
     await settle();
-    expect(host.textContent).toContain('رنگ - سفید');
-    const control = host.querySelector<HTMLElement>('[aria-label="بازخوانی"]')!;
-    expect(host.textContent!.indexOf('بازخوانی')).toBeLessThan(host.textContent!.indexOf('پژو - 12ب345'));
+    expect(page.host.textContent).toContain('رنگ - سفید');
+    const control = page.host.querySelector<HTMLElement>('[aria-label="بازخوانی"]')!;
+    expect(page.host.textContent!.indexOf('بازخوانی')).toBeLessThan(
+      page.host.textContent!.indexOf('پژو - 12ب345'),
+    );
 
     act(() => control.click());
     await settle();
     const listCalls = fetchMock.mock.calls.filter(([url]) => !url.includes('Letters'));
     expect(listCalls).toHaveLength(2);
-    expect(host.textContent).toContain('رنگ - مشکی');
+    expect(page.host.textContent).toContain('رنگ - مشکی');
     // the band is a button that says whether its card is open
-    expect(host.querySelector('[aria-label="پژو - 12ب345"]')!.getAttribute('aria-expanded')).toBe('true');
+    expect(page.host.querySelector('[aria-label="پژو - 12ب345"]')!.getAttribute('aria-expanded')).toBe(
+      'true',
+    );
   });
 });

@@ -6,16 +6,7 @@ import path from 'node:path';
 
 import { startDevServer } from '../devserver/src/server.ts';
 import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
-import { median } from './stats.ts';
-
-/** One line of the bench table (the shape bench/run.ts prints). */
-export interface DebtLogRow {
-  metric: string;
-  unit: string;
-  baseline?: number;
-  value: number;
-  ratioOf?: string;
-}
+import { median, type Row } from './stats.ts';
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.join(root, 'bench', 'debtLogApp');
@@ -110,7 +101,7 @@ async function listRun(url: string, browser: Awaited<ReturnType<typeof launchChr
  * The traffic-log popup open on 2,000 days (FlatList, fixed row heights, small window), in
  * headless Chromium at 390 x 844: median of `runs` cold loads after one warm-up.
  */
-export async function debtLogListBench({ runs = 5 }: { runs?: number } = {}): Promise<DebtLogRow[]> {
+export async function debtLogListBench({ runs = 5 }: { runs?: number } = {}): Promise<Row[]> {
   buildDebtLogApp();
   const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: outDir });
   const browser = await launchChromium();
@@ -150,7 +141,7 @@ function opsPerSecond(run: () => number, count: number): number {
  * formatJalali(iso, "jYYYY/jM/jD") against a once-made Intl.DateTimeFormat with the Persian
  * calendar (fa-IR digits), both from the same ISO texts; one warm-up, then alternating rounds.
  */
-export async function jalaliFormatBench(): Promise<DebtLogRow[]> {
+export async function jalaliFormatBench(): Promise<Row[]> {
   // Loaded by path, so the bench's type check stays out of the app's sources.
   const { formatJalali } = (await import(path.join(root, 'src', 'ui', 'utils', 'jalali.ts'))) as {
     formatJalali: (iso: string, format: string) => string;
@@ -195,6 +186,6 @@ export async function jalaliFormatBench(): Promise<DebtLogRow[]> {
 }
 
 /** Both of the above: the list in the browser, then the formatter. */
-export async function debtLogBench(): Promise<DebtLogRow[]> {
+export async function debtLogBench(): Promise<Row[]> {
   return [...(await debtLogListBench()), ...(await jalaliFormatBench())];
 }

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { allJs, jsSize } from './bundleSize.ts';
 import { debtLogListBench, jalaliFormatBench } from './debtLog.ts';
 import { benchSignIn } from './signIn.ts';
-import { ratio } from './stats.ts';
+import { ratio, type Row } from './stats.ts';
 import { firstScreenScripts, startupTime, type Candidate } from './startupTime.ts';
 import { vehicleListBench } from './vehicleList.ts';
 
@@ -15,16 +15,6 @@ const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 const appOut = path.join(out, 'app');
 const blankOut = path.join(out, 'blank');
-
-interface Row {
-  metric: string;
-  unit: string;
-  /** The reference: the blank app, or plain redux. */
-  baseline?: number;
-  value: number;
-  /** How the ratio reads, e.g. "app / blank". */
-  ratioOf?: string;
-}
 
 interface Bench {
   name: string;

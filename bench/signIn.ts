@@ -8,17 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 import { startDevServer } from '../devserver/src/server.ts';
 import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
 import { ServiceControl } from '../e2e/support/service.ts';
-import { median, ratio } from './stats.ts';
-import { startupTime, type Candidate } from './startupTime.ts';
-
-/** One line of the bench table (the shape bench/run.ts prints). */
-export interface SignInRow {
-  metric: string;
-  unit: string;
-  baseline?: number;
-  value: number;
-  ratioOf?: string;
-}
+import { median, ratio, type Row } from './stats.ts';
+import { startupTime, throttledPage, type Candidate } from './startupTime.ts';
 
 export interface SignInBenchOptions {
   /** Web export of the app (default bench/out/app). */
@@ -103,11 +94,7 @@ async function oneSignIn(
 ): Promise<number> {
   const context = await browser.newContext({ ...phoneContext });
   try {
-    const page = await context.newPage();
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    const page = await throttledPage(context, cpuSlowdown);
     await page.addInitScript(pressToTextProbe(FRAME_TEXT));
     const captcha = page
       .waitForResponse((res) => isCaptchaReply(res.url()), { timeout: 60_000 })
@@ -175,10 +162,10 @@ export async function benchSignIn({
   cpuSlowdown = 1,
   username,
   password,
-}: SignInBenchOptions = {}): Promise<SignInRow[]> {
+}: SignInBenchOptions = {}): Promise<Row[]> {
   const slow = cpuSlowdown > 1 ? `, ${cpuSlowdown}x CPU` : '';
   const signIn = await signInToFrame({ appDir, runs, cpuSlowdown, username, password });
-  const rows: SignInRow[] = [
+  const rows: Row[] = [
     { metric: `press "ورود" -> main frame first text${slow}`, unit: 'ms', value: signIn.median },
   ];
   if (screenRuns > 0 && existsSync(path.join(blankDir, 'index.html'))) {

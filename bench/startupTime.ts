@@ -1,5 +1,5 @@
 // Time from navigation to the first screen text, in headless Chromium, blank app vs this app.
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server.ts';
 import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
@@ -53,6 +53,16 @@ function firstTextProbe(text: string): string {
  * One cold start: an empty profile, then ms from navigation start (performance.now() = 0) to the
  * frame after the text first enters the page.
  */
+/** A new page of the context, its CPU slowed `cpuSlowdown` times (1: as it is). */
+export async function throttledPage(context: BrowserContext, cpuSlowdown: number): Promise<Page> {
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return page;
+}
+
 async function coldStart(
   browser: Browser,
   url: string,
@@ -61,11 +71,7 @@ async function coldStart(
 ): Promise<ColdStart> {
   const context = await browser.newContext({ ...phoneContext });
   try {
-    const page = await context.newPage();
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    const page = await throttledPage(context, cpuSlowdown);
     await page.addInitScript(firstTextProbe(text));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchFirstText !== undefined, undefined, { timeout: 60_000 });

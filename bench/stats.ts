@@ -1,3 +1,14 @@
+/** One line of the bench table. */
+export interface Row {
+  metric: string;
+  unit: string;
+  /** The reference: the blank app, plain redux, Intl. */
+  baseline?: number;
+  value: number;
+  /** How the ratio reads, e.g. "app / blank". */
+  ratioOf?: string;
+}
+
 export function median(values: number[]): number {
   if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);

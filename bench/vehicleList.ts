@@ -7,16 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/src/server.ts';
 import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
-import { median } from './stats.ts';
-
-/** One line of the bench table (the shape bench/run.ts prints). */
-export interface VehicleListRow {
-  metric: string;
-  unit: string;
-  baseline?: number;
-  value: number;
-  ratioOf?: string;
-}
+import { median, type Row } from './stats.ts';
 
 const root = path.resolve(__dirname, '..');
 const appDir = path.join(root, 'bench', 'vehicleListApp');
@@ -164,10 +155,10 @@ async function listRun(browser: Browser, url: string): Promise<ListRun> {
 export async function measureVehicleList(
   url: string,
   { counts = [10, 1000], runs = 5, browser }: { counts?: number[]; runs?: number; browser?: Browser } = {},
-): Promise<VehicleListRow[]> {
+): Promise<Row[]> {
   const own = !browser;
   const chromium = browser ?? (await launchChromium());
-  const rows: VehicleListRow[] = [];
+  const rows: Row[] = [];
   try {
     for (const count of counts) {
       const pageUrl = `${url.replace(/\/?$/, '/')}?n=${count}`;
@@ -213,7 +204,7 @@ export async function measureVehicleList(
 }
 
 /** Builds the bench page (unless SKIP_BUILD=1 finds one), serves it locally and measures it. */
-export async function vehicleListBench({ runs = 5 }: { runs?: number } = {}): Promise<VehicleListRow[]> {
+export async function vehicleListBench({ runs = 5 }: { runs?: number } = {}): Promise<Row[]> {
   buildVehicleListApp();
   const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: outDir });
   try {

@@ -8,6 +8,10 @@ const deviceLibraries = [
   'expo-image-picker',
   'expo-web-browser',
   'expo-splash-screen',
+  'expo-keep-awake',
+  'expo-brightness',
+  'expo-screen-orientation',
+  'expo-clipboard',
 ];
 
 module.exports = defineConfig([

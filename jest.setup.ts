@@ -1,6 +1,6 @@
 // Device facilities are replaced by their in-memory doubles in every test.
 // Each factory hands back the double's module, which exports the same singleton name as the real one.
-import { resetMemoryPlatform } from './src/platform/testing';
+import { resetMemoryPlatform } from './src/testing/memoryPlatform';
 
 jest.mock('./src/platform/storageQueue', () => jest.requireActual('./src/platform/storageQueue/memory'));
 jest.mock('./src/platform/keyValueStore', () => jest.requireActual('./src/platform/keyValueStore/memory'));
@@ -30,5 +30,5 @@ jest.mock('expo-font', () => ({
 // Every test runs against one made-up service host; a test that needs others mocks its own.
 jest.mock('./src/core/config', () => ({
   ...jest.requireActual('./src/core/config'),
-  settings: () => jest.requireActual('./src/core/testSettings').testSettings,
+  settings: () => jest.requireActual('./src/testing/testSettings').testSettings,
 }));

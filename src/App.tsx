@@ -2,13 +2,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
-import { PreloadView } from './core/startup/PreloadView';
+import { PreloadView } from './startup/PreloadView';
 
 // Everything past the first line of text loads in its own chunk, so the preload
 // screen does not wait for navigation, the store and the screens. The chunk is asked
 // for as soon as this module runs; Suspense is not used because React holds back the
 // content behind a fallback for a while after the fallback has shown.
-const shellChunk = import('./AppShell');
+const shellChunk = import('./shell/AppShell');
 
 function settingsProblem(): string | undefined {
   try {

@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../src/core/store/store';
+import { createAppStore } from '../../src/shell/store';
 import { ManagementList } from '../../src/vehicles/list/ManagementList';
 import { CARD_HEIGHT, HEADER_HEIGHT } from '../../src/vehicles/list/listLayout';
 import { VEHICLES_LIST_ID } from '../../src/vehicles/listStatusSlice';

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { vehicles_tab } from '../core/appSlices';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../shell/store';
 import { CREDIT_TAB, VEHICLES_TAB } from '../core/tabs';
 import { Dashboard } from './Dashboard';
 import { stats } from './statsSlice';

@@ -1,7 +1,7 @@
-import { memoryProtectedStore } from '../platform/testing';
+import { memoryProtectedStore } from '../testing/memoryPlatform';
 import { genericFailure } from '../core/api/serviceResult';
 import { flushStore } from '../core/store/flushStore';
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../shell/store';
 import { getStats } from './getStats';
 import { statsInitialState, UpdateStatusEnum } from './statsSlice';
 

@@ -3,7 +3,7 @@ import { endpoints } from '../core/api/endpoints';
 import { getWithAuth } from '../core/api/request';
 import { genericFailure } from '../core/api/serviceResult';
 import { sessionGeneration } from '../core/store/sessionGeneration';
-import type { AppThunk } from '../core/store/store';
+import type { AppThunk } from '../core/store/types';
 import { stats, updatingStats } from './statsSlice';
 import { isRecord } from '../core/isRecord';
 

@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { userInfoReceived } from '../core/session/sessionActions';
+
 export enum UpdateStatusEnum {
   ISNOTUPDATED = 0,
   ISUPDATED = 1,
@@ -61,17 +63,11 @@ export type SetStatsAction = {
   type: 'SET_STATS';
   statistic: unknown;
 };
-export type SetUserInfoAction = {
-  type: 'SET_USERINFO_STATS';
-  userInfo: StatsUserInfo;
-};
 
 export const updatingStats = () => ({ type: 'ON_UPDATING_STATS' }) as const;
 export const stats = (statistic: unknown): SetStatsAction => ({ type: 'SET_STATS', statistic });
-export const setUserInfo = (userInfo: StatsUserInfo): SetUserInfoAction => ({
-  type: 'SET_USERINFO_STATS',
-  userInfo,
-});
+/** The signed-in identity arrives with each stored sign-in or renewal. */
+export const setUserInfo = (userInfo: StatsUserInfo) => userInfoReceived(userInfo);
 
 export const statsReducer = createReducer(statsInitialState, (builder) => {
   builder
@@ -84,7 +80,8 @@ export const statsReducer = createReducer(statsInitialState, (builder) => {
       if (typeof record !== 'object' || record === null || Array.isArray(record)) return state;
       return { ...(record as Partial<StatsRecord>), updatingStatus: UpdateStatusEnum.ISUPDATED };
     })
-    .addCase('SET_USERINFO_STATS', (state, action: SetUserInfoAction) => {
-      state.userInfo = action.userInfo;
+    .addCase(userInfoReceived, (state, action) => {
+      // Claims the token lacks stay absent; the slice's readers do not assume them.
+      state.userInfo = action.userInfo as StatsUserInfo;
     });
 });

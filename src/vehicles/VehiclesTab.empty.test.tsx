@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../ui/main/renderWithStore';
-import { fakeServer, settle } from './popups/popupTestKit';
+import { renderWithStore } from '../testing/renderWithStore';
+import { fakeServer, settle } from '../testing/popupTestKit';
 import { VehiclesTab } from './VehiclesTab';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

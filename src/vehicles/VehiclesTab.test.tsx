@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { createAppStore, type RootState } from '../core/store/store';
+import { createAppStore, type RootState } from '../shell/store';
 import { VEHICLES_TAB } from '../core/tabs';
-import { renderWithStore } from '../ui/main/renderWithStore';
+import { renderWithStore } from '../testing/renderWithStore';
 import { VehiclesTab } from './VehiclesTab';
 
 // Each page shows its name and the callback it was handed.

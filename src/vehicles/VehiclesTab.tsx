@@ -5,11 +5,11 @@ import { useStore } from 'react-redux';
 
 import { vehicles_tab } from '../core/appSlices';
 import { useAppDispatch } from '../core/store/hooks';
-import type { RootState } from '../core/store/store';
+import type { RootState } from '../core/store/types';
 import { setVehiclesTab } from '../ui/header/headerSlice';
-import { pageStrip } from '../ui/main/pageStrip';
-import { TabBar, TEXT_MODE, type TabRoute } from '../ui/main/TabBar';
-import type { TabScreenProps } from '../ui/main/tabScreens';
+import { pageStrip } from '../ui/tabs/pageStrip';
+import { TabBar, TEXT_MODE, type TabRoute } from '../ui/tabs/TabBar';
+import type { TabScreenProps } from '../ui/tabs/types';
 import { colors } from '../ui/theme';
 import { ManagementList } from './list/ManagementList';
 import { RegisterVehicle } from './register/RegisterVehicle';

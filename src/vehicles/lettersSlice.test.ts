@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../shell/store';
 import { letters } from './lettersSlice';
 import { vehicles_filter, vehicles_filter_init } from './vehiclesFilterSlice';
 

@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../shell/store';
 import { isOpen, list_status_reducer, ToggleAll, ToggleItem, VEHICLES_LIST_ID } from './listStatusSlice';
 
 const V = VEHICLES_LIST_ID;

@@ -1,7 +1,7 @@
 import { genericFailure } from '../core/api/serviceResult';
 import { flushStore } from '../core/store/flushStore';
-import { createAppStore } from '../core/store/store';
-import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../platform/testing';
+import { createAppStore } from '../shell/store';
+import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../testing/memoryPlatform';
 import {
   adddocs,
   getDocs,

@@ -6,7 +6,7 @@ import { GENERIC_FAILURE_TEXT, genericFailure, type ServiceResult } from '../cor
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { ACCESS_TOKEN, VEHICLES_COUNT } from '../core/storage/storageKeys';
 import { sessionGeneration } from '../core/store/sessionGeneration';
-import type { AppThunk } from '../core/store/store';
+import type { AppThunk } from '../core/store/types';
 import type { PictureValue } from '../platform/imagePicker/types';
 import { showPopup } from '../ui/popup/popupSlice';
 import { letters, type LetterRecord } from './lettersSlice';

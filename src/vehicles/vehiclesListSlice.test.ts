@@ -1,4 +1,4 @@
-import { createAppStore } from '../core/store/store';
+import { createAppStore } from '../shell/store';
 import { buildEntries, removeVehicle, setVehiclesList } from './vehiclesListSlice';
 
 const car = (id: number, brandName: string) => ({ id, brandName, plate: `${id}ب۱۲۳`, vin: `VIN${id}` });

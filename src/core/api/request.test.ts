@@ -1,4 +1,4 @@
-import { memoryProtectedStore } from '../../platform/testing';
+import { memoryProtectedStore } from '../../testing/memoryPlatform';
 import { mainStorage } from '../storage/DeviceStorage';
 import { ACCESS_TOKEN } from '../storage/storageKeys';
 import { apiUrl } from './apiUrl';

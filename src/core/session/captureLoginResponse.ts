@@ -1,9 +1,9 @@
-import { setUserInfo, type StatsUserInfo } from '../../dashboard/statsSlice';
 import { genericFailure, type ServiceResult } from '../api/serviceResult';
 import { mainStorage } from '../storage/DeviceStorage';
 import { ACCESS_TOKEN, ACCESS_TOKEN_DATE, LOGGEDIN, REFRESH_TOKEN } from '../storage/storageKeys';
 import { sessionGeneration } from '../store/sessionGeneration';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '../store/types';
+import { userInfoReceived } from './sessionActions';
 import { decodeUserInfo } from './userInfoFromClaims';
 
 function copyOf(result: ServiceResult): ServiceResult {
@@ -13,8 +13,8 @@ function copyOf(result: ServiceResult): ServiceResult {
 }
 
 /**
- * Stores the tokens of a successful sign-in or renewal reply and hands the user info to the
- * `stats` slice. The token is decoded first: a reply that cannot be used changes nothing.
+ * Stores the tokens of a successful sign-in or renewal reply and announces the user info
+ * (the `stats` slice keeps it). The token is decoded first: a reply that cannot be used changes nothing.
  * `startedGeneration` is the session generation read when the request started; a reply
  * that arrives after a sign-out is dropped.
  */
@@ -41,8 +41,7 @@ export const captureLoginResponse =
       // A lost flag only means the next start asks for a sign-in.
       await storage.put(LOGGEDIN, 'yes').catch(() => undefined);
       if (sessionGeneration() !== startedGeneration) return genericFailure();
-      // Claims the token lacks stay absent; the slice's readers do not assume them.
-      dispatch(setUserInfo(userInfo as StatsUserInfo));
+      dispatch(userInfoReceived(userInfo));
       return copyOf(result);
     } catch {
       return genericFailure();

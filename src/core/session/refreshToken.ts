@@ -5,7 +5,7 @@ import { genericFailure, type ServiceResult } from '../api/serviceResult';
 import { mainStorage } from '../storage/DeviceStorage';
 import { REFRESH_TOKEN } from '../storage/storageKeys';
 import { sessionGeneration } from '../store/sessionGeneration';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '../store/types';
 import { captureLoginResponse } from './captureLoginResponse';
 
 /** Renews the session with the stored refresh token; never throws, a failure changes nothing. */

@@ -1,12 +1,12 @@
 import { statsInitialState } from '../../dashboard/statsSlice';
-import { memoryKeyValueStore, memoryProtectedStore } from '../../platform/testing';
+import { memoryKeyValueStore, memoryProtectedStore } from '../../testing/memoryPlatform';
 import { genericFailure, type ServiceResult } from '../api/serviceResult';
 import { mainStorage } from '../storage/DeviceStorage';
 import { flushStore } from '../store/flushStore';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../../shell/store';
 import { captureLoginResponse } from './captureLoginResponse';
 import { refreshToken } from './refreshToken';
-import { makeToken } from './testTokens';
+import { makeToken } from '../../testing/testTokens';
 import { DISPLAY_NAME_CLAIM, NAME_CLAIM, NAME_IDENTIFIER_CLAIM } from './userInfoFromClaims';
 
 const ACCESS = makeToken({

@@ -1,7 +1,7 @@
-import { memoryKeyValueStore } from '../../platform/testing';
+import { memoryKeyValueStore } from '../../testing/memoryPlatform';
 import { genericFailure } from '../api/serviceResult';
 import { mainStorage } from '../storage/DeviceStorage';
-import { createAppStore } from '../store/store';
+import { createAppStore } from '../../shell/store';
 import { getVersion } from './getVersion';
 
 const RECORD = { androidVersion: '10', androidForceUpdate: true, androidUrl: 'https://x', iosVersion: '5' };

@@ -5,7 +5,7 @@ import { genericFailure } from '../api/serviceResult';
 import { version } from '../appSlices';
 import { mainStorage } from '../storage/DeviceStorage';
 import { VERSION } from '../storage/storageKeys';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '../store/types';
 import { isRecord } from '../isRecord';
 
 export interface VersionCheckResult {

@@ -3,7 +3,7 @@ import { main_tab, vehicles_tab } from '../appSlices';
 import { refreshToken } from '../session/refreshToken';
 import { mainStorage } from '../storage/DeviceStorage';
 import { LOGGEDIN, VEHICLES_COUNT } from '../storage/storageKeys';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '../store/types';
 import { VEHICLES_TAB } from '../tabs';
 import { getVersion } from './getVersion';
 import { switchTo } from './navigationRef';

@@ -1,5 +1,5 @@
-import { memoryKeyValueStore, memoryStorageQueue } from '../../platform/testing';
-import { createAppStore } from '../store/store';
+import { memoryKeyValueStore, memoryStorageQueue } from '../../testing/memoryPlatform';
+import { createAppStore } from '../../shell/store';
 import { preloadRouting } from './preloadRouting';
 import { switchTo } from './navigationRef';
 import { tokenAgeCheck } from './tokenAgeCheck';

@@ -1,7 +1,7 @@
 import { refresh_token_place } from '../appSlices';
 import { mainStorage } from '../storage/DeviceStorage';
 import { ACCESS_TOKEN_DATE, LOGGEDIN } from '../storage/storageKeys';
-import type { AppThunk } from '../store/store';
+import type { AppThunk } from '../store/types';
 import { checkTokens } from './checkTokens';
 
 /**

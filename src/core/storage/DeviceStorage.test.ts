@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../../platform/keyValueStore/types';
-import { memoryKeyValueStore, memoryProtectedStore } from '../../platform/testing';
-import { makeToken } from '../session/testTokens';
+import { memoryKeyValueStore, memoryProtectedStore } from '../../testing/memoryPlatform';
+import { makeToken } from '../../testing/testTokens';
 import {
   DISPLAY_NAME_CLAIM,
   NAME_CLAIM,

@@ -11,6 +11,10 @@ const events: RecordedEvent[] = [];
 export const memoryAnalytics = {
   screens,
   events,
+  trackerId: '',
+  start(id: string) {
+    memoryAnalytics.trackerId = id;
+  },
   screenView(name: string) {
     screens.push(name);
   },
@@ -18,6 +22,7 @@ export const memoryAnalytics = {
     events.push({ category, action });
   },
   reset() {
+    memoryAnalytics.trackerId = '';
     screens.length = 0;
     events.length = 0;
   },

@@ -1,29 +1,24 @@
-import { settings } from '../../core/config';
 import type { AnalyticsTracker } from './types';
 
-function configuredId(): string {
-  try {
-    return settings().analyticsId;
-  } catch {
-    return '';
-  }
-}
-
 /**
- * Records screen views and events under the configured tracker id. Nothing leaves the device
+ * Records screen views and events under the tracker id handed in at start. Nothing leaves the device
  * (the only host this app talks to is the service host); development builds log each record.
  */
 export function createTracker(log: (line: string) => void = (line) => console.log(line)) {
-  let trackerId: string | undefined;
+  let trackerId = '';
+  let named = false;
   const note = (line: string) => {
     if (!__DEV__) return;
-    if (trackerId === undefined) {
-      trackerId = configuredId();
+    if (!named) {
+      named = true;
       log(`[analytics] tracker ${trackerId || '(none)'}`);
     }
     log(`[analytics] ${line}`);
   };
   return {
+    start(id: string) {
+      trackerId = id;
+    },
     screenView(name: string) {
       note(`screen ${name}`);
     },

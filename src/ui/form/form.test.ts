@@ -1,4 +1,4 @@
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../shell/store';
 import { form } from './form';
 import { asyncChange } from './formsSlice';
 

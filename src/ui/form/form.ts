@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import type { AppThunk } from '../../core/store/store';
+import type { AppThunk } from '../../core/store/types';
 import { form_action } from './formsSlice';
 import type { FormValues } from './validate';
 

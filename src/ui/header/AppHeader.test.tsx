@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CREDIT_TAB, VEHICLES_TAB } from '../../core/tabs';
 import { memoryConnectivity } from '../../platform/connectivity/memory';
-import { renderWithStore } from '../main/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { NoInternetPopup } from '../popup/NoInternetPopup';
 import { toggle } from '../utils/drawerToggle';
 import { AppHeader, type HeaderNavigation } from './AppHeader';

@@ -1,7 +1,6 @@
-export interface WebRefreshButtonProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-}
+import type { WebRefreshButtonProps } from './webRefreshButtonProps';
+
+export type { WebRefreshButtonProps };
 
 /** Phones refresh a list by pulling it; the control is only drawn in the browser build. */
 export function WebRefreshButton(_props: WebRefreshButtonProps): null {

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Ionicons, ionicon } from '../icons';
 import { colors, fonts, touchTarget } from '../theme';
-import type { WebRefreshButtonProps } from './WebRefreshButton';
+import type { WebRefreshButtonProps } from './webRefreshButtonProps';
 
 // Pulling a list does nothing in a browser (RefreshControl never fires there), so the same
 // refresh is offered as a control at the top of the list.

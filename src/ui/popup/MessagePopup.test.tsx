@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
-import { renderWithStore } from '../main/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { MessagePopup } from './MessagePopup';
 import { NoInternetPopup } from './NoInternetPopup';
 import { showNoInternetPopup } from './noInternetPopupSlice';

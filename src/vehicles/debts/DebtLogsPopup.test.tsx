@@ -6,7 +6,7 @@ import { setItems, type DebtLogItem } from '../debtLogsSlice';
 import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogsPopup } from './DebtLogsPopup';
 import { BANNER_FADE_MS, BANNER_SHOW_MS } from './useBanner';
-import { fakeServer, logItems, makeDebtStore, settle } from './testing';
+import { fakeServer, logItems, makeDebtStore, settle } from '../../testing/debtLogTesting';
 
 const api = 'https://svc.test/api/v1/';
 

@@ -2,7 +2,7 @@ import { flushStore } from '../../core/store/flushStore';
 import { setItems } from '../debtLogsSlice';
 import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { loadMore, pay, payAll, refreshLogs } from './debtService';
-import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from './testing';
+import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from '../../testing/debtLogTesting';
 
 const api = 'https://svc.test/api/v1/';
 const pageUrl = (page: number, vehicle: number) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PLATE_LABELS } from '../plate/PlateInput';
-import { fakeServer, json, renderScreen, settle, typePlate } from '../register/vehicleTestKit';
+import { fakeServer, json, renderScreen, settle, typePlate } from '../../testing/vehicleTestKit';
 import { hidePopup, showPopup, vehicleFilterReducer, vehicleFilterInitialState } from '../vehicleFilterSlice';
 import { vehicles_filter } from '../vehiclesFilterSlice';
 import { VIN_LABEL } from '../fieldTexts';

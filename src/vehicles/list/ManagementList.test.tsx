@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderWithStore } from '../../ui/main/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { setVehiclesList } from '../vehiclesListSlice';
 import { ManagementList, REGISTER_SWITCH_DELAY_MS } from './ManagementList';
@@ -211,7 +211,7 @@ describe('ManagementList', () => {
     serve(500);
     const { store } = renderWithStore(<ManagementList changeTo={jest.fn()} />, {
       store: (() => {
-        const { createAppStore } = jest.requireActual('../../core/store/store');
+        const { createAppStore } = jest.requireActual('../../shell/store');
         const s = createAppStore();
         s.dispatch(setVehiclesList({ totalItems: 1, items: [vehicle(7)] }));
         return s;

@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../shell/store';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { ManagementList } from './ManagementList';
 import { setupDomRoot } from '../../testing/domRoot';

@@ -5,7 +5,7 @@ import { vehicles_tab } from '../../core/appSlices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useRefresh } from '../../ui/list/useRefresh';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
-import { NoCarWarning } from '../../ui/main/NoCarWarning';
+import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { colors } from '../../ui/theme';
 import type { VehicleId } from '../debtLogsSlice';
 import { refreshLogs } from '../debts/debtService';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../shell/store';
 import { letters as lettersAction } from '../lettersSlice';
 import { NO_LETTER_TEXT, PlateInput, type PlateInputHandle, type PlateInputProps } from './PlateInput';
 

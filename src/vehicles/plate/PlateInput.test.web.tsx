@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../shell/store';
 import { PlateInput, type PlateInputHandle } from './PlateInput';
 
 interface Root {

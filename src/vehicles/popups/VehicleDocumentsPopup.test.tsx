@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { memoryPictureChooser } from '../../platform/testing';
-import { renderWithStore } from '../../ui/main/renderWithStore';
+import { memoryPictureChooser } from '../../testing/memoryPlatform';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { CAMERA_CHOICE } from '../register/PictureSourcePopup';
 import { showPopup } from '../vehicleDocumentsSlice';
-import { fakeServer, finishClosing, json, settle, type Route } from './popupTestKit';
+import { fakeServer, finishClosing, json, settle, type Route } from '../../testing/popupTestKit';
 import { LOADING_TEXT, VehicleDocumentsPopup } from './VehicleDocumentsPopup';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore } from '../../core/store/store';
-import { renderWithStore } from '../../ui/main/renderWithStore';
+import { createAppStore } from '../../shell/store';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { showPopup } from '../vehicleEditSlice';
-import { fakeServer, finishClosing, isShown, json, settle } from './popupTestKit';
+import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
 import { CLOSE_REPORT_TIMEOUT_MS } from './useClosingPopup';
 import { VehicleEditPopup } from './VehicleEditPopup';
 

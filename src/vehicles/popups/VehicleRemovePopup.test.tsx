@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../ui/main/renderWithStore';
+import { renderWithStore } from '../../testing/renderWithStore';
 import { ManagementList } from '../list/ManagementList';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
-import { fakeServer, finishClosing, json, settle } from './popupTestKit';
+import { fakeServer, finishClosing, json, settle } from '../../testing/popupTestKit';
 import { VehicleRemovePopup } from './VehicleRemovePopup';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../ui/main/renderWithStore';
-import { fakeServer, finishClosing, settle } from './popupTestKit';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { fakeServer, finishClosing, settle } from '../../testing/popupTestKit';
 import { VehicleDocumentsPopup } from './VehicleDocumentsPopup';
 import { VehicleEditPopup } from './VehicleEditPopup';
 import { VehicleRemovePopup } from './VehicleRemovePopup';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../core/store/store';
+import { createAppStore } from '../../shell/store';
 import * as documents from '../vehicleDocumentsSlice';
 import * as edit from '../vehicleEditSlice';
 import * as removal from '../vehicleRemoveSlice';

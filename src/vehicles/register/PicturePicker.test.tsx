@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { memoryPictureChooser } from '../../platform/testing';
+import { memoryPictureChooser } from '../../testing/memoryPlatform';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { CAMERA_CHOICE, CANCEL_CHOICE, LIBRARY_CHOICE } from './PictureSourcePopup';

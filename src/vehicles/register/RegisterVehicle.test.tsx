@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PLATE_VIN_MISMATCH_TEXT } from '../../core/api/filterResponse';
-import { memoryPictureChooser } from '../../platform/testing';
+import { memoryPictureChooser } from '../../testing/memoryPlatform';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { confirmPopup, showConfirm } from '../../ui/popup/popupSlice';
 import { PLATE_LABELS } from '../plate/PlateInput';
@@ -10,7 +10,7 @@ import { LIBRARY_CHOICE } from './PictureSourcePopup';
 import { VIN_LABEL } from '../fieldTexts';
 import { MISMATCH_TITLE, STEP1_TITLE } from './Step1';
 import { OWNER_LABEL, STEP2_TITLE } from './Step2';
-import { fakeServer, isDisabled, json, LETTERS, renderScreen, settle, typePlate } from './vehicleTestKit';
+import { fakeServer, isDisabled, json, LETTERS, renderScreen, settle, typePlate } from '../../testing/vehicleTestKit';
 
 // The icon font loads asynchronously and would re-render outside the test's acts.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);

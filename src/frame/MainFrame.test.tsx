@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import { createAppStore } from '../shell/store';
+import { CREDIT_TAB, DASHBOARD_TAB, SUBWAY_TAB, VEHICLES_TAB } from '../core/tabs';
+import { refreshToken } from '../core/session/refreshToken';
+import { getStats } from '../dashboard/getStats';
+import { tabView } from '../ui/utils/tabView';
+import { MainFrame, RENEWAL_DELAY_MS } from './MainFrame';
+import { renderWithStore } from '../testing/renderWithStore';
+import { mainTabRoutes } from '../shell/tabScreens';
+
+jest.mock('../core/session/refreshToken', () => ({
+  refreshToken: jest.fn(() => async () => ({ error: false, response: {}, status: 200 })),
+}));
+jest.mock('../dashboard/getStats', () => ({
+  getStats: jest.fn(() => async () => ({ error: false, response: {} })),
+}));
+// Each page shows its index and the switcher it was handed.
+const handlers: Record<number, (index: number) => void> = {};
+jest.mock('../shell/tabScreens', () => {
+  const actual = jest.requireActual('../shell/tabScreens');
+  const { Text } = jest.requireActual('react-native');
+  const screens: Record<number, unknown> = {};
+  for (let i = 0; i < 6; i++) {
+    screens[i] = ({ changeTabHandler }: { changeTabHandler: (index: number) => void }) => {
+      handlers[i] = changeTabHandler;
+      return <Text>{`page ${i}`}</Text>;
+    };
+  }
+  return { ...actual, tabScreens: screens };
+});
+
+type Preloaded = NonNullable<Parameters<typeof renderWithStore>[1]>['preloadedState'];
+
+/** Renders the frame over a store whose plain actions are recorded in `actions`. */
+async function renderFrame(preloadedState?: Preloaded) {
+  const store = createAppStore(preloadedState);
+  const actions: UnknownAction[] = [];
+  const dispatch = store.dispatch;
+  jest.spyOn(store, 'dispatch').mockImplementation(((action: UnknownAction) => {
+    if (typeof action === 'object') actions.push(action);
+    return dispatch(action as never);
+  }) as never);
+  const result = renderWithStore(<MainFrame />, { store });
+  await act(async () => {});
+  return { ...result, actions };
+}
+
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+beforeEach(() => {
+  jest.mocked(refreshToken).mockClear();
+  jest.mocked(getStats).mockClear();
+});
+
+describe('MainFrame', () => {
+  test('six tabs in index order, all pages drawn together', async () => {
+    await renderFrame();
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'خدمات',
+      'بلیط مترو',
+      'حساب',
+      'رزرو',
+      'خودروها',
+      'داشبورد',
+    ]);
+    // the pages beside the one shown are drawn a moment later, hidden from screen readers
+    for (let i = 0; i < 6; i++) {
+      expect(await screen.findByText(`page ${i}`, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.getByTestId('main-frame')).toBeTruthy();
+  });
+
+  test.each([
+    ['the dashboard by default', undefined, 'داشبورد'],
+    ['the tab main_tab holds', { main_tab: VEHICLES_TAB }, 'خودروها'],
+  ])('opens on %s', async (_, preloaded, label) => {
+    await renderFrame(preloaded);
+    expect(selectedTab()).toBe(label);
+  });
+
+  test('first shown: statistics requested, menu button shown, start page reported', async () => {
+    const { store } = await renderFrame({ main_tab: VEHICLES_TAB });
+    expect(getStats).toHaveBeenCalledTimes(1);
+    expect(store.getState().header).toMatchObject({ activeNavBtn: true, mainTabIndex: VEHICLES_TAB });
+  });
+
+  test('a later change of main_tab does not move a frame already shown', async () => {
+    const { store } = await renderFrame();
+    act(() => {
+      store.dispatch({ type: 'MAIN_TAB', tab: VEHICLES_TAB });
+    });
+    expect(selectedTab()).toBe('داشبورد');
+  });
+
+  describe('renewal', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('renews once, 45 seconds after first shown, when start-up left it to the frame', async () => {
+      await renderFrame({ refresh_token_place: 'main_tab' });
+      act(() => jest.advanceTimersByTime(RENEWAL_DELAY_MS - 1));
+      expect(refreshToken).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(refreshToken).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(10 * RENEWAL_DELAY_MS));
+      expect(refreshToken).toHaveBeenCalledTimes(1);
+    });
+
+    test('no timer when the renewal happened at preload', async () => {
+      await renderFrame({ refresh_token_place: 'preload' });
+      act(() => jest.advanceTimersByTime(2 * RENEWAL_DELAY_MS));
+      expect(refreshToken).not.toHaveBeenCalled();
+    });
+
+    test('closing the frame (sign-out) cancels the pending renewal', async () => {
+      const { unmount } = await renderFrame({ refresh_token_place: 'main_tab' });
+      act(() => jest.advanceTimersByTime(RENEWAL_DELAY_MS / 2));
+      unmount();
+      act(() => jest.advanceTimersByTime(RENEWAL_DELAY_MS));
+      expect(refreshToken).not.toHaveBeenCalled();
+    });
+  });
+
+  const tabChanges = (actions: UnknownAction[]) =>
+    actions.filter((a) => a.type === 'SET_MAIN_TAB_INDEX' || a.type === 'MAIN_TAB');
+
+  test.each([
+    ['the tab bar', () => fireEvent.press(screen.getByRole('tab', { name: 'حساب' }))],
+    ['tabView from anywhere', () => act(() => tabView(CREDIT_TAB))],
+    ["a page's changeTabHandler", () => act(() => handlers[DASHBOARD_TAB](CREDIT_TAB))],
+  ])('a tab change by %s reports setMainTab, then main_tab', async (_, change) => {
+    const { store, actions } = await renderFrame();
+    actions.length = 0;
+    change();
+    expect(tabChanges(actions)).toEqual([
+      { type: 'SET_MAIN_TAB_INDEX', index: CREDIT_TAB },
+      { type: 'MAIN_TAB', tab: CREDIT_TAB },
+    ]);
+    expect(selectedTab()).toBe('حساب');
+    expect(store.getState().main_tab).toBe(CREDIT_TAB);
+  });
+
+  test('going to the tab already shown reports nothing', async () => {
+    const { actions } = await renderFrame({ main_tab: SUBWAY_TAB });
+    actions.length = 0;
+    fireEvent.press(screen.getByRole('tab', { name: 'بلیط مترو' }));
+    expect(tabChanges(actions)).toEqual([]);
+  });
+
+  test('the routes carry the icon names of the tab table', () => {
+    expect(mainTabRoutes.map((r) => r.icon)).toEqual([
+      'ios-keypad',
+      'ios-subway',
+      'ios-cash',
+      'ios-bookmarks',
+      'ios-car',
+      'ios-home',
+    ]);
+  });
+});

@@ -1,0 +1,103 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import { useStore } from 'react-redux';
+
+import { main_tab } from '../core/appSlices';
+import { refreshToken } from '../core/session/refreshToken';
+import { useAppDispatch } from '../core/store/hooks';
+import type { RootState } from '../core/store/types';
+import { getStats } from '../dashboard';
+import { setMainTab, showNavBtn } from '../ui/header/headerSlice';
+import { colors } from '../ui/theme';
+import { setTabViewGlobally } from '../ui/utils/tabView';
+import { pageStrip } from '../ui/tabs/pageStrip';
+import { BOTH_MODE, TabBar, type TabRoute } from '../ui/tabs/TabBar';
+import { useFrameParts } from './FrameParts';
+
+/** Delay of the token renewal after the frame is first shown, when start-up left it to the frame. */
+export const RENEWAL_DELAY_MS = 45_000;
+
+export type MainFrameProps = {
+  /** The route navigation, handed on to the tab screens. */
+  navigation?: unknown;
+};
+
+/** The main screen: six swipeable tabs with the tab bar at the bottom. */
+export function MainFrame({ navigation }: MainFrameProps) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const { tabRoutes, tabScreens } = useFrameParts();
+  const tabCount = tabRoutes.length;
+  const layout = useWindowDimensions();
+  // The start page is read once: later changes of main_tab do not move a frame already shown.
+  const [index, setIndex] = useState(() => clampTab(store.getState().main_tab, tabCount));
+  const indexRef = useRef(index);
+
+  const changeTab = useCallback(
+    (next: number) => {
+      const target = clampTab(next, tabCount);
+      if (target === indexRef.current) return;
+      indexRef.current = target;
+      setIndex(target);
+      dispatch(setMainTab(target));
+      dispatch(main_tab(target));
+    },
+    [dispatch, tabCount],
+  );
+  // Re-registered after every draw, so tabView() always reaches the frame shown last.
+  useEffect(() => {
+    setTabViewGlobally(changeTab);
+  });
+
+  // Renewal left to the frame by start-up; unmounting (sign-out) cancels it.
+  useEffect(() => {
+    if (store.getState().refresh_token_place !== 'main_tab') return undefined;
+    const timer = setTimeout(() => {
+      void dispatch(refreshToken());
+    }, RENEWAL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [store, dispatch]);
+
+  const firstShown = useRef(false);
+  useEffect(() => {
+    if (firstShown.current) return;
+    firstShown.current = true;
+    void dispatch(getStats());
+    dispatch(showNavBtn());
+    // Report the start page too, so the header's filter button matches the page shown.
+    dispatch(setMainTab(indexRef.current));
+  }, [dispatch]);
+
+  return (
+    <View style={styles.root} testID="main-frame">
+      <TabView
+        navigationState={{ index, routes: tabRoutes as TabRoute[] }}
+        onIndexChange={changeTab}
+        renderScene={({ route }) => {
+          const Screen = tabScreens[tabRoutes.findIndex((r) => r.key === route.key)];
+          return Screen ? <Screen changeTabHandler={changeTab} navigation={navigation} /> : null;
+        }}
+        renderTabBar={(props) => (
+          <TabBar mode={BOTH_MODE} navigationState={props.navigationState} jumpTo={props.jumpTo} />
+        )}
+        tabBarPosition="bottom"
+        direction="ltr"
+        style={pageStrip.pages}
+        commonOptions={{ sceneStyle: pageStrip.page }}
+        swipeEnabled
+        initialLayout={{ width: layout.width }}
+      />
+    </View>
+  );
+}
+
+function clampTab(value: unknown, count: number): number {
+  const n = typeof value === 'number' ? Math.trunc(value) : NaN;
+  if (!Number.isFinite(n)) return count - 1;
+  return Math.min(Math.max(n, 0), count - 1);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,81 @@
+import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import type { RootState } from '../core/store/types';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { backKey } from '../platform/backKey';
+import { AppHeader, type HeaderNavigation } from '../ui/header/AppHeader';
+import { MessagePopup } from '../ui/popup/MessagePopup';
+import { NoInternetPopup } from '../ui/popup/NoInternetPopup';
+import { showConfirm } from '../ui/popup/popupSlice';
+import { colors } from '../ui/theme';
+import { guid } from '../ui/utils/guid';
+import { useScreenFocused } from '../ui/tabs/useScreenFocused';
+import { useFrameParts } from './FrameParts';
+
+/** The shared popups every screen can open, drawn before the features' own. */
+const sharedPopups: ComponentType[] = [MessagePopup, NoInternetPopup];
+
+export const EXIT_TITLE = 'خروج از برنامه';
+export const EXIT_QUESTION = 'می\u200cخواهید از برنامه خارج شوید؟';
+
+export type MainLayoutProps = {
+  children?: ReactNode;
+  navigation?: HeaderNavigation;
+};
+
+/** Header, the screen, every popup, and the back key's exit question. */
+export function MainLayout({ children, navigation }: MainLayoutProps) {
+  // Only the layout of the screen shown hosts the popups and hears the back key, so a
+  // screen kept beneath it never draws a second copy of an open popup.
+  const focused = useScreenFocused();
+  const { popups, popupOpen } = useFrameParts();
+  useExitQuestion(focused, popupOpen);
+  return (
+    <View style={styles.root}>
+      <SafeAreaView edges={['top']} style={styles.top}>
+        <AppHeader navigation={navigation} />
+      </SafeAreaView>
+      <View style={styles.content}>{children}</View>
+      {focused ? sharedPopups.concat(popups).map((Popup, i) => <Popup key={i} />) : null}
+    </View>
+  );
+}
+
+/**
+ * Each back press makes a fresh id; with no listed popup open it asks whether to close the
+ * app. Only a confirmation carrying the current id closes it, so answers to other screens'
+ * questions (and a second look at the same answer) do nothing.
+ */
+function useExitQuestion(active: boolean, popupOpen: (state: RootState) => boolean) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const exitId = useRef('');
+
+  useEffect(() => {
+    if (!active) return undefined;
+    return backKey.addListener(() => {
+      exitId.current = guid();
+      if (popupOpen(store.getState())) return false;
+      dispatch(showConfirm(EXIT_TITLE, EXIT_QUESTION, exitId.current));
+      return true;
+    });
+  }, [active, store, dispatch, popupOpen]);
+
+  const isConfirm = useAppSelector((state) => state.popup.isConfirm);
+  const formId = useAppSelector((state) => state.popup.formId);
+  useEffect(() => {
+    if (isConfirm && exitId.current !== '' && formId === exitId.current) {
+      exitId.current = guid();
+      backKey.exitApp();
+    }
+  }, [isConfirm, formId]);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  top: { backgroundColor: colors.primary },
+  content: { flex: 1 },
+});

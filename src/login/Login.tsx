@@ -1,0 +1,284 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { filterErrors } from '../core/api/filterErrors';
+import type { ServiceResult } from '../core/api/serviceResult';
+import { switchTo } from '../core/startup/navigationRef';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import { Form, type FormHandle } from '../ui/form/Form';
+import { FormTextInput, type FormTextInputHandle } from '../ui/form/FormTextInput';
+import { LegacyKeyboardSpacer } from '../ui/form/LegacyKeyboardSpacer';
+import { useForm } from '../ui/form/form';
+import { create_value_action } from '../ui/form/formsSlice';
+import type { Constraints } from '../ui/form/validate';
+import { hideNavBtn } from '../ui/header/headerSlice';
+import { Ionicons, ionicon } from '../ui/icons';
+import { showPopup } from '../ui/popup/popupSlice';
+import { colors, fonts, touchTarget } from '../ui/theme';
+import { login_form } from './loginFormSlice';
+import { getCaptcha, isCaptchaRecord, login, type CaptchaRecord } from './loginService';
+import { getDefaultCaptcha } from './placeholderCaptcha';
+
+export const LOGIN_FORM_ID = 'login';
+
+export const loginConstraints: Constraints = {
+  username: {
+    presence: { message: '^نام کاربری خود را وارد کنید.' },
+    length: { minimum: 6, message: '^حداقل طول نام کاربری ۶ حرف میباشد.' },
+  },
+  password: {
+    presence: { message: '^رمزعبور خود را وارد کنید.' },
+    length: { minimum: 6, message: '^حداقل طول رمز عبور ۶ حرف میباشد.' },
+  },
+  captcha: {
+    presence: { message: '^کد امنیتی خود را وارد کنید.' },
+    length: { minimum: 5, max: 5, message: '^طول کد امنیتی باید شامل ۵ عدد باشد.' },
+  },
+};
+
+const noCaptcha: CaptchaRecord = { base64: '', value: '', token: '' };
+const changeValue = create_value_action(LOGIN_FORM_ID);
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A 403 carries no body; its only text is `errorMessage`. */
+function errorText(result: ServiceResult): string {
+  const { response } = result;
+  if (result.status === 403 && (response === undefined || response === null || response === '')) {
+    return result.errorMessage ?? '';
+  }
+  return filterErrors(response);
+}
+
+/** The sign-in screen: user name, password and picture captcha. */
+export function Login() {
+  const dispatch = useAppDispatch();
+  const loginForm = useAppSelector((state) => state.login_form);
+  const captchaToken = useAppSelector((state) => state.captcha.captchaToken);
+  const values = useForm(LOGIN_FORM_ID, loginForm);
+  const username = text(values.username);
+  const password = text(values.password);
+  const captchaInput = text(values.captcha);
+
+  const [isLoading, setIsLoading] = useState(false);
+  const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(getDefaultCaptcha);
+
+  const formRef = useRef<FormHandle>(null);
+  const passwordRef = useRef<FormTextInputHandle>(null);
+  const captchaRef = useRef<FormTextInputHandle>(null);
+  const pending = useRef<AbortController | null>(null);
+
+  const setCaptcha = useCallback(async () => {
+    if (pending.current) {
+      pending.current.abort();
+      // The cancelled picture's answer no longer counts; show none until the new one arrives.
+      setCaptchaRecord(noCaptcha);
+    }
+    const controller = new AbortController();
+    pending.current = controller;
+    const result = await dispatch(getCaptcha(controller.signal));
+    if (pending.current !== controller) return;
+    pending.current = null;
+    setCaptchaRecord(isCaptchaRecord(result) ? result : noCaptcha);
+  }, [dispatch]);
+
+  const resetCaptcha = useCallback(() => {
+    void setCaptcha();
+    dispatch(changeValue('captcha', ''));
+  }, [dispatch, setCaptcha]);
+
+  useEffect(() => {
+    dispatch(hideNavBtn());
+    void setCaptcha();
+    return () => {
+      pending.current?.abort();
+      pending.current = null;
+    };
+  }, [dispatch, setCaptcha]);
+
+  // A sign-out empties the tree while this screen stays in the stack: the shown picture's
+  // answer is gone with it, so fetch a new one.
+  const lastToken = useRef(captchaToken);
+  useEffect(() => {
+    if (lastToken.current !== undefined && captchaToken === undefined) void setCaptcha();
+    lastToken.current = captchaToken;
+  }, [captchaToken, setCaptcha]);
+
+  const submit = async () => {
+    const current = { username, password, captcha: captchaInput };
+    dispatch(login_form(current));
+    if (!formRef.current?.valid(current)) return;
+    setIsLoading(true);
+    try {
+      const result = await dispatch(login(current));
+      setIsLoading(false);
+      if (result.error) {
+        dispatch(showPopup('خطا', errorText(result)));
+        resetCaptcha();
+        return;
+      }
+      switchTo('Tabs');
+    } catch (e) {
+      resetCaptcha();
+      setIsLoading(false);
+      dispatch(showPopup('خطا', e instanceof Error ? e.message : String(e)));
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+    >
+      <Form constrains={loginConstraints} ref={formRef} style={styles.form}>
+        <Text style={styles.title} accessibilityRole="header">
+          ورود به سیستم
+        </Text>
+
+        <Text style={styles.label}>نام کاربری</Text>
+        <FormTextInput
+          name="username"
+          value={username}
+          accessibilityLabel="نام کاربری"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+          onChangeText={(value) => dispatch(changeValue('username', value))}
+        />
+
+        <Text style={styles.label}>رمز عبور</Text>
+        <FormTextInput
+          ref={passwordRef}
+          name="password"
+          value={password}
+          accessibilityLabel="رمز عبور"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => captchaRef.current?.focus()}
+          onChangeText={(value) => dispatch(changeValue('password', value))}
+        />
+
+        <View style={styles.captchaRow}>
+          <View style={styles.captchaPicture}>
+            {captcha.value !== '' ? (
+              <Image
+                source={{ uri: captcha.base64 }}
+                style={styles.captchaImage}
+                resizeMode="contain"
+                accessibilityLabel="تصویر کد امنیتی"
+                testID="captcha-image"
+              />
+            ) : null}
+          </View>
+          <Pressable
+            onPress={() => void setCaptcha()}
+            accessibilityRole="button"
+            accessibilityLabel="کد امنیتی جدید"
+            hitSlop={8}
+            style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+          >
+            <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
+          </Pressable>
+        </View>
+        <Text style={styles.label}>کد امنیتی</Text>
+        <FormTextInput
+          ref={captchaRef}
+          name="captcha"
+          value={captchaInput}
+          accessibilityLabel="کد امنیتی"
+          keyboardType="number-pad"
+          returnKeyType="done"
+          autoCorrect={false}
+          autoComplete="off"
+          onChangeText={(value) => dispatch(changeValue('captcha', value))}
+        />
+
+        <Pressable
+          onPress={() => void submit()}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel="ورود"
+          accessibilityState={{ busy: isLoading, disabled: isLoading }}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          {isLoading ? (
+            <ActivityIndicator color={colors.white} testID="login-busy" />
+          ) : (
+            <Text style={styles.submitText}>ورود</Text>
+          )}
+        </Pressable>
+      </Form>
+      <LegacyKeyboardSpacer />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  form: { gap: 6 },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    color: colors.primaryDark,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    marginBottom: 16,
+  },
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    marginTop: 8,
+  },
+  captchaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 12,
+  },
+  captchaPicture: {
+    width: 160,
+    height: 60,
+    borderRadius: 6,
+    backgroundColor: colors.card,
+    overflow: 'hidden',
+  },
+  captchaImage: { width: '100%', height: '100%' },
+  refresh: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: touchTarget / 2,
+  },
+  submit: {
+    minHeight: touchTarget + 4,
+    marginTop: 20,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: colors.white,
+    writingDirection: 'rtl',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,178 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { main_tab } from '../core/appSlices';
+import { appConfig, settings } from '../core/config';
+import { switchTo } from '../core/startup/navigationRef';
+import { mainStorage } from '../core/storage/DeviceStorage';
+import { ACCESS_TOKEN } from '../core/storage/storageKeys';
+import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import {
+  BOOKING_DAYS_TAB,
+  CREDIT_TAB,
+  DASHBOARD_TAB,
+  SUBWAY_TAB,
+  VEHICLES_TAB,
+  VOUCHERS_TAB,
+} from '../core/tabs';
+import { Ionicons, ionicon } from '../ui/icons';
+import { colors, fonts, touchTarget } from '../ui/theme';
+import { toggle } from '../ui/utils/drawerToggle';
+import { formatNumber } from '../ui/utils/formatNumber';
+import { tabView } from '../ui/utils/tabView';
+import { toPersian } from '../ui/utils/toPersian';
+import { logout } from './logout';
+import { useLater } from '../ui/utils/useLater';
+
+/** The drawer closes first; the tab moves once it is out of the way. */
+const TAB_SWITCH_DELAY = 200;
+
+const entries = [
+  { label: 'داشبورد', icon: 'ios-home-outline', tab: DASHBOARD_TAB },
+  { label: 'رزرو', icon: 'ios-bookmarks-outline', tab: BOOKING_DAYS_TAB },
+  { label: 'خودروها', icon: 'ios-car-outline', tab: VEHICLES_TAB },
+  { label: 'حساب', icon: 'ios-cash-outline', tab: CREDIT_TAB },
+  { label: 'بلیط مترو', icon: 'ios-subway', tab: SUBWAY_TAB },
+  { label: 'خدمات', icon: 'ios-keypad-outline', tab: VOUCHERS_TAB },
+] as const;
+
+function supportLine(): string {
+  try {
+    const { supportPhone, supportExtension } = settings();
+    return 'پشتیبانی: ' + supportPhone + ' داخلی ' + supportExtension;
+  } catch {
+    return 'پشتیبانی: ';
+  }
+}
+
+interface EntryProps {
+  label: string;
+  icon: string;
+  onPress: () => void;
+}
+
+function Entry({ label, icon, onPress }: EntryProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      <Ionicons name={ionicon(icon)} size={24} color={colors.primary} style={styles.entryIcon} />
+      <Text style={styles.entryLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The drawer's content: who is signed in, one entry per main tab, sign-out and the app's details. */
+export function SideMenu(_props: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const later = useLater();
+  const creditAmount = useAppSelector((state) => state.stats?.creditAmount);
+  const [fullname, setFullname] = useState('');
+
+  // Read once, when the drawer is created: later sign-ins do not change it.
+  useEffect(() => {
+    let live = true;
+    mainStorage()
+      .getUserInfo(ACCESS_TOKEN)
+      .then((info) => {
+        if (live && typeof info?.fullname === 'string') setFullname(info.fullname);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const choose = (tab: number) => {
+    toggle();
+    later(() => tabView(tab), TAB_SWITCH_DELAY);
+    dispatch(main_tab(tab));
+  };
+
+  const signOut = () => {
+    void dispatch(logout(switchTo));
+  };
+
+  return (
+    <View style={styles.root}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.head}>
+          <Image
+            source={require('../images/profile.png')}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.name}>{fullname}</Text>
+          <Text style={styles.balance}>
+            {'میزان موجودی نقدی شما ' + toPersian(formatNumber(creditAmount)) + ' ریال می\u200cباشد.'}
+          </Text>
+        </View>
+        {entries.map((entry) => (
+          <Entry key={entry.tab} label={entry.label} icon={entry.icon} onPress={() => choose(entry.tab)} />
+        ))}
+        <View style={styles.divider} />
+        <Entry label="خروج" icon="ios-log-out-outline" onPress={signOut} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <View style={styles.footerRow}>
+          <Text style={styles.footerText}>شهرداری واردل</Text>
+          <Text style={styles.footerText}>{supportLine()}</Text>
+        </View>
+        <Text style={styles.version}>{'نسخه ' + toPersian(appConfig.androidVersion)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.card },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 8 },
+  head: {
+    alignItems: 'center',
+    paddingTop: 32,
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+    backgroundColor: colors.primary,
+    marginBottom: 8,
+  },
+  avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: colors.white },
+  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, marginTop: 10 },
+  balance: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.white,
+    marginTop: 6,
+    textAlign: 'center',
+  },
+  entry: {
+    minHeight: touchTarget + 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 12,
+  },
+  pressed: { backgroundColor: colors.background },
+  entryIcon: { width: 32, textAlign: 'center' },
+  entryLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  footerText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, flexShrink: 1 },
+  version: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.muted,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+});

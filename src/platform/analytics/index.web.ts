@@ -1,2 +1,0 @@
-// Same tracker as on phones: it only records.
-export { analytics } from './tracker';

@@ -1,0 +1,79 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { analytics } from '../platform/analytics';
+import { colors, fonts, touchTarget } from '../ui/theme';
+
+export const CRASH_TITLE = 'متأسفانه مشکلی پیش آمد.';
+export const CRASH_TEXT = 'برنامه نتوانست این صفحه را نشان دهد. با شروع دوباره، برنامه از نو باز می‌شود.';
+export const RESTART_LABEL = 'شروع دوباره';
+
+type Props = {
+  /** Draws the app afresh; called again after each restart. */
+  children: () => ReactNode;
+};
+
+type State = { failed: boolean; run: number };
+
+/**
+ * Contains a crash of any screen: the citizen sees a short Persian notice and a restart button
+ * (never the error itself), and the analytics layer hears of it.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, run: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    analytics.event('app_error', error instanceof Error ? error.name : 'unknown');
+    if (__DEV__) console.error(error);
+  }
+
+  private restart = () => {
+    this.setState(({ run }) => ({ failed: false, run: run + 1 }));
+  };
+
+  render() {
+    if (!this.state.failed) return <View key={this.state.run} style={styles.fill}>{this.props.children()}</View>;
+    return (
+      <View style={styles.screen} accessibilityRole="alert">
+        <Text style={styles.title}>{CRASH_TITLE}</Text>
+        <Text style={styles.text}>{CRASH_TEXT}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.restart}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{RESTART_LABEL}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: colors.background,
+  },
+  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
+  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
+  button: {
+    minHeight: touchTarget,
+    minWidth: 160,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  pressed: { backgroundColor: colors.primaryDark },
+  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+});

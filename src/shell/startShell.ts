@@ -1,0 +1,27 @@
+import { analytics } from '../platform/analytics';
+import { inspector } from '../platform/inspector';
+import { splash } from '../platform/splash';
+import { settings } from '../core/config';
+import { createAppStore, type AppStore } from './store';
+import type { Shell } from '../core/startup/ShellContext';
+import { tokenAgeCheck } from '../core/startup/tokenAgeCheck';
+
+const SPLASH_TIMEOUT_MS = 3000;
+
+export interface StartedShell extends Shell {
+  store: AppStore;
+}
+
+/** Runs once per start, before the route stack is shown. */
+export function startShell(): StartedShell {
+  inspector.connect(settings().inspectorHost || undefined);
+  analytics.start(settings().analyticsId);
+  const store = createAppStore();
+  const tokenCheck = store.dispatch(tokenAgeCheck()).catch(() => undefined);
+  analytics.screenView('Splash');
+  analytics.event('app_opened', 'app opened');
+  setTimeout(() => {
+    splash.hide().catch((error: unknown) => console.warn('splash could not be hidden', error));
+  }, SPLASH_TIMEOUT_MS);
+  return { store, tokenCheck };
+}

@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+import {
+  BOOKING_DAYS_TAB,
+  CREDIT_TAB,
+  DASHBOARD_TAB,
+  SUBWAY_TAB,
+  VEHICLES_TAB,
+  VOUCHERS_TAB,
+} from '../core/tabs';
+import { Dashboard } from '../dashboard/Dashboard';
+import { VehiclesTab } from '../vehicles/VehiclesTab';
+import type { TabRoute } from '../ui/tabs/TabBar';
+import type { TabScreenProps } from '../ui/tabs/types';
+import { TabNotice } from '../ui/tabs/TabNotice';
+
+
+/** The six main tabs in index order. */
+export const mainTabRoutes: TabRoute[] = [
+  { key: 'vouchers', title: 'خدمات', icon: 'ios-keypad' },
+  { key: 'subway', title: 'بلیط مترو', icon: 'ios-subway' },
+  { key: 'credit', title: 'حساب', icon: 'ios-cash' },
+  { key: 'booking', title: 'رزرو', icon: 'ios-bookmarks' },
+  { key: 'vehicles', title: 'خودروها', icon: 'ios-car' },
+  { key: 'dashboard', title: 'داشبورد', icon: 'ios-home' },
+];
+
+const ComingSoon: ComponentType<TabScreenProps> = () => <TabNotice />;
+
+/** Each main tab's screen, by tab index. */
+export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
+  [VOUCHERS_TAB]: ComingSoon,
+  [SUBWAY_TAB]: ComingSoon,
+  [CREDIT_TAB]: ComingSoon,
+  [BOOKING_DAYS_TAB]: ComingSoon,
+  [VEHICLES_TAB]: VehiclesTab,
+  [DASHBOARD_TAB]: Dashboard,
+};

@@ -1,0 +1,40 @@
+import { memoryAnalytics } from '../platform/analytics/memory';
+import { memoryBackKey } from '../platform/backKey/memory';
+import { memoryConnectivity } from '../platform/connectivity/memory';
+import { memoryAppHost } from '../platform/host/memory';
+import { memoryPictureChooser } from '../platform/imagePicker/memory';
+import { memoryInspector } from '../platform/inspector/memory';
+import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { memoryOpenAddress } from '../platform/openAddress/memory';
+import { memoryProtectedStore } from '../platform/protectedStore/memory';
+import { memorySplash } from '../platform/splash/memory';
+import { memoryStorageQueue } from '../platform/storageQueue/memory';
+
+/** Puts every in-memory device double back to its first state (run before each test). */
+export function resetMemoryPlatform(): void {
+  memoryStorageQueue.reset();
+  memoryKeyValueStore.reset();
+  memoryProtectedStore.reset();
+  memoryConnectivity.reset();
+  memoryOpenAddress.reset();
+  memorySplash.reset();
+  memoryBackKey.reset();
+  memoryAnalytics.reset();
+  memoryInspector.reset();
+  memoryAppHost.reset();
+  memoryPictureChooser.reset();
+}
+
+export {
+  memoryAnalytics,
+  memoryAppHost,
+  memoryBackKey,
+  memoryConnectivity,
+  memoryInspector,
+  memoryKeyValueStore,
+  memoryOpenAddress,
+  memoryPictureChooser,
+  memoryProtectedStore,
+  memorySplash,
+  memoryStorageQueue,
+};

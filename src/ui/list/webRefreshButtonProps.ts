@@ -1,0 +1,4 @@
+export interface WebRefreshButtonProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+}

@@ -1,23 +1,29 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { definePopup, operation, text } from '../core/store/definePopup';
+
+const noShortfall = () => false;
+const doneAtOnce = () => Promise.resolve<unknown>(undefined);
 
 /**
  * The booking confirmation popup. It holds two operations of the booking tab, so the store
  * leaves this slice out of its serializability check.
  */
-export interface ReservePaymentState {
-  isActive: boolean;
-  title: string;
-  /** Runs the credit check; true reports a shortfall. */
-  displayError: () => boolean;
-  /** Sends the booking. */
-  book: () => Promise<unknown>;
-}
+export const reservePaymentPopup = definePopup({
+  slice: 'reserve_payment',
+  types: { show: 'ReservedDayPayment_SHOW', hide: 'ReservedDayPayment_HIDE' },
+  fields: {
+    title: text,
+    /** Runs the credit check; true reports a shortfall. */
+    displayError: operation<() => boolean>(noShortfall),
+    /** Sends the booking. */
+    book: operation<() => Promise<unknown>>(doneAtOnce),
+  },
+  show: (title: string, displayError: () => boolean, book: () => Promise<unknown>) => ({
+    title,
+    displayError,
+    book,
+  }),
+});
 
-export const reservePaymentInitialState: ReservePaymentState = {
-  isActive: false,
-  title: '',
-  displayError: () => false,
-  book: () => Promise.resolve(),
-};
-
-export const reservePaymentReducer = createReducer(reservePaymentInitialState, () => {});
+export type ReservePaymentState = typeof reservePaymentPopup.initialState;
+export const { initialState: reservePaymentInitialState, reducer: reservePaymentReducer } =
+  reservePaymentPopup;

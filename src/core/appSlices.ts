@@ -1,55 +1,39 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from './isRecord';
+import { defineAction } from './store/defineAction';
 import { DASHBOARD_TAB } from './tabs';
 
-export type MainTabAction = {
-  type: 'MAIN_TAB';
-  tab: number;
-};
-export type VehiclesTabAction = {
-  type: 'VEHICLES_TAB';
-  tab: number;
-};
 /** The server's version record, kept whole (fields of the other platform included). */
 export type VersionRecord = Record<string, unknown>;
-export type VersionAction = {
-  type: 'VERSION';
-  version: VersionRecord;
-};
 export type RefreshTokenPlace = 'main_tab' | 'preload';
-export type RefreshTokenPlaceAction = {
-  type: 'REFRESH_TOKEN_PLACE';
-  place: RefreshTokenPlace;
-};
 
-export const main_tab = (tab: number): MainTabAction => ({ type: 'MAIN_TAB', tab });
-export const vehicles_tab = (tab: number): VehiclesTabAction => ({ type: 'VEHICLES_TAB', tab });
-export const version = (record: VersionRecord): VersionAction => ({ type: 'VERSION', version: record });
-export const refresh_token_place = (place: RefreshTokenPlace): RefreshTokenPlaceAction => ({
-  type: 'REFRESH_TOKEN_PLACE',
+export const main_tab = defineAction('MAIN_TAB', (tab: number) => ({ tab }));
+export const vehicles_tab = defineAction('VEHICLES_TAB', (tab: number) => ({ tab }));
+export const version = defineAction('VERSION', (record: VersionRecord) => ({ version: record }));
+export const refresh_token_place = defineAction('REFRESH_TOKEN_PLACE', (place: RefreshTokenPlace) => ({
   place,
-});
+}));
+
+export type MainTabAction = ReturnType<typeof main_tab>;
+export type VehiclesTabAction = ReturnType<typeof vehicles_tab>;
+export type VersionAction = ReturnType<typeof version>;
+export type RefreshTokenPlaceAction = ReturnType<typeof refresh_token_place>;
 
 /** The page the main frame opens on when it is first shown. */
 export const main_tab_reducer = createReducer<number>(DASHBOARD_TAB, (builder) => {
-  builder.addCase('MAIN_TAB', (_state, action: MainTabAction) => action.tab);
+  builder.addCase(main_tab, (_state, action) => action.tab);
 });
 
 /** The sub-tab the vehicles tab opens on (1: the management list). */
 export const vehicles_tab_reducer = createReducer<number>(1, (builder) => {
-  builder.addCase('VEHICLES_TAB', (_state, action: VehiclesTabAction) => action.tab);
+  builder.addCase(vehicles_tab, (_state, action) => action.tab);
 });
 
 export const version_reducer = createReducer<VersionRecord>({}, (builder) => {
-  builder.addCase('VERSION', (state, action: VersionAction) =>
-    isPlainRecord(action.version) ? action.version : state,
-  );
+  builder.addCase(version, (state, action) => (isRecord(action.version) ? action.version : state));
 });
 
 export const refresh_token_place_reducer = createReducer<RefreshTokenPlace>('main_tab', (builder) => {
-  builder.addCase('REFRESH_TOKEN_PLACE', (_state, action: RefreshTokenPlaceAction) => action.place);
+  builder.addCase(refresh_token_place, (_state, action) => action.place);
 });
-
-function isPlainRecord(value: unknown): value is VersionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -2,3 +2,18 @@
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const NO_RECORD: Record<string, unknown> = Object.freeze({});
+
+/** The value when it is a plain record; one shared empty record for anything else. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : NO_RECORD;
+}
+
+/** A record field as display text: numbers and booleans written out, anything else absent. */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}

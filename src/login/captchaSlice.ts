@@ -1,21 +1,18 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { defineAction } from '../core/store/defineAction';
+
 /** The answer text and token of the last captcha received; the sign-in request sends both. */
 export interface CaptchaState {
   captchaText?: string;
   captchaToken?: string;
 }
 
-export type CaptchaAction = {
-  type: 'CAPTCHA';
-  captcha: CaptchaState;
-};
-
 /** Only the two fields travel: the picture stays with the screen. */
-export const captcha = (record: CaptchaState | null | undefined): CaptchaAction => ({
-  type: 'CAPTCHA',
+export const captcha = defineAction('CAPTCHA', (record: CaptchaState | null | undefined) => ({
   captcha: pick(record),
-});
+}));
+export type CaptchaAction = ReturnType<typeof captcha>;
 
 function pick(record: CaptchaState | null | undefined): CaptchaState {
   const next: CaptchaState = {};
@@ -25,5 +22,5 @@ function pick(record: CaptchaState | null | undefined): CaptchaState {
 }
 
 export const captchaReducer = createReducer<CaptchaState>({}, (builder) => {
-  builder.addCase('CAPTCHA', (_state, action: CaptchaAction) => pick(action.captcha));
+  builder.addCase(captcha, (_state, action) => pick(action.captcha));
 });

@@ -1,17 +1,17 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { definePopup, popupTypes, text, textOrNumber } from '../core/store/definePopup';
 
-export interface ConfirmVoucherVehicleState {
-  isActive: boolean;
-  ownerName: string;
-  plate: string;
-  paymentType: number | string;
-}
+/** The question naming the vehicle's owner before a licence is allocated. */
+export const confirmVoucherVehiclePopup = definePopup({
+  slice: 'confirmVoucherVehicle',
+  types: popupTypes('VoucherVehicleConfirm'),
+  fields: { ownerName: text, plate: text, paymentType: textOrNumber },
+  show: (ownerName: string, plate: string, paymentType: number | string) => ({
+    ownerName,
+    plate,
+    paymentType,
+  }),
+});
 
-export const confirmVoucherVehicleInitialState: ConfirmVoucherVehicleState = {
-  isActive: false,
-  ownerName: '',
-  plate: '',
-  paymentType: '',
-};
-
-export const confirmVoucherVehicleReducer = createReducer(confirmVoucherVehicleInitialState, () => {});
+export type ConfirmVoucherVehicleState = typeof confirmVoucherVehiclePopup.initialState;
+export const { initialState: confirmVoucherVehicleInitialState, reducer: confirmVoucherVehicleReducer } =
+  confirmVoucherVehiclePopup;

@@ -1,10 +1,13 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { definePopup, popupTypes, text } from '../core/store/definePopup';
 
-export interface CreateVoucherVehicleState {
-  isActive: boolean;
-  title: string;
-}
+/** The licence allocation popup. */
+export const createVoucherVehiclePopup = definePopup({
+  slice: 'createVoucherVehicle',
+  types: popupTypes('VoucherVehicleCreate'),
+  fields: { title: text },
+  show: (title: string) => ({ title }),
+});
 
-export const createVoucherVehicleInitialState: CreateVoucherVehicleState = { isActive: false, title: '' };
-
-export const createVoucherVehicleReducer = createReducer(createVoucherVehicleInitialState, () => {});
+export type CreateVoucherVehicleState = typeof createVoucherVehiclePopup.initialState;
+export const { initialState: createVoucherVehicleInitialState, reducer: createVoucherVehicleReducer } =
+  createVoucherVehiclePopup;

@@ -1,10 +1,12 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { definePopup, popupTypes } from '../core/store/definePopup';
 
-export interface DeniedVoucherVehicleState {
-  isActive: boolean;
-}
+/** Says that every licence the codes allow has been allocated. */
+export const deniedVoucherVehiclePopup = definePopup({
+  slice: 'deniedVoucherVehicle',
+  types: popupTypes('VoucherVehicleDenied'),
+  fields: {},
+  show: () => ({}),
+});
 
-export const deniedVoucherVehicleReducer = createReducer<DeniedVoucherVehicleState>(
-  { isActive: false },
-  () => {},
-);
+export type DeniedVoucherVehicleState = typeof deniedVoucherVehiclePopup.initialState;
+export const { reducer: deniedVoucherVehicleReducer } = deniedVoucherVehiclePopup;

@@ -1,10 +1,12 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { definePopup, popupTypes, text } from '../core/store/definePopup';
 
-export interface VoucherPopUpState {
-  isActive: boolean;
-  title: string;
-}
+/** The Vardel-code registration popup. */
+export const voucherPopUp = definePopup({
+  slice: 'voucherPopUp',
+  types: popupTypes('VardelCodeCreate'),
+  fields: { title: text },
+  show: (title: string) => ({ title }),
+});
 
-export const voucherPopUpInitialState: VoucherPopUpState = { isActive: false, title: '' };
-
-export const voucherPopUpReducer = createReducer(voucherPopUpInitialState, () => {});
+export type VoucherPopUpState = typeof voucherPopUp.initialState;
+export const { initialState: voucherPopUpInitialState, reducer: voucherPopUpReducer } = voucherPopUp;

@@ -1,72 +1,80 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 
+import { reservePaymentPopup } from '../account/reservePaymentSlice';
+import { transactionFilterPopup } from '../account/transactionSearchPopupSlice';
 import { useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
+import { confirmVoucherVehiclePopup } from '../services/confirmVoucherVehicleSlice';
+import { createVoucherVehiclePopup } from '../services/createVoucherVehicleSlice';
+import { deniedVoucherVehiclePopup } from '../services/deniedVoucherVehicleSlice';
+import { removeVoucherVehiclePopup } from '../services/removeVoucherVehicleSlice';
+import { voucherPopUp } from '../services/voucherPopUpSlice';
+import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { DebtLogsPopup } from '../vehicles/debts/DebtLogsPopup';
 import { VehicleFilterPopup } from '../vehicles/filter/VehicleFilterPopup';
 import { VehicleDocumentsPopup } from '../vehicles/popups/VehicleDocumentsPopup';
 import { VehicleEditPopup } from '../vehicles/popups/VehicleEditPopup';
 import { VehicleRemovePopup } from '../vehicles/popups/VehicleRemovePopup';
+import { vehicleDebtsPopup } from '../vehicles/vehicleDebtsSlice';
+import { vehicleDocumentsPopup } from '../vehicles/vehicleDocumentsSlice';
+import { vehicleEditPopup } from '../vehicles/vehicleEditSlice';
+import { vehicleRemovePopup } from '../vehicles/vehicleRemoveSlice';
+import { vehicleFilterPopup } from '../vehicles/vehicleSearchPopupSlice';
+
+interface RegisteredPopup {
+  popup: { slice: keyof RootState; isOpen(state: RootState): boolean };
+  /**
+   * Draws the popup; named inside a function, so the bundle's inline requires load its module
+   * only when it is first opened. Absent for a popup the layout draws itself.
+   */
+  draw?: () => ReactNode;
+}
+
+/**
+ * Every popup of the app that the back key closes first, in the order it consults them; the
+ * layout hosts those with a `draw` above the shared message and no-internet popups, in this order.
+ * A new popup: define it with `definePopup` beside its screen and add it here.
+ */
+const registry: RegisteredPopup[] = [
+  { popup: noInternetPopup },
+  { popup: confirmVoucherVehiclePopup },
+  { popup: deniedVoucherVehiclePopup },
+  { popup: removeVoucherVehiclePopup },
+  { popup: createVoucherVehiclePopup },
+  { popup: voucherPopUp },
+  { popup: reservePaymentPopup },
+  { popup: transactionFilterPopup },
+  { popup: vehicleFilterPopup, draw: () => <VehicleFilterPopup /> },
+  { popup: vehicleRemovePopup, draw: () => <VehicleRemovePopup /> },
+  { popup: vehicleDocumentsPopup, draw: () => <VehicleDocumentsPopup /> },
+  { popup: vehicleEditPopup, draw: () => <VehicleEditPopup /> },
+  { popup: vehicleDebtsPopup, draw: () => <DebtLogsPopup /> },
+];
 
 /**
  * A popup whose code is first run when its slice first opens it. A closed popup draws
  * nothing, so until then there is nothing to draw; afterwards it stays mounted like the rest.
- * The popup is named inside a function, so the bundle's inline requires load its module
- * only then: the sign-in screen does not wait for the vehicle screens' code.
  */
-function onceOpened(isOpen: (state: RootState) => boolean, popup: () => ReactNode): ComponentType {
+function onceOpened(isOpen: (state: RootState) => boolean, draw: () => ReactNode): ComponentType {
   function OnceOpened() {
     const open = useAppSelector(isOpen);
     const [opened, setOpened] = useState(open);
     if (open && !opened) setOpened(true);
     if (!open && !opened) return null;
-    return popup();
+    return draw();
   }
   return OnceOpened;
 }
 
-/** The features' popups, hosted by the layout above the shared message and no-internet popups. */
-export const hostedPopups: ComponentType[] = [
-  onceOpened(
-    (state) => state.vehicleDocuments.isActive,
-    () => <VehicleDocumentsPopup />,
-  ),
-  onceOpened(
-    (state) => state.vehicleEdit.isActive,
-    () => <VehicleEditPopup />,
-  ),
-  onceOpened(
-    (state) => state.vehicleRemove.isActive,
-    () => <VehicleRemovePopup />,
-  ),
-  onceOpened(
-    (state) => state.vehicleFilter.isActive,
-    () => <VehicleFilterPopup />,
-  ),
-  onceOpened(
-    (state) => state.vehicleDebts.isActive,
-    () => <DebtLogsPopup />,
-  ),
-];
+/** The features' popups, hosted by the layout. */
+export const hostedPopups: ComponentType[] = registry.flatMap(({ popup, draw }) =>
+  draw ? [onceOpened(popup.isOpen, draw)] : [],
+);
 
 /** Slices whose popups the back key consults before it offers to close the application. */
-export const popups = [
-  'noInternetPopup',
-  'confirmVoucherVehicle',
-  'deniedVoucherVehicle',
-  'removeVoucherVehicle',
-  'createVoucherVehicle',
-  'voucherPopUp',
-  'reserve_payment',
-  'transactionFilter',
-  'vehicleFilter',
-  'vehicleRemove',
-  'vehicleDocuments',
-  'vehicleEdit',
-  'vehicleDebts',
-] as const satisfies readonly (keyof RootState)[];
+export const popups = registry.map(({ popup }) => popup.slice);
 
 /** True while any of the listed popups is open (the generic message popup does not count). */
 export function anyPopupOpen(state: RootState): boolean {
-  return popups.some((name) => state[name]?.isActive === true);
+  return registry.some(({ popup }) => popup.isOpen(state));
 }

@@ -4,8 +4,8 @@ import { credit_tab_reducer } from '../account/creditTabSlice';
 import { daysReducer } from '../account/daysSlice';
 import { reserveAmountReducer } from '../account/reserveAmountSlice';
 import { reservePaymentReducer } from '../account/reservePaymentSlice';
-import { transactionFilterReducer } from '../account/transactionFilterSlice';
-import { transactionsFilterReducer } from '../account/transactionsFilterSlice';
+import { transactionFilterReducer } from '../account/transactionSearchPopupSlice';
+import { transactionsFilterReducer } from '../account/transactionsQuerySlice';
 import { transactionsListReducer } from '../account/transactionsListSlice';
 import { statsReducer } from '../dashboard/statsSlice';
 import { confirmVoucherVehicleReducer } from '../services/confirmVoucherVehicleSlice';
@@ -28,9 +28,9 @@ import { list_status_reducer } from '../vehicles/listStatusSlice';
 import { vehicleDebtsReducer } from '../vehicles/vehicleDebtsSlice';
 import { vehicleDocumentsReducer } from '../vehicles/vehicleDocumentsSlice';
 import { vehicleEditReducer } from '../vehicles/vehicleEditSlice';
-import { vehicleFilterReducer } from '../vehicles/vehicleFilterSlice';
+import { vehicleFilterReducer } from '../vehicles/vehicleSearchPopupSlice';
 import { vehicleRemoveReducer } from '../vehicles/vehicleRemoveSlice';
-import { vehicles_filter_reducer } from '../vehicles/vehiclesFilterSlice';
+import { vehicles_filter_reducer } from '../vehicles/vehiclesQuerySlice';
 import { vehiclesListReducer } from '../vehicles/vehiclesListSlice';
 import {
   main_tab_reducer,

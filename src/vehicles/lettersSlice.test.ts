@@ -1,6 +1,6 @@
 import { createAppStore } from '../shell/store';
 import { letters } from './lettersSlice';
-import { vehicles_filter, vehicles_filter_init } from './vehiclesFilterSlice';
+import { vehicles_filter, vehicles_filter_init } from './vehiclesQuerySlice';
 
 describe('letters and vehicles_filter slices', () => {
   test('letters takes the received list in order; a non-list changes nothing', () => {

@@ -1,41 +1,17 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { definePopup, popupTypes, record, text } from '../core/store/definePopup';
 
-import { asRecord } from './popups/asRecord';
-
-export interface VehicleDocumentsState {
-  isActive: boolean;
-  title: string;
-  /** The vehicle record whose documents are shown. */
-  payload: Record<string, unknown>;
-}
-
-export const vehicleDocumentsInitialState: VehicleDocumentsState = {
-  isActive: false,
-  title: '',
-  payload: {},
-};
-
-export type ShowVehicleDocumentsAction = {
-  type: 'PopupVehicleDocuments_SHOW';
-  title: string;
-  payload: Record<string, unknown>;
-};
-
-export const showPopup = (title: string, payload: Record<string, unknown>): ShowVehicleDocumentsAction => ({
-  type: 'PopupVehicleDocuments_SHOW',
-  title,
-  payload,
+/** The documents popup; `payload` is the vehicle record whose documents are shown. */
+export const vehicleDocumentsPopup = definePopup({
+  slice: 'vehicleDocuments',
+  types: popupTypes('VehicleDocuments'),
+  fields: { title: text, payload: record },
+  show: (title: string, payload: Record<string, unknown>) => ({ title, payload }),
 });
-export const hidePopup = () => ({ type: 'PopupVehicleDocuments_HIDE' }) as const;
 
-export const vehicleDocumentsReducer = createReducer(vehicleDocumentsInitialState, (builder) => {
-  builder
-    .addCase('PopupVehicleDocuments_SHOW', (state, action: ShowVehicleDocumentsAction) => {
-      state.isActive = true;
-      state.title = typeof action.title === 'string' ? action.title : '';
-      state.payload = asRecord(action.payload);
-    })
-    .addCase('PopupVehicleDocuments_HIDE', (state) => {
-      state.isActive = false;
-    });
-});
+export type VehicleDocumentsState = typeof vehicleDocumentsPopup.initialState;
+export const {
+  initialState: vehicleDocumentsInitialState,
+  reducer: vehicleDocumentsReducer,
+  showPopup,
+  hidePopup,
+} = vehicleDocumentsPopup;

@@ -14,7 +14,7 @@ import {
   removeDocs,
   update,
 } from './vehicleService';
-import { vehicles_filter } from './vehiclesFilterSlice';
+import { vehicles_filter } from './vehiclesQuerySlice';
 import { setVehiclesList } from './vehiclesListSlice';
 
 const API = 'https://svc.test/api/v1/';

@@ -13,7 +13,7 @@ export function defineAction<T extends string, A extends unknown[], F extends ob
   fields: (...args: A) => F,
 ): ActionDefinition<T, A, F>;
 export function defineAction(type: string, fields?: (...args: unknown[]) => object) {
-  const creator = (...args: unknown[]) => ({ ...(fields ? fields(...args) : {}), type });
+  const creator = (...args: unknown[]) => ({ type, ...(fields ? fields(...args) : {}) });
   return Object.assign(creator, {
     type,
     match: (action: { type: unknown }) => action.type === type,

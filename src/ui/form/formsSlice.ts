@@ -1,49 +1,38 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { defineAction } from '../../core/store/defineAction';
+
 export type FormValues = Record<string, unknown>;
 /** Typed values by form id (only the sign-in form keeps its values here). */
 export type FormsState = Record<string, FormValues>;
 
-export type FormValueAction = {
-  type: 'forms-value';
-  form: string;
-  name: string;
-  value: unknown;
-};
-export type FormAction = {
-  type: '_form';
-  form: string;
-  value: FormValues;
-};
-export type ClearFormAction = {
-  type: 'clear-form';
-  form: string;
-};
+const formValue = defineAction('forms-value', (form: string, name: string, value: unknown) => ({
+  form,
+  name,
+  value,
+}));
+export type FormValueAction = ReturnType<typeof formValue>;
 
 export const create_value_action =
   (formId: string) =>
-  (name: string, value: unknown): FormValueAction => ({ type: 'forms-value', form: formId, name, value });
+  (name: string, value: unknown): FormValueAction =>
+    formValue(formId, name, value);
 
 export const asyncChange = (formId: string, name: string, value: unknown): FormValueAction =>
   create_value_action(formId)(name, value);
 
-export const form_action = (formId: string, values: FormValues): FormAction => ({
-  type: '_form',
-  form: formId,
-  value: values,
-});
-
-export const clear_form = (formId: string): ClearFormAction => ({ type: 'clear-form', form: formId });
+export const form_action = defineAction('_form', (form: string, value: FormValues) => ({ form, value }));
+export const clear_form = defineAction('clear-form', (form: string) => ({ form }));
 
 export const formsReducer = createReducer<FormsState>({}, (builder) => {
   builder
-    .addCase('forms-value', (state, action: FormValueAction) => {
+    .addCase(formValue, (state, action) => {
       state[action.form] = { ...state[action.form], [action.name]: action.value };
     })
-    .addCase('_form', (state, action: FormAction) => {
+    .addCase(form_action, (state, action) => {
       state[action.form] = { ...action.value };
     })
-    .addCase('clear-form', (state, action: ClearFormAction) => {
+    .addCase(clear_form, (state, action) => {
       state[action.form] = {};
     });
 });

@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { defineAction } from '../../core/store/defineAction';
+
 import { BOOKING_DAYS_TAB, CREDIT_TAB, SUBWAY_TAB, VEHICLES_TAB, VOUCHERS_TAB } from '../../core/tabs';
 
 /** The four tab indices the main frame and the tabbed screens report; -1 before any report. */
@@ -37,10 +39,10 @@ export const headerInitialState: HeaderState = {
   filter: null,
 };
 
-export const SET_MAIN_TAB_INDEX = 'SET_MAIN_TAB_INDEX';
-export const SET_VEHICLES_TAB_INDEX = 'SET_VEHICLES_TAB_INDEX';
-export const SET_TRANSACTIONS_TAB_INDEX = 'SET_TRANSACTIONS_TAB_INDEX';
-export const SET_VOUCHERS_TAB_INDEX = 'SET_VOUCHERS_TAB_INDEX';
+export const SET_MAIN_TAB_INDEX = 'SET_MAIN_TAB_INDEX' as const;
+export const SET_VEHICLES_TAB_INDEX = 'SET_VEHICLES_TAB_INDEX' as const;
+export const SET_TRANSACTIONS_TAB_INDEX = 'SET_TRANSACTIONS_TAB_INDEX' as const;
+export const SET_VOUCHERS_TAB_INDEX = 'SET_VOUCHERS_TAB_INDEX' as const;
 
 /** The actions that report a tab change (and so resolve the filter and record the analytics event). */
 export const tabIndexActionTypes: readonly string[] = [
@@ -50,29 +52,14 @@ export const tabIndexActionTypes: readonly string[] = [
   SET_VOUCHERS_TAB_INDEX,
 ];
 
-type IndexAction<T extends string> = {
-  type: T;
-  index: number;
-};
+const withIndexField = (index: number) => ({ index });
 
-export const showNavBtn = () => ({ type: 'HEADER_NAVBTN_SHOW' }) as const;
-export const hideNavBtn = () => ({ type: 'HEADER_NAVBTN_HIDE' }) as const;
-export const setMainTab = (index: number): IndexAction<typeof SET_MAIN_TAB_INDEX> => ({
-  type: SET_MAIN_TAB_INDEX,
-  index,
-});
-export const setVehiclesTab = (index: number): IndexAction<typeof SET_VEHICLES_TAB_INDEX> => ({
-  type: SET_VEHICLES_TAB_INDEX,
-  index,
-});
-export const setTransactionsTab = (index: number): IndexAction<typeof SET_TRANSACTIONS_TAB_INDEX> => ({
-  type: SET_TRANSACTIONS_TAB_INDEX,
-  index,
-});
-export const setVoucherTab = (index: number): IndexAction<typeof SET_VOUCHERS_TAB_INDEX> => ({
-  type: SET_VOUCHERS_TAB_INDEX,
-  index,
-});
+export const showNavBtn = defineAction('HEADER_NAVBTN_SHOW');
+export const hideNavBtn = defineAction('HEADER_NAVBTN_HIDE');
+export const setMainTab = defineAction(SET_MAIN_TAB_INDEX, withIndexField);
+export const setVehiclesTab = defineAction(SET_VEHICLES_TAB_INDEX, withIndexField);
+export const setTransactionsTab = defineAction(SET_TRANSACTIONS_TAB_INDEX, withIndexField);
+export const setVoucherTab = defineAction(SET_VOUCHERS_TAB_INDEX, withIndexField);
 
 /** The first rule whose indices all equal the current ones, or null. */
 export function resolveFilter(indices: TabIndices): FilterRule | null {
@@ -119,22 +106,14 @@ function withIndex(state: HeaderState, key: keyof TabIndices, index: number): vo
 
 export const headerReducer = createReducer(headerInitialState, (builder) => {
   builder
-    .addCase('HEADER_NAVBTN_SHOW', (state) => {
+    .addCase(showNavBtn, (state) => {
       state.activeNavBtn = true;
     })
-    .addCase('HEADER_NAVBTN_HIDE', (state) => {
+    .addCase(hideNavBtn, (state) => {
       state.activeNavBtn = false;
     })
-    .addCase(SET_MAIN_TAB_INDEX, (state, action: IndexAction<typeof SET_MAIN_TAB_INDEX>) =>
-      withIndex(state, 'mainTabIndex', action.index),
-    )
-    .addCase(SET_VEHICLES_TAB_INDEX, (state, action: IndexAction<typeof SET_VEHICLES_TAB_INDEX>) =>
-      withIndex(state, 'vehiclesTabIndex', action.index),
-    )
-    .addCase(SET_TRANSACTIONS_TAB_INDEX, (state, action: IndexAction<typeof SET_TRANSACTIONS_TAB_INDEX>) =>
-      withIndex(state, 'transactionsTabIndex', action.index),
-    )
-    .addCase(SET_VOUCHERS_TAB_INDEX, (state, action: IndexAction<typeof SET_VOUCHERS_TAB_INDEX>) =>
-      withIndex(state, 'vouchersTabIndex', action.index),
-    );
+    .addCase(setMainTab, (state, action) => withIndex(state, 'mainTabIndex', action.index))
+    .addCase(setVehiclesTab, (state, action) => withIndex(state, 'vehiclesTabIndex', action.index))
+    .addCase(setTransactionsTab, (state, action) => withIndex(state, 'transactionsTabIndex', action.index))
+    .addCase(setVoucherTab, (state, action) => withIndex(state, 'vouchersTabIndex', action.index));
 });

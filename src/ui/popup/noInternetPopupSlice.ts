@@ -1,14 +1,14 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { definePopup } from '../../core/store/definePopup';
 
-export interface NoInternetPopupState {
-  isActive: boolean;
-}
-
-export const showNoInternetPopup = () => ({ type: 'POPUP_SHOW_NOINTERNET' }) as const;
-export const hideNoInternetPopup = () => ({ type: 'POPUP_HIDE_NOINTERNET' }) as const;
-
-export const noInternetPopupReducer = createReducer<NoInternetPopupState>({ isActive: false }, (builder) => {
-  builder
-    .addCase('POPUP_SHOW_NOINTERNET', () => ({ isActive: true }))
-    .addCase('POPUP_HIDE_NOINTERNET', () => ({ isActive: false }));
+/** Shown while the phone has no connection. */
+export const noInternetPopup = definePopup({
+  slice: 'noInternetPopup',
+  types: { show: 'POPUP_SHOW_NOINTERNET', hide: 'POPUP_HIDE_NOINTERNET' },
+  fields: {},
+  show: () => ({}),
 });
+
+export type NoInternetPopupState = typeof noInternetPopup.initialState;
+export const { reducer: noInternetPopupReducer } = noInternetPopup;
+export const showNoInternetPopup = noInternetPopup.showPopup;
+export const hideNoInternetPopup = noInternetPopup.hidePopup;

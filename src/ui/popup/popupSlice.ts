@@ -1,4 +1,7 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { Reducer } from '@reduxjs/toolkit';
+
+import { defineAction } from '../../core/store/defineAction';
+import { definePopup, flag, text, texts } from '../../core/store/definePopup';
 
 /** The shared message-and-confirmation popup. */
 export interface PopupState {
@@ -13,80 +16,47 @@ export interface PopupState {
   formId?: string;
 }
 
-export type ShowPopupAction = {
-  type: 'POPUP_SHOW';
-  title: string;
-  body: string;
-  bodyItems?: string[];
-};
-export type ShowConfirmAction = {
-  type: 'POPUP_SHOW_CONFIRM';
-  title: string;
-  body: string;
-  formId: string;
-};
+export const showConfirm = defineAction(
+  'POPUP_SHOW_CONFIRM',
+  (title: string, body: string, formId: string) => ({
+    title,
+    body,
+    formId,
+  }),
+);
+export const confirmPopup = defineAction('POPUP_CONFIRM');
+export const cancelPopup = defineAction('POPUP_CANCEL');
 
-export const popupInitialState: PopupState = {
-  isActive: false,
-  title: '',
-  body: '',
-  bodyItems: [],
-  isConfirmMode: false,
-  isConfirm: false,
-  isCancel: false,
-};
-
-export const showPopup = (title: string, body = '', bodyItems?: string[]): ShowPopupAction => ({
-  type: 'POPUP_SHOW',
-  title,
-  body,
-  bodyItems,
-});
-export const showConfirm = (title: string, body: string, formId: string): ShowConfirmAction => ({
-  type: 'POPUP_SHOW_CONFIRM',
-  title,
-  body,
-  formId,
-});
-export const hidePopup = () => ({ type: 'POPUP_HIDE' }) as const;
-export const confirmPopup = () => ({ type: 'POPUP_CONFIRM' }) as const;
-export const cancelPopup = () => ({ type: 'POPUP_CANCEL' }) as const;
-
-export const popupReducer = createReducer(popupInitialState, (builder) => {
-  builder
-    // A plain message keeps the last formId, so confirmation watchers must compare ids.
-    .addCase('POPUP_SHOW', (state, action: ShowPopupAction) => {
-      Object.assign(state, {
-        isActive: true,
-        isConfirmMode: false,
-        isConfirm: false,
-        isCancel: false,
-        title: action.title,
-        body: action.body,
-        bodyItems: Array.isArray(action.bodyItems) ? action.bodyItems : [],
+const popupDefinition = definePopup({
+  slice: 'popup',
+  types: { show: 'POPUP_SHOW', hide: 'POPUP_HIDE' },
+  // A plain message also clears the question marks; it keeps the last formId, so confirmation
+  // watchers must compare ids.
+  fields: { title: text, body: text, bodyItems: texts, isConfirmMode: flag, isConfirm: flag, isCancel: flag },
+  show: (title: string, body = '', bodyItems?: string[]) => ({ title, body, bodyItems }),
+  extraCases: (builder) => {
+    builder
+      .addCase(showConfirm, (state, action) => {
+        Object.assign(state, {
+          isActive: true,
+          isConfirmMode: true,
+          isConfirm: false,
+          isCancel: false,
+          title: action.title,
+          body: action.body,
+          formId: action.formId,
+          bodyItems: [],
+        });
+      })
+      .addCase(confirmPopup, (state) => {
+        Object.assign(state, { isActive: false, isConfirm: true });
+      })
+      .addCase(cancelPopup, (state) => {
+        Object.assign(state, { isActive: false, isCancel: true });
       });
-    })
-    .addCase('POPUP_SHOW_CONFIRM', (state, action: ShowConfirmAction) => {
-      Object.assign(state, {
-        isActive: true,
-        isConfirmMode: true,
-        isConfirm: false,
-        isCancel: false,
-        title: action.title,
-        body: action.body,
-        formId: action.formId,
-        bodyItems: [],
-      });
-    })
-    .addCase('POPUP_HIDE', (state) => {
-      state.isActive = false;
-    })
-    .addCase('POPUP_CONFIRM', (state) => {
-      state.isActive = false;
-      state.isConfirm = true;
-    })
-    .addCase('POPUP_CANCEL', (state) => {
-      state.isActive = false;
-      state.isCancel = true;
-    });
+  },
 });
+
+export const popupInitialState: PopupState = popupDefinition.initialState;
+export const { showPopup, hidePopup } = popupDefinition;
+export const popupReducer = popupDefinition.reducer as Reducer<PopupState>;

@@ -2,8 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PLATE_LABELS } from '../plate/PlateInput';
 import { fakeServer, json, renderScreen, settle, typePlate } from '../../testing/vehicleTestKit';
-import { hidePopup, showPopup, vehicleFilterReducer, vehicleFilterInitialState } from '../vehicleFilterSlice';
-import { vehicles_filter } from '../vehiclesFilterSlice';
+import {
+  hidePopup,
+  showPopup,
+  vehicleFilterReducer,
+  vehicleFilterInitialState,
+} from '../vehicleSearchPopupSlice';
+import { vehicles_filter } from '../vehiclesQuerySlice';
 import { VIN_LABEL } from '../fieldTexts';
 import { ALL_LABEL, CANCEL_LABEL, SEARCH_LABEL, VehicleFilterPopup } from './VehicleFilterPopup';
 

@@ -7,8 +7,8 @@ import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFra
 import { colors } from '../../ui/theme';
 import type { PlateParts } from '../plate/plate';
 import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
-import { hidePopup } from '../vehicleFilterSlice';
-import { vehicles_filter } from '../vehiclesFilterSlice';
+import { hidePopup } from '../vehicleSearchPopupSlice';
+import { vehicles_filter } from '../vehiclesQuerySlice';
 import { getList } from '../vehicleService';
 
 import { VinField } from '../VinField';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
 import { colors, fonts } from '../../ui/theme';
-import { fieldText } from '../popups/asRecord';
+import { fieldText } from '../../core/isRecord';
 import type { VehiclesListEntry } from '../vehiclesListSlice';
 import { HEADER_HEIGHT } from './listLayout';
 

@@ -1,4 +1,4 @@
-import { fieldText } from '../popups/asRecord';
+import { fieldText } from '../../core/isRecord';
 
 /** The technical-inspection status in words; 0 and anything unknown is "نامشخص". */
 export function symfaStatusText(value: unknown): string {

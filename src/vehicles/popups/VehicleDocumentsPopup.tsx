@@ -8,7 +8,7 @@ import { colors, fonts } from '../../ui/theme';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
 import { adddocs, getDocs, removeDocs } from '../vehicleService';
-import { asRecord, fieldText } from './asRecord';
+import { asRecord, fieldText } from '../../core/isRecord';
 import { useClosingPopup } from './useClosingPopup';
 
 import { GREEN_SHEET, GREEN_SHEET_LABEL, VEHICLE_CARD, VEHICLE_CARD_LABEL } from '../fieldTexts';

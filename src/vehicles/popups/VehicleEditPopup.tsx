@@ -9,7 +9,7 @@ import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFra
 import { colors, fonts } from '../../ui/theme';
 import { hidePopup } from '../vehicleEditSlice';
 import { getList, update, type VehicleRecord } from '../vehicleService';
-import { asRecord, fieldText } from './asRecord';
+import { asRecord, fieldText } from '../../core/isRecord';
 import { useClosingPopup } from './useClosingPopup';
 
 const REQUIRED = { presence: { message: '^الزامی می\u200cباشد.' } };

@@ -7,7 +7,7 @@ import { colors, fonts } from '../../ui/theme';
 import { hidePopup } from '../vehicleRemoveSlice';
 import { remove } from '../vehicleService';
 import { removeVehicle } from '../vehiclesListSlice';
-import { asRecord } from './asRecord';
+import { asRecord } from '../../core/isRecord';
 import { useClosingPopup } from './useClosingPopup';
 
 /** Asks before removing a vehicle; the vehicle leaves the list at once, the server is told after. */

@@ -1,4 +1,4 @@
-import { transactionsFilterDefaults } from './transactionsFilterSlice';
+import { transactionsFilterDefaults } from './transactionsQuerySlice';
 
 test('defaults to yesterday and today in Jalali with Persian digits, fields in query order', () => {
   // 20 March 2024 is 1 Farvardin 1403; the day before is the last day of 1402.

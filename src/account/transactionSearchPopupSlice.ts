@@ -1,0 +1,17 @@
+import { definePopup, popupTypes, text } from '../core/store/definePopup';
+
+/** The transaction search popup (the header's filter button sends the same show action). */
+export const transactionFilterPopup = definePopup({
+  slice: 'transactionFilter',
+  types: popupTypes('TransactionFilter'),
+  fields: { title: text, body: text },
+  show: (title: string) => ({ title }),
+});
+
+export type TransactionFilterState = typeof transactionFilterPopup.initialState;
+export const {
+  initialState: transactionFilterInitialState,
+  reducer: transactionFilterReducer,
+  showPopup,
+  hidePopup,
+} = transactionFilterPopup;

@@ -1,7 +1,7 @@
-import { createReducer, type ActionReducerMapBuilder, type Reducer } from '@reduxjs/toolkit';
+import { createReducer, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import { asRecord } from '../isRecord';
-import { defineAction, type ActionDefinition } from './defineAction';
+import { defineAction } from './defineAction';
 
 /** Reads one field of a show action; called with undefined it gives the field's first value. */
 export type FieldReader<T> = (value: unknown) => T;
@@ -31,43 +31,6 @@ export const operation =
 type Readers = Record<string, FieldReader<unknown>>;
 export type PopupState<R extends Readers> = { isActive: boolean } & { [K in keyof R]: ReturnType<R[K]> };
 
-export interface PopupOptions<
-  S extends string,
-  Show extends string,
-  Hide extends string,
-  R extends Readers,
-  A extends unknown[],
-  F extends object,
-> {
-  /** The slice's name in the state tree. */
-  slice: S;
-  /** The action types; popups are named `Popup<Name>_SHOW` and `Popup<Name>_HIDE`. */
-  types: { show: Show; hide: Hide };
-  /** The slice's fields besides `isActive`, each with its reader. */
-  fields: R;
-  /** The show action's fields from the creator's arguments. */
-  show: (...args: A) => F;
-  /** Actions of its own (the shared popup's confirmation protocol). */
-  extraCases?: (builder: ActionReducerMapBuilder<PopupState<R>>) => void;
-}
-
-export interface PopupDefinition<
-  S extends string,
-  Show extends string,
-  Hide extends string,
-  R extends Readers,
-  A extends unknown[],
-  F extends object,
-> {
-  slice: S;
-  initialState: PopupState<R>;
-  reducer: Reducer<PopupState<R>>;
-  showPopup: ActionDefinition<Show, A, F>;
-  hidePopup: ActionDefinition<Hide, [], object>;
-  /** True while the popup is open. */
-  isOpen(state: { [K in S]?: { isActive: boolean } }): boolean;
-}
-
 /** The name pair of an ordinary popup. */
 export const popupTypes = <N extends string>(name: N) => ({
   show: `Popup${name}_SHOW` as const,
@@ -85,7 +48,18 @@ export function definePopup<
   R extends Readers,
   A extends unknown[],
   F extends object,
->(options: PopupOptions<S, Show, Hide, R, A, F>): PopupDefinition<S, Show, Hide, R, A, F> {
+>(options: {
+  /** The slice's name in the state tree. */
+  slice: S;
+  /** The action types; popups are named `Popup<Name>_SHOW` and `Popup<Name>_HIDE`. */
+  types: { show: Show; hide: Hide };
+  /** The slice's fields besides `isActive`, each with its reader. */
+  fields: R;
+  /** The show action's fields from the creator's arguments. */
+  show: (...args: A) => F;
+  /** Actions of its own (the shared popup's confirmation protocol). */
+  extraCases?: (builder: ActionReducerMapBuilder<PopupState<R>>) => void;
+}) {
   const { slice, types, fields, show, extraCases } = options;
   const names = Object.keys(fields);
   const read = (source: Record<string, unknown>) => {
@@ -112,6 +86,7 @@ export function definePopup<
     reducer,
     showPopup,
     hidePopup,
-    isOpen: (state) => state[slice]?.isActive === true,
+    /** True while the popup is open. */
+    isOpen: (state: { [K in S]?: { isActive: boolean } }) => state[slice]?.isActive === true,
   };
 }

@@ -1,7 +1,13 @@
 // Vardel codes and the daily licences allocated under them; part of the data rebuilt on every reset.
 import { createHash, timingSafeEqual } from 'node:crypto';
 
-import { ALLOCATIONS, PAYMENT_TYPES, VARDEL_CODES, type Allocation, type VardelCode } from './seedVouchers.ts';
+import {
+  ALLOCATIONS,
+  PAYMENT_TYPES,
+  VARDEL_CODES,
+  type Allocation,
+  type VardelCode,
+} from './seedVouchers.ts';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -71,7 +77,11 @@ export class VoucherDb {
   }
 
   allocate(data: Omit<Allocation, 'id' | 'applicantId'>): Allocation {
-    const allocation = { ...data, id: this.nextAllocationId++, applicantId: this.nextAllocationApplicantId++ };
+    const allocation = {
+      ...data,
+      id: this.nextAllocationId++,
+      applicantId: this.nextAllocationApplicantId++,
+    };
     this.allocations.push(allocation);
     return allocation;
   }

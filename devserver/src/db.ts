@@ -14,6 +14,7 @@ import {
   type RegistryCar,
   type SeedTables,
 } from './seed.ts';
+import { VoucherDb } from './voucherDb.ts';
 
 export interface Vehicle extends RegistryCar {
   id: number;
@@ -103,6 +104,7 @@ export class Db {
   version: Record<string, unknown> = { ...VERSION_RECORD };
   private nextVehicleId = 1;
   private nextDocId = 1;
+  readonly vouchers = new VoucherDb();
 
   constructor(tables: SeedTables) {
     for (const c of tables.citizens) this.citizens.set(c.id, c);

@@ -8,6 +8,7 @@ import { Hono, type Context } from 'hono';
 import { accountRoutes } from './api/account.ts';
 import { findRoute, type Route } from './api/routes.ts';
 import { vehicleRoutes } from './api/vehicles.ts';
+import { voucherRoutes } from './api/vouchers.ts';
 import { control } from './control.ts';
 import { HttpError, jsonReply, multipartBody, unauthorized } from './http.ts';
 import { Service, type Fault, type LoggedRequest } from './service.ts';
@@ -29,11 +30,13 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ROUTES: Route[] = [...accountRoutes, ...vehicleRoutes];
+const ROUTES: Route[] = [...accountRoutes, ...vehicleRoutes, ...voucherRoutes];
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__control/';
 const BODY_LIMIT = 20 * 1024 * 1024;
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+/** Query values that the request log shows masked: the Vardel code is a secret. */
+const SECRET_QUERY = ['code'];
 
 type Env = { Bindings: HttpBindings };
 
@@ -226,7 +229,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       const url = new URL(req.url);
       const query: LoggedRequest['query'] = {};
       for (const key of new Set(url.searchParams.keys())) {
-        const all = url.searchParams.getAll(key);
+        const secret = SECRET_QUERY.includes(key.toLowerCase());
+        const all = url.searchParams.getAll(key).map((v) => (secret && v !== '' ? '***' : v));
         query[key] = all.length === 1 ? all[0] : all;
       }
       // Only tests read the log, and it holds passwords and tokens: keep it only for them.

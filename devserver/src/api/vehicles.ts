@@ -109,7 +109,7 @@ interface PlateParts {
   ir: number;
 }
 
-function platePartsOf(text: string, problems: Problems): PlateParts | undefined {
+export function platePartsOf(text: string, problems: Problems): PlateParts | undefined {
   const plate = asciiDigits(text);
   if (!/^\d{9}$/.test(plate)) {
     problems.add('Plate', TEXT.plateFormat);

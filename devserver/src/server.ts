@@ -12,6 +12,7 @@ import { control } from './control.ts';
 import { HttpError, jsonReply, multipartBody, unauthorized } from './http.ts';
 import { Service, type Fault, type LoggedRequest } from './service.ts';
 import { serveStatic } from './staticFiles.ts';
+import { DEFAULT_ACCESS_SECONDS } from './tokens.ts';
 
 export interface DevServerOptions {
   port?: number;
@@ -20,7 +21,7 @@ export interface DevServerOptions {
   control?: boolean;
   secret?: string;
   log?: boolean;
-  /** Lifetime of access tokens; one hour when not given. */
+  /** Lifetime of access tokens; four days and an hour when not given. */
   accessTokenSeconds?: number;
 }
 
@@ -182,7 +183,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   if (!LOOPBACK_HOSTS.includes(host)) throw new Error(`devserver listens on loopback only, not on "${host}"`);
   const secret = opts.secret ? new TextEncoder().encode(opts.secret) : randomBytes(32);
   if (secret.length < 16) throw new Error('devserver: the token secret needs at least 16 bytes');
-  const service = new Service(secret, opts.accessTokenSeconds ?? 3600);
+  const service = new Service(secret, opts.accessTokenSeconds ?? DEFAULT_ACCESS_SECONDS);
   const app = new Hono<Env>();
 
   // Lets a page served from another loopback port (e.g. a bundler's dev server) call the API.

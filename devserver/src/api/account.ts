@@ -86,10 +86,10 @@ export const accountRoutes: Route[] = [
       const problems = new Problems();
       const refreshToken = textField(body, 'refreshToken', 'RefreshToken', problems, 512);
       problems.throwIfAny();
-      const entry = service.tokens.consume(refreshToken);
-      const citizen = entry && service.db.citizens.get(entry.citizenId);
-      if (!entry || !citizen) throw unauthorized();
-      return service.tokens.issue(citizen, { rememberMe: entry.rememberMe });
+      const renewal = service.tokens.renew(refreshToken);
+      const citizen = renewal && service.db.citizens.get(renewal.citizenId);
+      if (!renewal || !citizen) throw unauthorized();
+      return service.tokens.issue(citizen, renewal);
     },
   },
   {
@@ -102,7 +102,7 @@ export const accountRoutes: Route[] = [
         throw badRequest({ RefreshToken: [values.length > 1 ? MSG.duplicate : MSG.required] });
       }
       // Signing out twice, or with a token that already lapsed, is still a sign-out.
-      service.tokens.consume(values[0]);
+      service.tokens.signOut(values[0]);
       return jsonReply({ success: true });
     },
   },

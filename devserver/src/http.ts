@@ -135,7 +135,7 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
 
 /** Parses a JSON body: the media type must say JSON and the text must parse. */
 export function jsonBody(contentType: string | undefined, raw: Uint8Array): unknown {
-  if (!/^application\/(.+\+)?json\b/i.test(contentType ?? '')) {
+  if (!isJsonType(contentType)) {
     throw new HttpError(415, 'نوع محتوای درخواست پشتیبانی نمی\u200cشود.');
   }
   try {
@@ -143,6 +143,10 @@ export function jsonBody(contentType: string | undefined, raw: Uint8Array): unkn
   } catch {
     throw badRequest({ body: [MSG.badBody] });
   }
+}
+
+export function isJsonType(contentType: string | null | undefined): boolean {
+  return /^application\/(.+\+)?json\b/i.test(contentType ?? '');
 }
 
 export interface FilePart {

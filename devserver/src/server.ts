@@ -9,7 +9,7 @@ import { accountRoutes } from './api/account.ts';
 import { findRoute, type Route } from './api/routes.ts';
 import { vehicleRoutes } from './api/vehicles.ts';
 import { control } from './control.ts';
-import { HttpError, jsonReply, multipartBody, unauthorized } from './http.ts';
+import { HttpError, isJsonType, jsonReply, multipartBody, unauthorized } from './http.ts';
 import { Service, type Fault, type LoggedRequest } from './service.ts';
 import { serveStatic } from './staticFiles.ts';
 import { DEFAULT_ACCESS_SECONDS } from './tokens.ts';
@@ -95,6 +95,34 @@ async function bodyForLog(contentType: string, raw: Uint8Array): Promise<unknown
   } catch {
     return text.length > 4000 ? `${text.slice(0, 4000)}…` : text;
   }
+}
+
+/** The Host values it answers to; a page that reaches it under another name (DNS rebinding) gets nothing. */
+function servedHosts(port: number): Set<string> {
+  const names = ['127.0.0.1', 'localhost', '[::1]'];
+  const hosts = new Set(names.map((name) => `${name}:${port}`));
+  if (port === 80) for (const name of names) hosts.add(name);
+  return hosts;
+}
+
+/**
+ * Control requests come from test code, never from a page: no preflight, no page of another origin,
+ * JSON bodies only. Without CORS headers a page could read nothing anyway; this keeps it from writing.
+ */
+function controlRefusal(req: Request, host: string): Response | undefined {
+  if (req.method === 'OPTIONS') return jsonReply('control requests take no preflight', 403);
+  const origin = req.headers.get('origin');
+  if (origin !== null && origin !== `http://${host}`) {
+    return jsonReply('control requests from pages of another origin are refused', 403);
+  }
+  const site = req.headers.get('sec-fetch-site');
+  if (site !== null && site !== 'same-origin' && site !== 'none') {
+    return jsonReply('control requests from other sites are refused', 403);
+  }
+  if (!['GET', 'HEAD', 'DELETE'].includes(req.method) && !isJsonType(req.headers.get('content-type'))) {
+    return jsonReply('control requests send JSON (Content-Type: application/json)', 415);
+  }
+  return undefined;
 }
 
 async function bearerCitizen(service: Service, header: string | null) {
@@ -185,9 +213,18 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   if (secret.length < 16) throw new Error('devserver: the token secret needs at least 16 bytes');
   const service = new Service(secret, opts.accessTokenSeconds ?? DEFAULT_ACCESS_SECONDS);
   const app = new Hono<Env>();
+  // Filled in once the port is known; no request arrives before that.
+  let hosts = new Set<string>();
+
+  app.use('*', async (c, next) => {
+    const host = (c.env.incoming.headers.host ?? '').toLowerCase();
+    if (!hosts.has(host)) return jsonReply('این سرویس به این نام میزبان پاسخ نمی\u200cدهد.', 421);
+    await next();
+  });
 
   // Lets a page served from another loopback port (e.g. a bundler's dev server) call the API.
   app.use('*', async (c, next) => {
+    if (c.req.path.startsWith(CONTROL_PREFIX)) return next();
     const origin = c.req.header('origin');
     const allowed =
       origin !== undefined && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
@@ -210,6 +247,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (!opts.control || !isLoopback(c.env.incoming.socket.remoteAddress)) {
       return jsonReply('آدرس درخواست شده وجود ندارد.', 404);
     }
+    const refusal = controlRefusal(c.req.raw, (c.env.incoming.headers.host ?? '').toLowerCase());
+    if (refusal) return refusal;
     try {
       return await control(service, c.req.method, c.req.path.slice(CONTROL_PREFIX.length), c.req.raw);
     } catch (err) {
@@ -263,6 +302,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     s.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;
+  hosts = servedHosts(port);
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${port}/`,

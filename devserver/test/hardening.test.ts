@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { beforeEach, describe, test } from 'node:test';
 
 import { CITIZENS } from '../src/seed.ts';
@@ -8,11 +9,28 @@ import { decodeJwt, serveForFile, signIn, type Client } from './helpers.ts';
 // Default options: the token lifetime is the one the app runs with.
 const server = serveForFile();
 let c: Client;
+let port: string;
 
 beforeEach(async () => {
   c = server();
+  port = new URL(c.url).port;
   await c.reset();
 });
+
+/** A request with exactly these headers (Host included), which fetch would not send. */
+function raw(method: string, pathname: string, headers: Record<string, string>, body = '') {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: string }>(
+    (resolve, reject) => {
+      const req = request(new URL(pathname, c.url), { method, headers, agent: false }, (res) => {
+        let text = '';
+        res.on('data', (d) => (text += d));
+        res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    },
+  );
+}
 
 const renew = (refreshToken: string) => c.call('POST', 'account/RefreshToken', { json: { refreshToken } });
 const signOut = (refreshToken: string) =>
@@ -80,5 +98,101 @@ describe('sessions', () => {
     const second = (await renew(first.refresh_token)).json as Record<string, string>;
     await signOut(second.refresh_token);
     assert.equal((await renew(first.refresh_token)).status, 401);
+  });
+});
+
+describe('host names', () => {
+  test('only the loopback names with the listening port are served', async () => {
+    const served = [`127.0.0.1:${port}`, `localhost:${port}`, `LocalHost:${port}`, `[::1]:${port}`];
+    for (const host of served) {
+      assert.equal((await raw('GET', '/api/v1/app/update', { Host: host })).status, 200, host);
+    }
+    const refused = [
+      `evil.example:${port}`,
+      'evil.example',
+      `127.0.0.1.nip.io:${port}`,
+      `localhost.evil.example:${port}`,
+      '127.0.0.1',
+      `127.0.0.1:${Number(port) + 1}`,
+      `127.0.0.2:${port}`,
+    ];
+    for (const host of refused) {
+      for (const path of ['/api/v1/app/update', '/__control/requests', '/']) {
+        const reply = await raw('GET', path, { Host: host });
+        assert.ok([421, 403].includes(reply.status), `${host} ${path}: ${reply.status}`);
+        assert.doesNotMatch(reply.body, /androidVersion|"method"/);
+      }
+    }
+  });
+});
+
+describe('control API from a page', () => {
+  const own = () => `http://127.0.0.1:${port}`;
+  const controlCalls: [string, string, Record<string, string>, string | undefined, number][] = [
+    ['a form post', 'POST', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'scenario=poor', 415],
+    ['a text post', 'POST', { 'Content-Type': 'text/plain' }, '{"scenario":"poor"}', 415],
+    ['a post without a type', 'POST', {}, '{"scenario":"poor"}', 415],
+    [
+      'another origin',
+      'POST',
+      { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
+      '{}',
+      403,
+    ],
+    [
+      'another loopback port',
+      'POST',
+      { 'Content-Type': 'application/json', Origin: 'http://127.0.0.1:1' },
+      '{}',
+      403,
+    ],
+    ['an opaque origin', 'POST', { 'Content-Type': 'application/json', Origin: 'null' }, '{}', 403],
+    [
+      'a cross-site fetch',
+      'POST',
+      { 'Content-Type': 'application/json', 'Sec-Fetch-Site': 'cross-site' },
+      '{}',
+      403,
+    ],
+  ];
+  for (const [name, method, headers, body, status] of controlCalls) {
+    test(`${name} gets ${status} and changes nothing`, async () => {
+      await c.control('POST', 'fault', { path: 'app/update', kind: 'status', status: 503 });
+      const res = await fetch(`${c.url}__control/reset`, { method, headers, body });
+      assert.equal(res.status, status, await res.text());
+      assert.equal([...res.headers.keys()].filter((h) => h.startsWith('access-control-')).length, 0);
+      assert.equal((await c.call('GET', 'app/update')).status, 503, 'the reset did not happen');
+    });
+  }
+
+  test('a preflight is refused without any CORS header; the API keeps its CORS for loopback pages', async () => {
+    const preflight = {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'content-type',
+    };
+    const control = await fetch(`${c.url}__control/reset`, { method: 'OPTIONS', headers: preflight });
+    assert.ok(control.status >= 400, String(control.status));
+    assert.deepEqual(
+      [...control.headers.keys()].filter((h) => h.startsWith('access-control-')),
+      [],
+    );
+    const log = await fetch(`${c.url}__control/requests`, { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(log.headers.get('access-control-allow-origin'), null);
+
+    const api = await fetch(`${c.url}api/v1/account/mobile/login`, { method: 'OPTIONS', headers: preflight });
+    assert.equal(api.status, 204);
+    assert.equal(api.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+  });
+
+  test('test code, and a page of its own origin, still drive it', async () => {
+    const res = await fetch(`${c.url}__control/session`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Origin: own(), 'Sec-Fetch-Site': 'same-origin' },
+      body: JSON.stringify({ username: 'karimi' }),
+    });
+    assert.equal(res.status, 200);
+    assert.equal((await c.control('GET', 'requests')).status, 200);
+    assert.equal((await c.control('DELETE', 'requests')).status, 200);
   });
 });

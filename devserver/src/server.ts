@@ -9,7 +9,16 @@ import { accountRoutes } from './api/account.ts';
 import { findRoute, type Route } from './api/routes.ts';
 import { vehicleRoutes } from './api/vehicles.ts';
 import { control } from './control.ts';
-import { HttpError, isJsonType, jsonReply, multipartBody, unauthorized } from './http.ts';
+import {
+  HttpError,
+  MAX_JSON_DEPTH,
+  isJsonType,
+  jsonReply,
+  multipartBody,
+  nestsWithin,
+  unauthorized,
+  type Multipart,
+} from './http.ts';
 import { Service, type Fault, type LoggedRequest } from './service.ts';
 import { serveStatic } from './staticFiles.ts';
 import { DEFAULT_ACCESS_SECONDS } from './tokens.ts';
@@ -35,6 +44,8 @@ const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__control/';
 const BODY_LIMIT = 20 * 1024 * 1024;
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
+/** How much of one request body the request log keeps. */
+const LOG_BODY_BYTES = 64 * 1024;
 
 type Env = { Bindings: HttpBindings };
 
@@ -75,26 +86,67 @@ async function readBody(req: Request): Promise<Uint8Array> {
   return Buffer.concat(chunks);
 }
 
-/** The body as the request log shows it: parsed JSON, multipart parts, or the text. */
+/** The start of a text that fits in `max` bytes of UTF-8, marked with "…" when cut. */
+function cutUtf8(text: string, max: number): string {
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= max) return text;
+  // A character split by the cut decodes as U+FFFD; it is dropped.
+  return `${bytes
+    .subarray(0, Math.max(0, max - 3))
+    .toString('utf8')
+    .replace(/\uFFFD$/, '')}…`;
+}
+
+/** Multipart parts for the log, the texts within the log's budget for one body. */
+function partsForLog({ fields, files }: Multipart) {
+  let left = LOG_BODY_BYTES;
+  const take = (text: string) => {
+    const kept = cutUtf8(text, left);
+    left -= Buffer.byteLength(kept);
+    return kept;
+  };
+  const shownFields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (left <= 0) break;
+    shownFields[take(name)] = take(value);
+  }
+  const shownFiles: { field: string; fileName: string; type: string; size: number }[] = [];
+  for (const file of files) {
+    if (left <= 0) break;
+    shownFiles.push({
+      field: take(file.field),
+      fileName: take(file.fileName),
+      type: take(file.type),
+      size: file.size,
+    });
+  }
+  return left > 0
+    ? { fields: shownFields, files: shownFiles }
+    : { fields: shownFields, files: shownFiles, cut: true };
+}
+
+/**
+ * The body as the request log shows it: parsed JSON, multipart parts, or the text, kept to 64 KB.
+ * JSON nested too deeply for the log's own JSON reply is kept as text.
+ */
 async function bodyForLog(contentType: string, raw: Uint8Array): Promise<unknown> {
   if (raw.length === 0) return null;
   if (/^multipart\/form-data/i.test(contentType)) {
     try {
-      const { fields, files } = await multipartBody(contentType, raw);
-      return {
-        fields,
-        files: files.map(({ field, fileName, type, size }) => ({ field, fileName, type, size })),
-      };
+      return partsForLog(await multipartBody(contentType, raw));
     } catch {
       return { unreadableMultipart: raw.length };
     }
   }
   const text = Buffer.from(raw).toString('utf8');
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text.length > 4000 ? `${text.slice(0, 4000)}…` : text;
+  if (raw.length <= LOG_BODY_BYTES && nestsWithin(text, MAX_JSON_DEPTH)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // not JSON: logged as text
+    }
   }
+  return cutUtf8(text, LOG_BODY_BYTES);
 }
 
 /** The Host values it answers to; a page that reaches it under another name (DNS rebinding) gets nothing. */

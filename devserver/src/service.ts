@@ -29,7 +29,8 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const LOG_LIMIT = 5000;
+/** The request log keeps the latest entries only. */
+const LOG_LIMIT = 500;
 
 export interface ApiRequest {
   method: string;

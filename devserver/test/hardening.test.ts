@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { beforeEach, describe, test } from 'node:test';
 
+import { nestsWithin } from '../src/http.ts';
 import { CITIZENS } from '../src/seed.ts';
 import { REFRESH_GRACE_MS, Tokens } from '../src/tokens.ts';
 import { decodeJwt, serveForFile, signIn, type Client } from './helpers.ts';
@@ -194,5 +195,100 @@ describe('control API from a page', () => {
     assert.equal(res.status, 200);
     assert.equal((await c.control('GET', 'requests')).status, 200);
     assert.equal((await c.control('DELETE', 'requests')).status, 200);
+  });
+});
+
+describe('request log', () => {
+  const loggedBody = async () => {
+    const log = (await c.control('GET', 'requests')).json as { body: unknown }[];
+    return log.at(-1)!.body;
+  };
+
+  test('keeps at most 64 KB of a body, whatever its kind', async () => {
+    const big = 'ب'.repeat(100_000); // two bytes each in UTF-8
+    const bodies: [string, Record<string, string>, string][] = [
+      ['JSON', { 'Content-Type': 'application/json' }, JSON.stringify({ username: big })],
+      ['text', { 'Content-Type': 'text/plain' }, big],
+    ];
+    for (const [name, headers, body] of bodies) {
+      await c.call('POST', 'account/mobile/login', { headers, body });
+      const kept = await loggedBody();
+      assert.equal(typeof kept, 'string', name);
+      assert.ok(Buffer.byteLength(kept as string) <= 64 * 1024, name);
+      assert.ok((kept as string).length > 30_000, `${name}: the start is kept`);
+      assert.ok(!(kept as string).includes('\uFFFD'), `${name}: no broken character at the cut`);
+    }
+
+    const form = new FormData();
+    form.append('vin', 'NAAM11CA4LK120045');
+    form.append('note', big);
+    form.append('later', 'x');
+    form.append('vehiclecard', new Blob([new Uint8Array(200_000)], { type: 'image/jpeg' }), 'card.jpg');
+    await c.call('POST', 'vehicle/form', { token: (await c.session()).access_token, body: form });
+    const parts = (await loggedBody()) as { fields: Record<string, string>; files: unknown[]; cut?: true };
+    assert.equal(parts.fields.vin, 'NAAM11CA4LK120045');
+    assert.equal(parts.cut, true);
+    assert.ok(Buffer.byteLength(JSON.stringify(parts)) <= 65 * 1024);
+  });
+
+  test('keeps the last 500 requests', async () => {
+    for (let i = 0; i < 520; i++) await c.call('GET', `app/update?n=${i}`);
+    const log = (await c.control('GET', 'requests')).json as { query: { n: string } }[];
+    assert.equal(log.length, 500);
+    assert.equal(log[0].query.n, '20');
+    assert.equal(log.at(-1)!.query.n, '519');
+  });
+
+  test('a body nested 100,000 deep gets 400, is logged as text, and the service carries on', async () => {
+    const deep = [
+      '['.repeat(100_000) + ']'.repeat(100_000),
+      '{"a":'.repeat(100_000) + '1' + '}'.repeat(100_000),
+      `{"username":${'['.repeat(100_000)}`,
+    ];
+    const token = (await c.session()).access_token;
+    for (const body of deep) {
+      for (const [method, path] of [
+        ['POST', 'account/mobile/login'],
+        ['POST', 'account/RefreshToken'],
+        ['PUT', 'vehicle'],
+      ]) {
+        const reply = await c.call(method, path, {
+          token,
+          body,
+          headers: { 'Content-Type': 'application/json' },
+        });
+        assert.equal(reply.status, 400, `${path}: ${reply.text.slice(0, 200)}`);
+      }
+      const log = await c.control('GET', 'requests');
+      assert.equal(log.status, 200);
+      assert.equal(typeof (await loggedBody()), 'string');
+      const control = await fetch(`${c.url}__control/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      assert.equal(control.status, 400);
+    }
+    // A deep value accepted here would be stored and break every later app/update reply.
+    const version = await fetch(`${c.url}__control/version`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `{"androidVersion":"10","extra":${deep[0]}}`,
+    });
+    assert.equal(version.status, 400);
+    const update = await c.call('GET', 'app/update');
+    assert.equal(update.status, 200);
+    assert.equal((update.json as Record<string, unknown>).androidVersion, '9');
+  });
+
+  test('nesting is measured outside strings, and up to 64 levels is fine', () => {
+    const cases: [string, string, boolean][] = [
+      ['64 levels', '['.repeat(64) + ']'.repeat(64), true],
+      ['65 levels', '['.repeat(65) + ']'.repeat(65), false],
+      ['brackets in a string', JSON.stringify({ a: '[{'.repeat(100) }), true],
+      ['an escaped quote does not end the string', JSON.stringify(['\\"' + '['.repeat(100)]), true],
+      ['a backslash before the closing quote', `["\\\\", ${'['.repeat(70)}${']'.repeat(70)}]`, false],
+    ];
+    for (const [name, text, within] of cases) assert.equal(nestsWithin(text, 64), within, name);
   });
 });

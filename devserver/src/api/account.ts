@@ -15,6 +15,11 @@ import type { Route } from './routes.ts';
 const CAPTCHA_WRONG = 'کد امنیتی اشتباه است.';
 const CAPTCHA_EXPIRED = 'کد امنیتی منقضی شده است. کد جدید دریافت کنید.';
 
+function lockedMessage(ms: number): string {
+  const minutes = String(Math.ceil(ms / 60_000)).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+  return `ورود با این نام کاربری به دلیل تلاش\u200cهای ناموفق مکرر تا ${minutes} دقیقه ممکن نیست.`;
+}
+
 function textField(
   body: Record<string, unknown>,
   name: string,
@@ -69,10 +74,16 @@ export const accountRoutes: Route[] = [
       if (check !== 'ok') {
         throw badRequest({ CaptchaInputText: [check === 'wrong' ? CAPTCHA_WRONG : CAPTCHA_EXPIRED] });
       }
+      const locked = service.signIns.lockedFor(username);
+      if (locked > 0) {
+        throw new HttpError(429, lockedMessage(locked), { 'Retry-After': String(Math.ceil(locked / 1000)) });
+      }
       const citizen = service.db.citizenByUsername(username);
       if (!citizen || citizen.password !== password) {
+        service.signIns.wrongPassword(username);
         throw new HttpError(401, { message: 'نام کاربری یا رمز عبور اشتباه است.' });
       }
+      service.signIns.succeeded(username);
       return service.tokens.issue(citizen, { rememberMe: body.rememberMe === true });
     },
   },

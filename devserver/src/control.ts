@@ -1,5 +1,5 @@
 // Test control API under /__control/: reset and scenarios, faults, the request log, shortcuts to a session.
-import { HttpError, badRequest, isPlainObject, jsonReply, notFound } from './http.ts';
+import { HttpError, badRequest, isPlainObject, jsonReply, notFound, parseJson } from './http.ts';
 import { scenarios, VERSION_RECORD } from './seed.ts';
 import type { Fault, FaultKind, Service } from './service.ts';
 
@@ -37,9 +37,9 @@ async function readObject(req: Request): Promise<Record<string, unknown>> {
   if (text.trim() === '') return {};
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parseJson(text);
   } catch {
-    throw badRequest('body is not JSON');
+    throw badRequest('body is not JSON, or nests too deeply');
   }
   if (!isPlainObject(value)) throw badRequest('body must be a JSON object');
   return value;

@@ -133,16 +133,53 @@ export function isPlainObject(value: unknown): value is Record<string, unknown> 
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** How deeply arrays and objects may nest in a body (the usual default of server-side JSON readers). */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether the arrays and objects of a JSON text nest no deeper than `max`; a scan, no recursion. */
+export function nestsWithin(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text.charCodeAt(i);
+    if (inString) {
+      // A backslash escapes the next character, a quote among them.
+      if (ch === 0x5c) i++;
+      else if (ch === 0x22) inString = false;
+    } else if (ch === 0x22) {
+      inString = true;
+    } else if (ch === 0x5b || ch === 0x7b) {
+      if (++depth > max) return false;
+    } else if (ch === 0x5d || ch === 0x7d) {
+      depth--;
+    }
+  }
+  return true;
+}
+
+/**
+ * JSON.parse that also refuses nesting deeper than MAX_JSON_DEPTH: such a value would overflow the
+ * stack of whatever walks it later (JSON.stringify included).
+ */
+export function parseJson(text: string): unknown {
+  if (!nestsWithin(text, MAX_JSON_DEPTH)) throw new SyntaxError('JSON nested too deeply');
+  return JSON.parse(text);
+}
+
 /** Parses a JSON body: the media type must say JSON and the text must parse. */
 export function jsonBody(contentType: string | undefined, raw: Uint8Array): unknown {
-  if (!/^application\/(.+\+)?json\b/i.test(contentType ?? '')) {
+  if (!isJsonType(contentType)) {
     throw new HttpError(415, 'نوع محتوای درخواست پشتیبانی نمی\u200cشود.');
   }
   try {
-    return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(raw));
+    return parseJson(new TextDecoder('utf-8', { fatal: true }).decode(raw));
   } catch {
     throw badRequest({ body: [MSG.badBody] });
   }
+}
+
+export function isJsonType(contentType: string | null | undefined): boolean {
+  return /^application\/(.+\+)?json\b/i.test(contentType ?? '');
 }
 
 export interface FilePart {

@@ -10,9 +10,19 @@ import { findRoute, type Route } from './api/routes.ts';
 import { vehicleRoutes } from './api/vehicles.ts';
 import { voucherRoutes } from './api/vouchers.ts';
 import { control } from './control.ts';
-import { HttpError, jsonReply, multipartBody, unauthorized } from './http.ts';
+import {
+  HttpError,
+  MAX_JSON_DEPTH,
+  isJsonType,
+  jsonReply,
+  multipartBody,
+  nestsWithin,
+  unauthorized,
+  type Multipart,
+} from './http.ts';
 import { Service, type Fault, type LoggedRequest } from './service.ts';
 import { serveStatic } from './staticFiles.ts';
+import { DEFAULT_ACCESS_SECONDS } from './tokens.ts';
 
 export interface DevServerOptions {
   port?: number;
@@ -21,7 +31,7 @@ export interface DevServerOptions {
   control?: boolean;
   secret?: string;
   log?: boolean;
-  /** Lifetime of access tokens; one hour when not given. */
+  /** Lifetime of access tokens; four days and an hour when not given. */
   accessTokenSeconds?: number;
 }
 
@@ -37,6 +47,8 @@ const BODY_LIMIT = 20 * 1024 * 1024;
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
 /** Query values that the request log shows masked: the Vardel code is a secret. */
 const SECRET_QUERY = ['code'];
+/** How much of one request body the request log keeps. */
+const LOG_BODY_BYTES = 64 * 1024;
 
 type Env = { Bindings: HttpBindings };
 
@@ -77,26 +89,95 @@ async function readBody(req: Request): Promise<Uint8Array> {
   return Buffer.concat(chunks);
 }
 
-/** The body as the request log shows it: parsed JSON, multipart parts, or the text. */
+/** The start of a text that fits in `max` bytes of UTF-8, marked with "…" when cut. */
+function cutUtf8(text: string, max: number): string {
+  const bytes = Buffer.from(text, 'utf8');
+  if (bytes.length <= max) return text;
+  // A character split by the cut decodes as U+FFFD; it is dropped.
+  return `${bytes
+    .subarray(0, Math.max(0, max - 3))
+    .toString('utf8')
+    .replace(/\uFFFD$/, '')}…`;
+}
+
+/** Multipart parts for the log, the texts within the log's budget for one body. */
+function partsForLog({ fields, files }: Multipart) {
+  let left = LOG_BODY_BYTES;
+  const take = (text: string) => {
+    const kept = cutUtf8(text, left);
+    left -= Buffer.byteLength(kept);
+    return kept;
+  };
+  const shownFields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (left <= 0) break;
+    shownFields[take(name)] = take(value);
+  }
+  const shownFiles: { field: string; fileName: string; type: string; size: number }[] = [];
+  for (const file of files) {
+    if (left <= 0) break;
+    shownFiles.push({
+      field: take(file.field),
+      fileName: take(file.fileName),
+      type: take(file.type),
+      size: file.size,
+    });
+  }
+  return left > 0
+    ? { fields: shownFields, files: shownFiles }
+    : { fields: shownFields, files: shownFiles, cut: true };
+}
+
+/**
+ * The body as the request log shows it: parsed JSON, multipart parts, or the text, kept to 64 KB.
+ * JSON nested too deeply for the log's own JSON reply is kept as text.
+ */
 async function bodyForLog(contentType: string, raw: Uint8Array): Promise<unknown> {
   if (raw.length === 0) return null;
   if (/^multipart\/form-data/i.test(contentType)) {
     try {
-      const { fields, files } = await multipartBody(contentType, raw);
-      return {
-        fields,
-        files: files.map(({ field, fileName, type, size }) => ({ field, fileName, type, size })),
-      };
+      return partsForLog(await multipartBody(contentType, raw));
     } catch {
       return { unreadableMultipart: raw.length };
     }
   }
   const text = Buffer.from(raw).toString('utf8');
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text.length > 4000 ? `${text.slice(0, 4000)}…` : text;
+  if (raw.length <= LOG_BODY_BYTES && nestsWithin(text, MAX_JSON_DEPTH)) {
+    try {
+      return JSON.parse(text);
+    } catch {
+      // not JSON: logged as text
+    }
   }
+  return cutUtf8(text, LOG_BODY_BYTES);
+}
+
+/** The Host values it answers to; a page that reaches it under another name (DNS rebinding) gets nothing. */
+function servedHosts(port: number): Set<string> {
+  const names = ['127.0.0.1', 'localhost', '[::1]'];
+  const hosts = new Set(names.map((name) => `${name}:${port}`));
+  if (port === 80) for (const name of names) hosts.add(name);
+  return hosts;
+}
+
+/**
+ * Control requests come from test code, never from a page: no preflight, no page of another origin,
+ * JSON bodies only. Without CORS headers a page could read nothing anyway; this keeps it from writing.
+ */
+function controlRefusal(req: Request, host: string): Response | undefined {
+  if (req.method === 'OPTIONS') return jsonReply('control requests take no preflight', 403);
+  const origin = req.headers.get('origin');
+  if (origin !== null && origin !== `http://${host}`) {
+    return jsonReply('control requests from pages of another origin are refused', 403);
+  }
+  const site = req.headers.get('sec-fetch-site');
+  if (site !== null && site !== 'same-origin' && site !== 'none') {
+    return jsonReply('control requests from other sites are refused', 403);
+  }
+  if (!['GET', 'HEAD', 'DELETE'].includes(req.method) && !isJsonType(req.headers.get('content-type'))) {
+    return jsonReply('control requests send JSON (Content-Type: application/json)', 415);
+  }
+  return undefined;
 }
 
 async function bearerCitizen(service: Service, header: string | null) {
@@ -185,11 +266,20 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   if (!LOOPBACK_HOSTS.includes(host)) throw new Error(`devserver listens on loopback only, not on "${host}"`);
   const secret = opts.secret ? new TextEncoder().encode(opts.secret) : randomBytes(32);
   if (secret.length < 16) throw new Error('devserver: the token secret needs at least 16 bytes');
-  const service = new Service(secret, opts.accessTokenSeconds ?? 3600);
+  const service = new Service(secret, opts.accessTokenSeconds ?? DEFAULT_ACCESS_SECONDS);
   const app = new Hono<Env>();
+  // Filled in once the port is known; no request arrives before that.
+  let hosts = new Set<string>();
+
+  app.use('*', async (c, next) => {
+    const host = (c.env.incoming.headers.host ?? '').toLowerCase();
+    if (!hosts.has(host)) return jsonReply('این سرویس به این نام میزبان پاسخ نمی\u200cدهد.', 421);
+    await next();
+  });
 
   // Lets a page served from another loopback port (e.g. a bundler's dev server) call the API.
   app.use('*', async (c, next) => {
+    if (c.req.path.startsWith(CONTROL_PREFIX)) return next();
     const origin = c.req.header('origin');
     const allowed =
       origin !== undefined && /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
@@ -212,6 +302,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (!opts.control || !isLoopback(c.env.incoming.socket.remoteAddress)) {
       return jsonReply('آدرس درخواست شده وجود ندارد.', 404);
     }
+    const refusal = controlRefusal(c.req.raw, (c.env.incoming.headers.host ?? '').toLowerCase());
+    if (refusal) return refusal;
     try {
       return await control(service, c.req.method, c.req.path.slice(CONTROL_PREFIX.length), c.req.raw);
     } catch (err) {
@@ -266,6 +358,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     s.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;
+  hosts = servedHosts(port);
   const shownHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${port}/`,

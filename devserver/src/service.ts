@@ -2,6 +2,7 @@
 import { Captchas } from './captcha.ts';
 import { Db } from './db.ts';
 import { seedTables } from './seed.ts';
+import { SignInGuard } from './signInGuard.ts';
 import { Tokens } from './tokens.ts';
 import type { Citizen } from './seed.ts';
 import type { Query } from './http.ts';
@@ -29,7 +30,8 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-const LOG_LIMIT = 5000;
+/** The request log keeps the latest entries only. */
+const LOG_LIMIT = 500;
 
 export interface ApiRequest {
   method: string;
@@ -46,6 +48,7 @@ export class Service {
   db: Db;
   readonly tokens: Tokens;
   readonly captchas: Captchas;
+  readonly signIns = new SignInGuard();
   faults: Fault[] = [];
   log: LoggedRequest[] = [];
 
@@ -62,6 +65,7 @@ export class Service {
     this.db = new Db(tables);
     this.tokens.clear();
     this.captchas.clear();
+    this.signIns.clear();
     this.faults = [];
     this.log = [];
     return true;

@@ -202,7 +202,7 @@ describe('signed-in requests', () => {
 });
 
 describe('renewal and sign-out', () => {
-  test('renewal rotates the refresh token: the new pair works, the old refresh token does not', async () => {
+  test('renewal rotates the refresh token; the replaced one renews once more only while fresh', async () => {
     const c = server();
     const first = (await signIn(c, 'rezaei', 'rezaei123')).json as Record<string, string>;
     const renewed = await c.call('POST', 'account/RefreshToken', {
@@ -213,10 +213,12 @@ describe('renewal and sign-out', () => {
     assert.notEqual(second.refresh_token, first.refresh_token);
     assert.equal(decodeJwt(second.access_token).DisplayName, 'محمد رضایی');
     assert.equal((await c.call('GET', 'home/Stats', { token: second.access_token })).status, 200);
-    const reused = await c.call('POST', 'account/RefreshToken', {
+    // Right after the renewal the replaced token still works, for a client whose reply was lost.
+    const repeated = await c.call('POST', 'account/RefreshToken', {
       json: { refreshToken: first.refresh_token },
     });
-    assert.equal(reused.status, 401);
+    assert.equal(repeated.status, 200);
+    assert.notEqual((repeated.json as Record<string, string>).refresh_token, second.refresh_token);
     const third = await c.call('POST', 'account/RefreshToken', {
       json: { refreshToken: second.refresh_token },
     });

@@ -15,6 +15,11 @@ import type { Route } from './routes.ts';
 const CAPTCHA_WRONG = 'کد امنیتی اشتباه است.';
 const CAPTCHA_EXPIRED = 'کد امنیتی منقضی شده است. کد جدید دریافت کنید.';
 
+function lockedMessage(ms: number): string {
+  const minutes = String(Math.ceil(ms / 60_000)).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+  return `ورود با این نام کاربری به دلیل تلاش\u200cهای ناموفق مکرر تا ${minutes} دقیقه ممکن نیست.`;
+}
+
 function textField(
   body: Record<string, unknown>,
   name: string,
@@ -69,10 +74,16 @@ export const accountRoutes: Route[] = [
       if (check !== 'ok') {
         throw badRequest({ CaptchaInputText: [check === 'wrong' ? CAPTCHA_WRONG : CAPTCHA_EXPIRED] });
       }
+      const locked = service.signIns.lockedFor(username);
+      if (locked > 0) {
+        throw new HttpError(429, lockedMessage(locked), { 'Retry-After': String(Math.ceil(locked / 1000)) });
+      }
       const citizen = service.db.citizenByUsername(username);
       if (!citizen || citizen.password !== password) {
+        service.signIns.wrongPassword(username);
         throw new HttpError(401, { message: 'نام کاربری یا رمز عبور اشتباه است.' });
       }
+      service.signIns.succeeded(username);
       return service.tokens.issue(citizen, { rememberMe: body.rememberMe === true });
     },
   },
@@ -86,10 +97,10 @@ export const accountRoutes: Route[] = [
       const problems = new Problems();
       const refreshToken = textField(body, 'refreshToken', 'RefreshToken', problems, 512);
       problems.throwIfAny();
-      const entry = service.tokens.consume(refreshToken);
-      const citizen = entry && service.db.citizens.get(entry.citizenId);
-      if (!entry || !citizen) throw unauthorized();
-      return service.tokens.issue(citizen, { rememberMe: entry.rememberMe });
+      const renewal = service.tokens.renew(refreshToken);
+      const citizen = renewal && service.db.citizens.get(renewal.citizenId);
+      if (!renewal || !citizen) throw unauthorized();
+      return service.tokens.issue(citizen, renewal);
     },
   },
   {
@@ -102,7 +113,7 @@ export const accountRoutes: Route[] = [
         throw badRequest({ RefreshToken: [values.length > 1 ? MSG.duplicate : MSG.required] });
       }
       // Signing out twice, or with a token that already lapsed, is still a sign-out.
-      service.tokens.consume(values[0]);
+      service.tokens.signOut(values[0]);
       return jsonReply({ success: true });
     },
   },

@@ -280,11 +280,31 @@ export async function startOffline(context: BrowserContext): Promise<() => Promi
   const local = (url: URL) => isLocal(url);
   await context.route(local, handler);
   await context.setOffline(true);
+  // Chromium reports a page that loads while the context is offline as online, and sends it no
+  // events when the network returns; the page is told what a real browser would tell it.
+  await context.addInitScript(OFFLINE_AT_LOAD);
   return async () => {
     await context.unroute(local, handler);
     await context.setOffline(false);
+    for (const page of context.pages()) {
+      await page.evaluate(() => {
+        const flags = window as unknown as { __offlineAtLoad?: boolean };
+        flags.__offlineAtLoad = false;
+        window.dispatchEvent(new Event('online'));
+      });
+    }
   };
 }
+
+// Plain source, not a function: the test runner's transpiler would add helpers the page lacks.
+const OFFLINE_AT_LOAD = `(() => {
+  const real = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine').get;
+  window.__offlineAtLoad = true;
+  Object.defineProperty(Navigator.prototype, 'onLine', {
+    configurable: true,
+    get() { return window.__offlineAtLoad ? false : real.call(this); },
+  });
+})()`;
 
 /**
  * Records, in order, every text that appears in the page (even for a moment), so a screen that is

@@ -13,6 +13,7 @@ jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/a
 jest.mock('./src/platform/inspector', () => jest.requireActual('./src/platform/inspector/memory'));
 jest.mock('./src/platform/host', () => jest.requireActual('./src/platform/host/memory'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/memory'));
+jest.mock('./src/platform/otherTabs', () => jest.requireActual('./src/platform/otherTabs/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

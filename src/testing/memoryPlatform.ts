@@ -6,6 +6,7 @@ import { memoryPictureChooser } from '../platform/imagePicker/memory';
 import { memoryInspector } from '../platform/inspector/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryOpenAddress } from '../platform/openAddress/memory';
+import { memoryOtherTabs } from '../platform/otherTabs/memory';
 import { memoryProtectedStore } from '../platform/protectedStore/memory';
 import { memorySplash } from '../platform/splash/memory';
 import { memoryStorageQueue } from '../platform/storageQueue/memory';
@@ -17,6 +18,7 @@ export function resetMemoryPlatform(): void {
   memoryProtectedStore.reset();
   memoryConnectivity.reset();
   memoryOpenAddress.reset();
+  memoryOtherTabs.reset();
   memorySplash.reset();
   memoryBackKey.reset();
   memoryAnalytics.reset();

@@ -268,7 +268,7 @@ export class AccountBook {
       else added += count - units.length;
     }
     const need = added * BASE_AMOUNT - refunded;
-    const available = citizen.voucherAmount + citizen.creditAmount;
+    const available = Math.max(citizen.voucherAmount, 0) + citizen.creditAmount;
     if (need > available) return { shortBy: need - available };
 
     const at = this.clock();
@@ -288,7 +288,7 @@ export class AccountBook {
       if (count <= before) continue;
       const paid = { voucher: 0, cash: 0 };
       while (units.length < count) {
-        const voucher = Math.min(citizen.voucherAmount, BASE_AMOUNT);
+        const voucher = Math.min(Math.max(citizen.voucherAmount, 0), BASE_AMOUNT);
         citizen.voucherAmount -= voucher;
         citizen.creditAmount -= BASE_AMOUNT - voucher;
         units.push({ voucher, cash: BASE_AMOUNT - voucher });

@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, test } from 'node:test';
 
+import { AccountBook } from '../src/accountBook.ts';
 import { paymentForm } from '../src/paymentPage.ts';
+import { seedTables } from '../src/seed.ts';
+import { Service } from '../src/service.ts';
 import { serveForFile, type Client } from './helpers.ts';
 
 const server = serveForFile();
@@ -181,6 +184,19 @@ describe('payment page', () => {
     await openPage(`${await paymentToken(ahmadi)}/100000/charge`, 'action=pay');
     assert.equal(await balance(), mine);
     assert.equal(await balance(ahmadi), theirs + 100_000);
+  });
+
+  test('a token lapses after 15 minutes', () => {
+    let now = new Date();
+    const service = new Service(new Uint8Array(32), 3600);
+    service.account = new AccountBook(service.db, seedTables('default')!, () => now);
+    const issued = service.account.issuePaymentToken(1001);
+    now = new Date(now.getTime() + 14 * 60_000);
+    assert.equal(service.account.paymentToken(issued).state, 'ok');
+    now = new Date(now.getTime() + 60_000);
+    assert.equal(service.account.paymentToken(issued).state, 'expired');
+    assert.equal(service.account.pay(issued, 100_000, 'charge'), undefined);
+    assert.equal(service.db.citizens.get(1001)!.creditAmount, 1_500_000);
   });
 
   test('what goes into the page is escaped', async () => {

@@ -74,12 +74,15 @@ const verifiedSum = (items: Tx[]) =>
   items.reduce((sum, t) => sum + (t.isVerified ? t.inCreaseAmount - t.decreaseAmount : 0), 0);
 
 describe('seeded history', () => {
-  test('every citizen has a history whose successful entries add up to the balance', async () => {
-    for (const username of ['rezaei', 'ahmadi', 'karimi', 'sadeghi']) {
-      const as = (await c.session(username)).access_token;
-      const { items } = await everything(as);
-      assert.ok(items.length >= 3, username);
-      assert.equal(verifiedSum(items), (await stats(as)).creditAmount, username);
+  test('in every scenario, each history has its successful entries add up to the balance', async () => {
+    for (const scenario of (await c.control('GET', 'scenarios')).json as string[]) {
+      await c.reset(scenario);
+      for (const username of ['rezaei', 'ahmadi', 'karimi', 'sadeghi']) {
+        const as = (await c.session(username)).access_token;
+        const { items } = await everything(as);
+        assert.ok(items.length >= 3, `${scenario} ${username}`);
+        assert.equal(verifiedSum(items), (await stats(as)).creditAmount, `${scenario} ${username}`);
+      }
     }
   });
 

@@ -1,4 +1,5 @@
 // Demo data, one table per kind. Scenarios are small edits of these tables (see `scenarios`).
+import { ACCOUNT_CITIZENS, ACCOUNT_REGISTRATIONS, ACCOUNT_REGISTRY } from './seedAccount.ts';
 
 export interface Letter {
   id: number;
@@ -95,6 +96,7 @@ export const CITIZENS: Citizen[] = [
     licensePlate: null,
     message: null,
   },
+  ...ACCOUNT_CITIZENS,
 ];
 
 /** What the national vehicle registry knows of a vehicle; the step-1 lookup reads it. */
@@ -302,6 +304,7 @@ export const REGISTRY: RegistryCar[] = [
     ownerName: null,
     ownerNationalCode: null,
   },
+  ...ACCOUNT_REGISTRY,
 ];
 
 export type DocKind = 'vehiclecard' | 'greensheet';
@@ -394,6 +397,7 @@ export const REGISTRATIONS: Registration[] = [
     docs: [],
     debt: { days: 12, lastDay: '2024-12-15', paidOldest: 4 },
   },
+  ...ACCOUNT_REGISTRATIONS,
 ];
 
 /** Toll amounts a day of passages may cost, in rials. */
@@ -412,6 +416,8 @@ export const VERSION_RECORD = {
 export interface SeedTables {
   citizens: Citizen[];
   registrations: Registration[];
+  /** The traffic-zone booking has not opened: no days are offered. */
+  bookingClosed?: boolean;
 }
 
 /** Named starting points for tests: each one edits a copy of the default tables. */
@@ -420,6 +426,7 @@ export const scenarios: Record<string, (t: SeedTables) => SeedTables> = {
   'no-vehicles': (t) => ({ ...t, registrations: [] }),
   // Less cash than the cheapest toll: every payment is refused.
   poor: (t) => ({ ...t, citizens: t.citizens.map((c) => ({ ...c, creditAmount: 20_000 })) }),
+  'booking-closed': (t) => ({ ...t, bookingClosed: true }),
 };
 
 export function seedTables(scenario: string): SeedTables | undefined {

@@ -8,6 +8,9 @@ import { Hono, type Context } from 'hono';
 import { accountRoutes } from './api/account.ts';
 import { findRoute, type Route } from './api/routes.ts';
 import { vehicleRoutes } from './api/vehicles.ts';
+import { bookingRoutes } from './api/booking.ts';
+import { paymentRoutes } from './api/payment.ts';
+import { ticketRoutes } from './api/tickets.ts';
 import { voucherRoutes } from './api/vouchers.ts';
 import { control } from './control.ts';
 import {
@@ -40,7 +43,14 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ROUTES: Route[] = [...accountRoutes, ...vehicleRoutes, ...voucherRoutes];
+const ROUTES: Route[] = [
+  ...accountRoutes,
+  ...vehicleRoutes,
+  ...paymentRoutes,
+  ...bookingRoutes,
+  ...ticketRoutes,
+  ...voucherRoutes,
+];
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__control/';
 const BODY_LIMIT = 20 * 1024 * 1024;

@@ -1,4 +1,5 @@
 // Everything one running service holds: the data, sessions, captchas, faults and the request log.
+import { AccountBook } from './accountBook.ts';
 import { Captchas } from './captcha.ts';
 import { Db } from './db.ts';
 import { seedTables } from './seed.ts';
@@ -46,6 +47,7 @@ export interface ApiRequest {
 
 export class Service {
   db: Db;
+  account: AccountBook;
   readonly tokens: Tokens;
   readonly captchas: Captchas;
   readonly signIns = new SignInGuard();
@@ -53,7 +55,9 @@ export class Service {
   log: LoggedRequest[] = [];
 
   constructor(secret: Uint8Array, accessTtlSeconds: number) {
-    this.db = new Db(seedTables('default')!);
+    const tables = seedTables('default')!;
+    this.db = new Db(tables);
+    this.account = new AccountBook(this.db, tables);
     this.tokens = new Tokens(secret, accessTtlSeconds);
     this.captchas = new Captchas(secret);
   }
@@ -63,6 +67,7 @@ export class Service {
     const tables = seedTables(scenario);
     if (!tables) return false;
     this.db = new Db(tables);
+    this.account = new AccountBook(this.db, tables);
     this.tokens.clear();
     this.captchas.clear();
     this.signIns.clear();

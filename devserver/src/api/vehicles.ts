@@ -352,6 +352,7 @@ export const vehicleRoutes: Route[] = [
       if (amount > req.citizen.creditAmount) throw badRequest(TEXT.lowBalance);
       unpaid.forEach((i) => (i.isDone = true));
       req.citizen.creditAmount -= amount;
+      service.account.recordToll(req.citizen.id, vehicle, unpaid.length, amount);
       return {
         vehicleId: vehicle.id,
         paidItems: unpaid.length,
@@ -371,6 +372,8 @@ export const vehicleRoutes: Route[] = [
       if (item.amount > req.citizen.creditAmount) throw badRequest(TEXT.lowBalance);
       item.isDone = true;
       req.citizen.creditAmount -= item.amount;
+      const vehicle = service.db.vehicles.find((v) => v.id === item.vehicleId);
+      service.account.recordToll(req.citizen.id, vehicle, 1, item.amount);
       return { ...logRecord(item), creditAmount: req.citizen.creditAmount };
     },
   },

@@ -20,7 +20,9 @@ export function applyPickerChoice(
     case 'day': {
       // Before the month is known the column can hold at most 31 days.
       const length = getDaysOfMonth(date.year, date.month).length || 31;
-      return within(length) ? { date: { ...date, day: index + 1 }, daysChanged: false } : { date, daysChanged: false };
+      return within(length)
+        ? { date: { ...date, day: index + 1 }, daysChanged: false }
+        : { date, daysChanged: false };
     }
     case 'month':
       return within(monthOptions.length)

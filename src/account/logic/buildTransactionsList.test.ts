@@ -14,7 +14,13 @@ const deposit = {
   billID: 'B-1',
   payID: 'P-1',
 };
-const withdrawal = { ...deposit, id: 8, createDate: '2024-03-20T18:40:00', inCreaseAmount: 0, decreaseAmount: 50000 };
+const withdrawal = {
+  ...deposit,
+  id: 8,
+  createDate: '2024-03-20T18:40:00',
+  inCreaseAmount: 0,
+  decreaseAmount: 50000,
+};
 
 /** The transaction entry of the reply's first row. */
 function firstTransaction(row: unknown): TransactionEntry {
@@ -28,8 +34,18 @@ describe('buildTransactionsList', () => {
     const list = buildTransactionsList({ items: [deposit, withdrawal], totalCount: 2 });
     expect(list.stickyHeaderIndices).toEqual([0, 2]);
     expect(list.items.map((entry) => entry.kind)).toEqual(['header', 'transaction', 'header', 'transaction']);
-    expect(list.items[0]).toEqual({ kind: 'header', header: '۰۹:۰۵ ۱۴۰۳/۱/۱', id: 7, isInCreaseAmount: true });
-    expect(list.items[2]).toEqual({ kind: 'header', header: '۱۸:۴۰ ۱۴۰۳/۱/۱', id: 8, isInCreaseAmount: false });
+    expect(list.items[0]).toEqual({
+      kind: 'header',
+      header: '۰۹:۰۵ ۱۴۰۳/۱/۱',
+      id: 7,
+      isInCreaseAmount: true,
+    });
+    expect(list.items[2]).toEqual({
+      kind: 'header',
+      header: '۱۸:۴۰ ۱۴۰۳/۱/۱',
+      id: 8,
+      isInCreaseAmount: false,
+    });
   });
 
   test.each<[unknown, boolean]>([

@@ -23,7 +23,10 @@ function isMonth(month: unknown): month is number {
  * (an empty list) when the year or month is not set or not in the calendar; the picker then
  * keeps the options it had.
  */
-export function getDaysOfMonth(year: number | null | undefined, month: number | null | undefined): readonly string[] {
+export function getDaysOfMonth(
+  year: number | null | undefined,
+  month: number | null | undefined,
+): readonly string[] {
   if (!isYear(year) || !isMonth(month)) return NO_DAYS;
   const key = year * 100 + month;
   let days = built.get(key);

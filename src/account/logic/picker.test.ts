@@ -36,19 +36,28 @@ describe('pickerValue', () => {
 });
 
 describe('pickerStart', () => {
-  test.each(['۱۳۹۷/۰۲/۰۵', '١٣٩٧/٠٢/٠٥', '1397/02/05', '1397/2/5'])('%p starts on 5 Ordibehesht 1397', (value) => {
-    expect(pickerStart(value, TODAY)).toEqual({
-      year: 1397,
-      month: 2,
-      day: 5,
-      yearIndex: 12,
-      monthIndex: 1,
-      dayIndex: 4,
-    });
-  });
+  test.each(['۱۳۹۷/۰۲/۰۵', '١٣٩٧/٠٢/٠٥', '1397/02/05', '1397/2/5'])(
+    '%p starts on 5 Ordibehesht 1397',
+    (value) => {
+      expect(pickerStart(value, TODAY)).toEqual({
+        year: 1397,
+        month: 2,
+        day: 5,
+        yearIndex: 12,
+        monthIndex: 1,
+        dayIndex: 4,
+      });
+    },
+  );
 
   test('an empty value starts on today', () => {
-    expect(pickerStart('', TODAY)).toMatchObject({ year: 1403, month: 1, day: 1, yearIndex: 18, dayIndex: 0 });
+    expect(pickerStart('', TODAY)).toMatchObject({
+      year: 1403,
+      month: 1,
+      day: 1,
+      yearIndex: 18,
+      dayIndex: 0,
+    });
     expect(pickerStart(undefined, TODAY)).toMatchObject({ year: 1403, month: 1, day: 1 });
   });
 
@@ -61,7 +70,11 @@ describe('pickerStart', () => {
   test.each([
     ['a day the month has not', '1402/12/30', { monthIndex: 11, dayIndex: null }],
     ['month 13', '1402/13/01', { monthIndex: null, dayIndex: null }],
-    ['not a date', 'فردا', { year: null, month: null, day: null, yearIndex: null, monthIndex: null, dayIndex: null }],
+    [
+      'not a date',
+      'فردا',
+      { year: null, month: null, day: null, yearIndex: null, monthIndex: null, dayIndex: null },
+    ],
     ['missing parts', '1402/05', { year: 1402, month: 5, day: null, dayIndex: null }],
   ])('%s', (_name, value, expected) => {
     expect(pickerStart(value, TODAY)).toMatchObject(expected);

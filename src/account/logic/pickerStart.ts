@@ -23,7 +23,11 @@ function whole(part: string | undefined): number | null {
  * an empty value means today. A year outside the year column shows the placeholder while its
  * days are still listed; a month or day that has no option shows the placeholder.
  */
-export function pickerStart(value: unknown, today: Date, format: string = DEFAULT_PICKER_FORMAT): PickerStart {
+export function pickerStart(
+  value: unknown,
+  today: Date,
+  format: string = DEFAULT_PICKER_FORMAT,
+): PickerStart {
   let text = typeof value === 'string' ? value : '';
   if (text === '') {
     const { jy, jm, jd } = toJalaali(today);

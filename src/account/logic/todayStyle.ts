@@ -13,7 +13,7 @@ function readMoment(iso: string): number | null {
   if (!m) return null;
   const time =
     m[7] !== undefined
-      ? Date.parse(iso)
+      ? Date.parse(iso.trim())
       : new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime();
   return Number.isNaN(time) ? null : time;
 }

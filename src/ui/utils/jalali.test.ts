@@ -1,4 +1,6 @@
-import { formatJalali } from './jalali';
+import { toGregorian } from 'jalaali-js';
+
+import { formatJalali, formatJalaliDate, jalaliWeekday, PERSIAN_WEEKDAYS } from './jalali';
 
 describe('formatJalali', () => {
   test.each([
@@ -76,5 +78,51 @@ describe('formatJalali', () => {
       if (formatJalali(iso, 'jYYYY/jM/jD') !== intl.format(day)) wrong.push(iso);
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+describe('formatJalaliDate', () => {
+  test.each<[number, number, number, string, string]>([
+    [1397, 2, 5, 'jYYYY/jMM/jDD', '۱۳۹۷/۰۲/۰۵'],
+    [1397, 2, 5, 'jYYYY/jM/jD', '۱۳۹۷/۲/۵'],
+    // 1 Farvardin 1403 was a Wednesday, 1 Farvardin 1398 a Thursday
+    [1403, 1, 1, 'jD - dddd', '۱ - چهارشنبه'],
+    [1398, 1, 1, 'jD - dddd', '۱ - پنج\u200cشنبه'],
+    [1403, 12, 30, 'jDD dddd', '۳۰ پنج\u200cشنبه'],
+    [1402, 12, 29, 'jYYYY/jMM/jDD', '۱۴۰۲/۱۲/۲۹'],
+    // no time of day here: HH is copied like any other text
+    [1397, 2, 5, 'HH jD', 'HH ۵'],
+  ])('%i/%i/%i as %j is %j', (jy, jm, jd, format, expected) => {
+    expect(formatJalaliDate(jy, jm, jd, format)).toBe(expected);
+  });
+
+  test.each<[number, number, number]>([
+    [1402, 12, 30],
+    [1403, 7, 31],
+    [1403, 13, 1],
+    [1403, 0, 1],
+    [1403, 1, 0],
+    [1403.5, 1, 1],
+    [NaN, 1, 1],
+    [0, 1, 1],
+    [-5, 1, 1],
+  ])('%i/%i/%i is not a day: empty text', (jy, jm, jd) => {
+    expect(formatJalaliDate(jy, jm, jd, 'jYYYY/jMM/jDD')).toBe('');
+  });
+
+  test('weekdays agree with the Gregorian calendar on every day of 1385 to 1499', () => {
+    const wrong: string[] = [];
+    for (let jy = 1385; jy <= 1499; jy++) {
+      for (let jm = 1; jm <= 12; jm++) {
+        for (let jd = 1; jd <= (jm <= 6 ? 31 : 30); jd++) {
+          if (jm === 12 && jd === 30 && formatJalaliDate(jy, jm, jd, 'jD') === '') continue;
+          const { gy, gm, gd } = toGregorian(jy, jm, jd);
+          const day = new Date(Date.UTC(gy, gm - 1, gd)).getUTCDay();
+          if (jalaliWeekday(jy, jm, jd) !== day) wrong.push(`${jy}/${jm}/${jd}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    expect(PERSIAN_WEEKDAYS[new Date(Date.UTC(2024, 2, 16)).getUTCDay()]).toBe('شنبه');
   });
 });

@@ -1,14 +1,15 @@
-import { toJalaali } from 'jalaali-js';
+import { isValidJalaaliDate, j2d, toJalaali } from 'jalaali-js';
 
 import { toPersian } from './toPersian';
 
 const PERSIAN_DIGITS = ['۰', '۱', '۲', '۳', '۴', '۵', '۶', '۷', '۸', '۹'];
 
-type Field = 'jy' | 'jm' | 'jd' | 'h' | 'mi' | 's';
+type Field = 'jy' | 'jm' | 'jd' | 'h' | 'mi' | 's' | 'wd';
 type Part = string | { field: Field; width: number };
+type TokenTable = readonly [string, Field, number][];
 
 // Longest first, so "jMM" is not read as "jM" followed by "M".
-const TOKENS: [string, Field, number][] = [
+const TOKENS: TokenTable = [
   ['jYYYY', 'jy', 4],
   ['jMM', 'jm', 2],
   ['jM', 'jm', 1],
@@ -19,17 +20,21 @@ const TOKENS: [string, Field, number][] = [
   ['ss', 's', 2],
 ];
 
+// A calendar day has no time of day, but it has a weekday name.
+const DATE_TOKENS: TokenTable = [...TOKENS.filter(([, field]) => field.startsWith('j')), ['dddd', 'wd', 0]];
+
 const compiled = new Map<string, Part[]>();
+const compiledDate = new Map<string, Part[]>();
 
 /** The format as literal texts (already in Persian digits) and fields, parsed once per format. */
-function compile(format: string): Part[] {
-  let parts = compiled.get(format);
+function compile(format: string, tokens: TokenTable = TOKENS, cache: Map<string, Part[]> = compiled): Part[] {
+  let parts = cache.get(format);
   if (parts) return parts;
   parts = [];
   let literal = '';
   let i = 0;
   outer: while (i < format.length) {
-    for (const [token, field, width] of TOKENS) {
+    for (const [token, field, width] of tokens) {
       if (format.startsWith(token, i)) {
         if (literal) parts.push(toPersian(literal));
         literal = '';
@@ -42,7 +47,7 @@ function compile(format: string): Part[] {
     i += 1;
   }
   if (literal) parts.push(toPersian(literal));
-  compiled.set(format, parts);
+  cache.set(format, parts);
   return parts;
 }
 
@@ -115,10 +120,43 @@ export function formatJalali(iso: string, format: string): string {
   const moment = readIso(iso.trim());
   if (!moment) return '';
   const { jy, jm, jd } = toJalaali(moment.gy, moment.gm, moment.gd);
-  const values: Record<Field, number> = { jy, jm, jd, h: moment.h, mi: moment.mi, s: moment.s };
+  const values: Record<Field, number> = { jy, jm, jd, h: moment.h, mi: moment.mi, s: moment.s, wd: 0 };
   let out = '';
   for (const part of compile(format)) {
     out += typeof part === 'string' ? part : persianNumber(values[part.field], part.width);
+  }
+  return out;
+}
+
+/** Persian weekday names in `Date.getDay()` order: 0 is Sunday, 6 Saturday. */
+export const PERSIAN_WEEKDAYS: readonly string[] = [
+  'یک\u200cشنبه',
+  'دوشنبه',
+  'سه\u200cشنبه',
+  'چهارشنبه',
+  'پنج\u200cشنبه',
+  'جمعه',
+  'شنبه',
+];
+
+/** Weekday of a valid Jalali date in `Date.getDay()` numbering (0 Sunday to 6 Saturday). */
+export function jalaliWeekday(jy: number, jm: number, jd: number): number {
+  // Julian day numbers count from a Monday, so day 0 is one step past Sunday.
+  return (j2d(jy, jm, jd) + 1) % 7;
+}
+
+/**
+ * A Jalali calendar day written with the tokens jYYYY, jMM, jM, jDD, jD and dddd (the Persian
+ * weekday name), in Persian digits; everything else is copied. A day not in the calendar gives "".
+ */
+export function formatJalaliDate(jy: number, jm: number, jd: number, format: string): string {
+  if (typeof format !== 'string' || ![jy, jm, jd].every(Number.isInteger)) return '';
+  if (jy < 1 || !isValidJalaaliDate(jy, jm, jd)) return '';
+  let out = '';
+  for (const part of compile(format, DATE_TOKENS, compiledDate)) {
+    if (typeof part === 'string') out += part;
+    else if (part.field === 'wd') out += PERSIAN_WEEKDAYS[jalaliWeekday(jy, jm, jd)];
+    else out += persianNumber(part.field === 'jy' ? jy : part.field === 'jm' ? jm : jd, part.width);
   }
   return out;
 }

@@ -1,0 +1,6 @@
+export const IBAN_MIN_LENGTH = 18;
+
+/** Whether the IBAN "ثبت" button is enabled: from 18 characters on. */
+export function canSubmitIBAN(code: string): boolean {
+  return typeof code === 'string' && code.length >= IBAN_MIN_LENGTH;
+}

@@ -1,0 +1,20 @@
+import { isRecord } from '../../core/isRecord';
+import { cardDate } from './cardDate';
+import { listKey } from './listKey';
+
+export interface Card {
+  /** The list key: the record's `applicantId` as text, "" when it has none. */
+  key: string;
+  title: string;
+  lines: string[];
+}
+
+/** A registered code's card: its serial and the dates it was assigned and expires. */
+export function voucherCard(record: unknown): Card {
+  const data = isRecord(record) ? record : {};
+  return {
+    key: listKey(data.applicantId),
+    title: 'سریال: ' + (typeof data.serial === 'string' ? data.serial : ''),
+    lines: ['تاریخ تخصیص: ' + cardDate(data.assignedDate), 'تاریخ انقضا: ' + cardDate(data.expireDate)],
+  };
+}

@@ -1,10 +1,16 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from '../core/isRecord';
+import { defineAction } from '../core/store/defineAction';
+
+/** One vehicle holding daily licences. */
+export type AllocationRecord = Record<string, unknown>;
+
 /** The allocation summary of daily licences. */
 export interface VoucherVehiclesState {
   maxAssignableCount: number;
   assignedCount: number;
-  vehicleList: Record<string, unknown>[];
+  vehicleList: AllocationRecord[];
 }
 
 export const voucherVehiclesInitialState: VoucherVehiclesState = {
@@ -13,4 +19,20 @@ export const voucherVehiclesInitialState: VoucherVehiclesState = {
   vehicleList: [],
 };
 
-export const voucherVehiclesReducer = createReducer(voucherVehiclesInitialState, () => {});
+export const setVoucherVehicles = defineAction('VOUCHER_VEHICLES', (data: unknown) => ({ data }));
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+/** The reply's fields as received; a count or list the reply lacks reads as none. */
+export const voucherVehiclesReducer = createReducer(voucherVehiclesInitialState, (builder) => {
+  builder.addCase(setVoucherVehicles, (state, action) => {
+    if (!isRecord(action.data)) return state;
+    const { maxAssignableCount, assignedCount, vehicleList } = action.data;
+    return {
+      ...action.data,
+      maxAssignableCount: count(maxAssignableCount),
+      assignedCount: count(assignedCount),
+      vehicleList: Array.isArray(vehicleList) ? vehicleList.filter(isRecord) : [],
+    };
+  });
+});

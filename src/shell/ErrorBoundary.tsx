@@ -36,7 +36,12 @@ export class ErrorBoundary extends Component<Props, State> {
   };
 
   render() {
-    if (!this.state.failed) return <View key={this.state.run} style={styles.fill}>{this.props.children()}</View>;
+    if (!this.state.failed)
+      return (
+        <View key={this.state.run} style={styles.fill}>
+          {this.props.children()}
+        </View>
+      );
     return (
       <View style={styles.screen} accessibilityRole="alert">
         <Text style={styles.title}>{CRASH_TITLE}</Text>

@@ -4,10 +4,15 @@ import { reservePaymentPopup } from '../account/reservePaymentSlice';
 import { transactionFilterPopup } from '../account/transactionSearchPopupSlice';
 import { useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
+import { VoucherCreatePopup } from '../services/codes/VoucherCreatePopup';
 import { confirmVoucherVehiclePopup } from '../services/confirmVoucherVehicleSlice';
 import { createVoucherVehiclePopup } from '../services/createVoucherVehicleSlice';
 import { deniedVoucherVehiclePopup } from '../services/deniedVoucherVehicleSlice';
 import { removeVoucherVehiclePopup } from '../services/removeVoucherVehicleSlice';
+import { LicenceConfirmPopup } from '../services/licences/LicenceConfirmPopup';
+import { LicenceCreatePopup } from '../services/licences/LicenceCreatePopup';
+import { LicenceDeniedPopup } from '../services/licences/LicenceDeniedPopup';
+import { LicenceRemovePopup } from '../services/licences/LicenceRemovePopup';
 import { voucherPopUp } from '../services/voucherPopUpSlice';
 import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { DebtLogsPopup } from '../vehicles/debts/DebtLogsPopup';
@@ -37,11 +42,11 @@ interface RegisteredPopup {
  */
 const registry: RegisteredPopup[] = [
   { popup: noInternetPopup },
-  { popup: confirmVoucherVehiclePopup },
-  { popup: deniedVoucherVehiclePopup },
-  { popup: removeVoucherVehiclePopup },
-  { popup: createVoucherVehiclePopup },
-  { popup: voucherPopUp },
+  { popup: confirmVoucherVehiclePopup, draw: () => <LicenceConfirmPopup /> },
+  { popup: deniedVoucherVehiclePopup, draw: () => <LicenceDeniedPopup /> },
+  { popup: removeVoucherVehiclePopup, draw: () => <LicenceRemovePopup /> },
+  { popup: createVoucherVehiclePopup, draw: () => <LicenceCreatePopup /> },
+  { popup: voucherPopUp, draw: () => <VoucherCreatePopup /> },
   { popup: reservePaymentPopup },
   { popup: transactionFilterPopup },
   { popup: vehicleFilterPopup, draw: () => <VehicleFilterPopup /> },

@@ -9,11 +9,11 @@ import {
   VOUCHERS_TAB,
 } from '../core/tabs';
 import { Dashboard } from '../dashboard/Dashboard';
+import { ServicesTab } from '../services/ServicesTab';
 import { VehiclesTab } from '../vehicles/VehiclesTab';
 import type { TabRoute } from '../ui/tabs/TabBar';
 import type { TabScreenProps } from '../ui/tabs/types';
 import { TabNotice } from '../ui/tabs/TabNotice';
-
 
 /** The six main tabs in index order. */
 export const mainTabRoutes: TabRoute[] = [
@@ -29,7 +29,7 @@ const ComingSoon: ComponentType<TabScreenProps> = () => <TabNotice />;
 
 /** Each main tab's screen, by tab index. */
 export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
-  [VOUCHERS_TAB]: ComingSoon,
+  [VOUCHERS_TAB]: ServicesTab,
   [SUBWAY_TAB]: ComingSoon,
   [CREDIT_TAB]: ComingSoon,
   [BOOKING_DAYS_TAB]: ComingSoon,

@@ -71,6 +71,22 @@ describe('inspector sanitizer', () => {
     expect(sanitize(action)).toEqual(expected);
   });
 
+  test('a Vardel code is hidden as a field, as a form value and in a request address', () => {
+    expect(
+      sanitize({
+        voucher: { serial: '5646/1515/156', code: '13465412' },
+        change: { type: 'forms-value', name: 'code', value: '13465412' },
+        url: 'http://host/api/v1/voucher?serial=5646/1515/156&code=13465412',
+        other: 'barcode=1 and ?codes=2',
+      }),
+    ).toEqual({
+      voucher: { serial: '5646/1515/156', code: HIDDEN },
+      change: { type: 'forms-value', name: 'code', value: HIDDEN },
+      url: `http://host/api/v1/voucher?serial=5646/1515/156&code=${HIDDEN}`,
+      other: 'barcode=1 and ?codes=2',
+    });
+  });
+
   test('functions, cycles and dates become plain markers', () => {
     const looped: Record<string, unknown> = {
       onConfirm: () => undefined,

@@ -1,11 +1,21 @@
 export const HIDDEN = '[hidden]';
 
-/** Field names whose values never leave the app: passwords, tokens, captcha answers, auth headers. */
+/**
+ * Field names whose values never leave the app: passwords, tokens, captcha answers, auth headers,
+ * and the secret code of a Vardel voucher.
+ */
 export function isSecretName(name: string): boolean {
   return (
-    /password/i.test(name) || /token$/i.test(name) || /^captcha/i.test(name) || /^authorization$/i.test(name)
+    /password/i.test(name) ||
+    /token$/i.test(name) ||
+    /^captcha/i.test(name) ||
+    /^authorization$/i.test(name) ||
+    /^code$/i.test(name)
   );
 }
+
+// A voucher registration address carries the code in its query.
+const CODE_IN_QUERY = /([?&]code=)[^&#\s]*/gi;
 
 const BEARER = /^bearer\s/i;
 const JWT = /^eyJ[\w-]*\.[\w-]+\.[\w-]*$/;
@@ -16,7 +26,9 @@ const JWT = /^eyJ[\w-]*\.[\w-]+\.[\w-]*$/;
  * and so does any text that looks like a bearer token; functions and cycles become markers.
  */
 export function sanitize(value: unknown, depth = 0, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return BEARER.test(value) || JWT.test(value) ? HIDDEN : value;
+  if (typeof value === 'string') {
+    return BEARER.test(value) || JWT.test(value) ? HIDDEN : value.replace(CODE_IN_QUERY, `$1${HIDDEN}`);
+  }
   if (typeof value === 'function') return '[function]';
   if (typeof value === 'bigint' || typeof value === 'symbol') return String(value);
   if (value === null || typeof value !== 'object') return value;

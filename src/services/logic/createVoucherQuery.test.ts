@@ -1,5 +1,5 @@
 import { apiUrl } from '../../core/api/apiUrl';
-import { testSettings } from '../../core/testSettings';
+import { testSettings } from '../../testing/testSettings';
 import { createVoucherQuery } from './createVoucherQuery';
 
 const prefix = testSettings.serviceHost + 'api/v1/voucher';

@@ -49,3 +49,4 @@ export function letterPosition(letters: readonly LetterRecord[], id: unknown): n
   const n = letterId(id);
   return n === undefined ? -1 : letters.findIndex((letter) => letterId(letter?.id) === n);
 }
+

@@ -9,7 +9,7 @@ import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
 import { adddocs, getDocs, removeDocs } from '../vehicleService';
 import { asRecord, fieldText } from '../../core/isRecord';
-import { useClosingPopup } from './useClosingPopup';
+import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
 import { GREEN_SHEET, GREEN_SHEET_LABEL, VEHICLE_CARD, VEHICLE_CARD_LABEL } from '../fieldTexts';
 

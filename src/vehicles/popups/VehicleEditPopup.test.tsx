@@ -4,7 +4,7 @@ import { createAppStore } from '../../shell/store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { showPopup } from '../vehicleEditSlice';
 import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
-import { CLOSE_REPORT_TIMEOUT_MS } from './useClosingPopup';
+import { CLOSE_REPORT_TIMEOUT_MS } from '../../ui/popup/useClosingPopup';
 import { VehicleEditPopup } from './VehicleEditPopup';
 
 const POPUP = 'vehicle-edit-popup';

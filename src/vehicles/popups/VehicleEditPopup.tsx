@@ -10,7 +10,7 @@ import { colors, fonts } from '../../ui/theme';
 import { hidePopup } from '../vehicleEditSlice';
 import { getList, update, type VehicleRecord } from '../vehicleService';
 import { asRecord, fieldText } from '../../core/isRecord';
-import { useClosingPopup } from './useClosingPopup';
+import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
 const REQUIRED = { presence: { message: '^الزامی می\u200cباشد.' } };
 

@@ -8,7 +8,7 @@ import { hidePopup } from '../vehicleRemoveSlice';
 import { remove } from '../vehicleService';
 import { removeVehicle } from '../vehiclesListSlice';
 import { asRecord } from '../../core/isRecord';
-import { useClosingPopup } from './useClosingPopup';
+import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
 /** Asks before removing a vehicle; the vehicle leaves the list at once, the server is told after. */
 export function VehicleRemovePopup() {

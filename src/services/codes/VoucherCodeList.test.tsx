@@ -1,0 +1,88 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { VoucherCodeList } from './VoucherCodeList';
+import { VoucherCreatePopup } from './VoucherCreatePopup';
+
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+const POPUP = 'voucher-create-popup';
+const code = {
+  applicantId: 42,
+  serial: '5646/1515/156',
+  assignedDate: '2020-03-20T12:30:00',
+  expireDate: '2021-03-20T00:00:00',
+};
+
+async function renderCodes(list: unknown[] = []) {
+  let codes = list;
+  const server = fakeServer({ 'GET voucher': () => json(200, codes) });
+  const view = renderWithStore(
+    <>
+      <VoucherCodeList />
+      <VoucherCreatePopup />
+    </>,
+  );
+  await settle();
+  return { ...view, server, setCodes: (next: unknown[]) => (codes = next) };
+}
+
+function typeCode(serial: string, secret: string) {
+  fireEvent.changeText(screen.getByLabelText('سریال'), serial);
+  fireEvent.changeText(screen.getByLabelText('کد'), secret);
+}
+
+describe('Vardel code list', () => {
+  test('no codes: the notice with "باز نگری", which loads the list again', async () => {
+    const { server } = await renderCodes();
+    expect(screen.getByText('تا به حال کدی را ثبت نکرده اید.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'باز نگری' }));
+    expect(screen.queryByText('تا به حال کدی را ثبت نکرده اید.')).toBeNull();
+    await settle();
+    expect(server.seen()).toEqual(['GET voucher', 'GET voucher']);
+  });
+
+  test('a code shows its serial and both dates in the Jalali calendar', async () => {
+    await renderCodes([code]);
+    expect(screen.getByText('سریال: 5646/1515/156')).toBeOnTheScreen();
+    expect(screen.getByText('تاریخ تخصیص: ۱۲:۳۰:۰۰ ۱۳۹۹/۰۱/۰۱')).toBeOnTheScreen();
+  });
+
+  test('registering: the query carries serial then code, the list loads again, then the popup closes', async () => {
+    const { server, setCodes, store } = await renderCodes();
+    server.on('POST voucher', () => {
+      setCodes([code]);
+      return json(200, {});
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    expect(store.getState().voucherPopUp).toMatchObject({ isActive: true, title: 'ثبت کد جدید' });
+    typeCode('5646/1515/156', '13465412');
+    fireEvent.press(screen.getByRole('button', { name: 'ایجاد' }));
+    await settle();
+    const sent = server.calls().find((r) => r.method === 'POST')!;
+    expect(sent.query).toBe('serial=5646/1515/156&code=13465412');
+    expect(screen.getByText('سریال: 5646/1515/156')).toBeOnTheScreen();
+    expect(isShown(POPUP)).toBe(false);
+    await finishClosing(POPUP);
+    expect(store.getState().voucherPopUp.isActive).toBe(false);
+  });
+
+  test('a refused code says so, keeps the values, and the box stays across closing and reopening', async () => {
+    const { server } = await renderCodes();
+    server.on('POST voucher', () => json(400, 'کد نامعتبر است.'));
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    typeCode('1/2/3', '999');
+    fireEvent.press(screen.getByRole('button', { name: 'ایجاد' }));
+    await settle();
+    expect(screen.getByText('اطلاعات وارد شده نامعتبر است.')).toBeOnTheScreen();
+    expect(isShown(POPUP)).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    await finishClosing(POPUP);
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    expect(screen.getByText('اطلاعات وارد شده نامعتبر است.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('سریال').props.value).toBe('1/2/3');
+    expect(screen.getByLabelText('کد').props.value).toBe('999');
+  });
+});

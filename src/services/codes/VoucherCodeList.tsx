@@ -1,0 +1,42 @@
+import { useCallback } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { CardList } from '../CardList';
+import { DatedCard, datedCardHeight } from '../DatedCard';
+import { voucherPopUp } from '../voucherPopUpSlice';
+import { getVouchers } from '../voucherService';
+import type { VoucherRecord } from '../vouchersSlice';
+import { voucherCard } from '../logic/voucherCard';
+
+export const NO_VOUCHER_TEXT = 'تا به حال کدی را ثبت نکرده اید.';
+export const CREATE_VOUCHER_TITLE = 'ثبت کد جدید';
+
+const CARD_HEIGHT = datedCardHeight(2, false);
+
+function VoucherCard({ voucher }: { voucher: VoucherRecord }) {
+  const { title, lines } = voucherCard(voucher);
+  return <DatedCard title={title} lines={lines} />;
+}
+
+const keyOf = (voucher: VoucherRecord, index: number) => voucherCard(voucher).key || '#' + index;
+
+/** The citizen's Vardel codes, or the empty notice `NoVoucherCodeWarning`; the plus button registers one. */
+export function VoucherCodeList() {
+  const dispatch = useAppDispatch();
+  const items = useAppSelector((state) => state.vouchers);
+  const load = useCallback(() => dispatch(getVouchers()), [dispatch]);
+  const add = useCallback(() => dispatch(voucherPopUp.showPopup(CREATE_VOUCHER_TITLE)), [dispatch]);
+  const renderCard = useCallback((voucher: VoucherRecord) => <VoucherCard voucher={voucher} />, []);
+  return (
+    <CardList
+      testID="voucher-code-list"
+      items={items}
+      keyOf={keyOf}
+      renderCard={renderCard}
+      cardHeight={CARD_HEIGHT}
+      load={load}
+      emptyText={NO_VOUCHER_TEXT}
+      onAdd={add}
+    />
+  );
+}

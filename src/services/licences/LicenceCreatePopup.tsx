@@ -1,0 +1,110 @@
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { ErrorBox } from '../../ui/popup/ErrorBox';
+import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
+import { useClosingPopup } from '../../ui/popup/useClosingPopup';
+import { colors, fonts, touchTarget } from '../../ui/theme';
+import { replyMessages } from '../../core/api/replyMessages';
+import { getPlateString, PlateInput, type PlateChange, type PlateParts } from '../../vehicles';
+import { canCheckAllocation } from '../logic/canCheckAllocation';
+import { ownerNameOf } from '../logic/ownerNameOf';
+import { confirmVoucherVehiclePopup } from '../confirmVoucherVehicleSlice';
+import { createVoucherVehiclePopup } from '../createVoucherVehicleSlice';
+import { INVALID_INPUT_TEXT } from '../codes/VoucherCreatePopup';
+import { createVehicleVoucherConfirm } from '../voucherService';
+
+export const PAYMENT_TYPE_LABEL = 'نوع پرداخت';
+export const NO_TYPE_TEXT = 'انتخاب کنید';
+
+/**
+ * Starts an allocation: plate and payment type, then the server's check, whose reply names the
+ * vehicle's owner for the confirmation. It stays mounted between openings, plate and type with it.
+ */
+export function LicenceCreatePopup() {
+  const dispatch = useAppDispatch();
+  const { isActive, title } = useAppSelector((state) => state.createVoucherVehicle);
+  const types = useAppSelector((state) => state.voucher_payment_type);
+  const letters = useAppSelector((state) => state.letters);
+  const popup = useClosingPopup(isActive, () => dispatch(createVoucherVehiclePopup.hidePopup()));
+  const [parts, setParts] = useState<PlateParts>({});
+  const [type, setType] = useState<string | number | undefined>(undefined);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  const plate = getPlateString(parts, letters);
+  const ready = canCheckAllocation(plate, type);
+
+  const check = async () => {
+    if (busy || !ready || type === undefined) return;
+    setBusy(true);
+    setFailure(undefined);
+    const result = await createVehicleVoucherConfirm({ plate, type });
+    setBusy(false);
+    if (result.error) {
+      setFailure(replyMessages(result).join(' ') || INVALID_INPUT_TEXT);
+      return;
+    }
+    const ownerName = ownerNameOf(result.response);
+    // The question opens only once this popup has finished closing.
+    popup.close(() => dispatch(confirmVoucherVehiclePopup.showPopup(ownerName, plate, type)));
+  };
+
+  const chosen = type === undefined ? -1 : types.findIndex((t) => t.id === type);
+  return (
+    <PopupFrame
+      visible={popup.visible}
+      title={title}
+      dismissible
+      onRequestClose={() => popup.close()}
+      onDismiss={popup.onDismiss}
+      testID="licence-create-popup"
+    >
+      <View>
+        <PlateInput onChange={(change: PlateChange) => setParts((current) => ({ ...current, ...change }))} />
+        <Text style={styles.label}>{PAYMENT_TYPE_LABEL}</Text>
+        <Picker
+          accessibilityLabel={PAYMENT_TYPE_LABEL}
+          style={styles.picker}
+          mode="dropdown"
+          selectedValue={String(chosen + 1)}
+          // The web picker reports values as texts, so the position decides; 0 is "انتخاب کنید".
+          onValueChange={(_value, index) => setType(index > 0 ? types[index - 1]?.id : undefined)}
+        >
+          <Picker.Item label={NO_TYPE_TEXT} value="0" />
+          {types.map((t, i) => (
+            <Picker.Item key={`${t.id}-${i}`} label={t.name} value={String(i + 1)} />
+          ))}
+        </Picker>
+        {failure ? <ErrorBox message={failure} /> : null}
+      </View>
+      <PopupButtonRow>
+        <PopupButton label="ایجاد" busy={busy} disabled={!ready} onPress={() => void check()} />
+        <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
+      </PopupButtonRow>
+    </PopupFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'right',
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  picker: {
+    minHeight: touchTarget,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.text,
+    backgroundColor: colors.card,
+  },
+});

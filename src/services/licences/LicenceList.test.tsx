@@ -1,0 +1,189 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { PLATE_LABELS } from '../../vehicles/plate/PlateInput';
+import { LicenceConfirmPopup } from './LicenceConfirmPopup';
+import { LicenceCreatePopup } from './LicenceCreatePopup';
+import { LicenceDeniedPopup } from './LicenceDeniedPopup';
+import { LicenceList } from './LicenceList';
+import { LicenceRemovePopup } from './LicenceRemovePopup';
+import { MessagePopup } from '../../ui/popup/MessagePopup';
+
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+const letters = [{ id: 2, name: 'ب' }];
+const allocation = {
+  id: 'a-1',
+  applicantId: 501,
+  plateText: '12 ب 345 ایران 67',
+  createDate: '2020-03-20T12:30:00',
+  startDate: '2020-03-21T00:00:00',
+  endDate: '2020-04-20T00:00:00',
+};
+
+async function renderLicences(summary: Record<string, unknown>) {
+  let current = summary;
+  const server = fakeServer({
+    'GET vehicle/Letters': () => json(200, letters),
+    'GET voucher/vehicle': () => json(200, current),
+    'GET voucher/PaymentType': () =>
+      json(200, [
+        { id: 1, name: 'نقدی' },
+        { id: 2, name: 'اعتباری' },
+      ]),
+  });
+  const view = renderWithStore(
+    <>
+      <LicenceList />
+      <LicenceCreatePopup />
+      <LicenceConfirmPopup />
+      <LicenceRemovePopup />
+      <LicenceDeniedPopup />
+      <MessagePopup />
+    </>,
+  );
+  await settle();
+  return { ...view, server, setSummary: (next: Record<string, unknown>) => (current = next) };
+}
+
+async function typePlate() {
+  // The plate input asks for its letters when it first shows.
+  await settle();
+  fireEvent.changeText(screen.getByLabelText(PLATE_LABELS.twoDigit), '12');
+  fireEvent(screen.getByLabelText(PLATE_LABELS.letter), 'onValueChange', '1', 1);
+  fireEvent.changeText(screen.getByLabelText(PLATE_LABELS.threeDigit), '345');
+  fireEvent.changeText(screen.getByLabelText(PLATE_LABELS.ir), '67');
+}
+
+const chooseType = (position: number) =>
+  fireEvent(screen.getByLabelText('نوع پرداخت'), 'onValueChange', String(position), position);
+
+const create = () => screen.getByRole('button', { name: 'ایجاد' });
+
+describe('daily licence allocation', () => {
+  test('the payment types come with the first load, then the list; a card shows plate and dates', async () => {
+    const { server } = await renderLicences({
+      maxAssignableCount: 2,
+      assignedCount: 1,
+      vehicleList: [allocation],
+    });
+    expect(server.seen()).toEqual(['GET voucher/PaymentType', 'GET voucher/vehicle']);
+    expect(screen.getByText('12 ب 345 ایران 67')).toBeOnTheScreen();
+    expect(screen.getByText('تاریخ ثبت: ۱۲:۳۰:۰۰ ۱۳۹۹/۰۱/۰۱')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['0 of 0', 0, 0, 'licence-denied-popup'],
+    ['1 of 1', 1, 1, 'licence-denied-popup'],
+    ['0 of 1', 0, 1, 'licence-create-popup'],
+    ['2 of 1', 2, 1, 'licence-create-popup'],
+  ])('%s assigned: the plus button opens %s', async (_name, assignedCount, maxAssignableCount, popup) => {
+    await renderLicences({ maxAssignableCount, assignedCount, vehicleList: [] });
+    expect(screen.getByText('تا به حال خودرویی را در این بخش ثبت نکرده اید.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    expect(isShown(popup)).toBe(true);
+  });
+
+  test('a full allocation: complete plate and type, the owner named, "بله" allocates and the list shows it', async () => {
+    const { server, setSummary, store } = await renderLicences({
+      maxAssignableCount: 1,
+      assignedCount: 0,
+      vehicleList: [],
+    });
+    server.on('POST voucher/vehicle/Confirm/120234567/2', () => json(200, { ownerName: 'مریم احمدی' }));
+    server.on('POST voucher/vehicle/120234567/2', () => {
+      setSummary({ maxAssignableCount: 1, assignedCount: 1, vehicleList: [allocation] });
+      return json(200, {});
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    expect(create()).toBeDisabled();
+    await typePlate();
+    expect(create()).toBeDisabled();
+    chooseType(2);
+    expect(create()).toBeEnabled();
+    fireEvent.press(create());
+    await settle();
+    // The question opens once the allocation popup has finished closing.
+    expect(store.getState().confirmVoucherVehicle.isActive).toBe(false);
+    await finishClosing('licence-create-popup');
+    expect(
+      screen.getByText('خودروی فوق توسط مریم احمدی ثبت شده است. آیا از تخصیص آن اطمینان دارید؟'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'بله' }));
+    await settle();
+    expect(server.seen().slice(-3)).toEqual([
+      'POST voucher/vehicle/Confirm/120234567/2',
+      'POST voucher/vehicle/120234567/2',
+      'GET voucher/vehicle',
+    ]);
+    expect(screen.getByText('12 ب 345 ایران 67')).toBeOnTheScreen();
+  });
+
+  test('"خیر" sends nothing further', async () => {
+    const { server } = await renderLicences({ maxAssignableCount: 1, assignedCount: 0, vehicleList: [] });
+    server.on('POST voucher/vehicle/Confirm/120234567/1', () => json(200, { ownerName: '' }));
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    await typePlate();
+    chooseType(1);
+    fireEvent.press(create());
+    await settle();
+    await finishClosing('licence-create-popup');
+    expect(
+      screen.getByText('خودروی فوق توسط  ثبت شده است. آیا از تخصیص آن اطمینان دارید؟'),
+    ).toBeOnTheScreen();
+    const before = server.seen().length;
+    fireEvent.press(screen.getByRole('button', { name: 'خیر' }));
+    await finishClosing('licence-confirm-popup');
+    await settle();
+    expect(server.seen()).toHaveLength(before);
+  });
+
+  test.each([
+    ['with the server’s text', json(404, 'پلاکی با این مشخصات پیدا نشد.'), 'پلاکی با این مشخصات پیدا نشد.'],
+    ['without one', json(500, {}), 'اطلاعات وارد شده نامعتبر است.'],
+  ])(
+    'a failed check keeps the popup open and says so %s; plate and type stay',
+    async (_name, reply, message) => {
+      const { server } = await renderLicences({ maxAssignableCount: 1, assignedCount: 0, vehicleList: [] });
+      server.on('POST voucher/vehicle/Confirm/120234567/1', () => reply);
+      fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+      await typePlate();
+      chooseType(1);
+      fireEvent.press(create());
+      await settle();
+      expect(isShown('licence-create-popup')).toBe(true);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(screen.getByLabelText(PLATE_LABELS.threeDigit).props.value).toBe('345');
+      expect(create()).toBeEnabled();
+    },
+  );
+
+  test('a removal reloads the list; a refused one says so once the list is back', async () => {
+    const { server, setSummary } = await renderLicences({
+      maxAssignableCount: 1,
+      assignedCount: 1,
+      vehicleList: [allocation],
+    });
+    server.on('DELETE voucher/vehicle/a-1', () => json(500, {}));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    expect(screen.getByText('حذف 12 ب 345 ایران 67')).toBeOnTheScreen();
+    const confirm = screen.getByRole('button', { name: 'تایید' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle();
+    await finishClosing('licence-remove-popup');
+    expect(server.seen().filter((s) => s.startsWith('DELETE'))).toHaveLength(1);
+    expect(server.seen().at(-1)).toBe('GET voucher/vehicle');
+    expect(screen.getByText('خطایی رخ داده است.')).toBeOnTheScreen();
+
+    server.on('DELETE voucher/vehicle/a-1', () => {
+      setSummary({ maxAssignableCount: 1, assignedCount: 0, vehicleList: [] });
+      return json(200, {});
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
+    await settle();
+    expect(screen.getByText('تا به حال خودرویی را در این بخش ثبت نکرده اید.')).toBeOnTheScreen();
+  });
+});

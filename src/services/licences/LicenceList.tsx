@@ -1,0 +1,68 @@
+import { useCallback, useMemo, useRef } from 'react';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { CardList } from '../CardList';
+import { createVoucherVehiclePopup } from '../createVoucherVehicleSlice';
+import { DatedCard, datedCardHeight } from '../DatedCard';
+import { deniedVoucherVehiclePopup } from '../deniedVoucherVehicleSlice';
+import { removeVoucherVehiclePopup } from '../removeVoucherVehicleSlice';
+import { voucherPaymentType, voucherVehicles } from '../voucherService';
+import type { AllocationRecord } from '../voucherVehiclesSlice';
+import { allocationCard } from '../logic/allocationCard';
+import { isAllocationFull } from '../logic/isAllocationFull';
+
+export const NO_LICENCE_TEXT = 'تا به حال خودرویی را در این بخش ثبت نکرده اید.';
+export const ALLOCATION_TITLE = 'تخصیص مجوز روزانه';
+export const REMOVE_LABEL = 'حذف';
+
+const CARD_HEIGHT = datedCardHeight(3, true);
+
+const keyOf = (item: AllocationRecord, index: number) => allocationCard(item).key || '#' + index;
+
+/** The vehicles holding daily licences, or `NoVoucherCarWarning`; the plus button allocates to another. */
+export function LicenceList() {
+  const dispatch = useAppDispatch();
+  const summary = useAppSelector((state) => state.voucherVehicles);
+  const typesAsked = useRef(false);
+
+  const reload = useCallback(() => dispatch(voucherVehicles()), [dispatch]);
+  const load = useCallback(() => {
+    // The payment types come with the first load, not waited for.
+    if (!typesAsked.current) {
+      typesAsked.current = true;
+      void dispatch(voucherPaymentType());
+    }
+    return reload();
+  }, [dispatch, reload]);
+
+  const add = useCallback(() => {
+    dispatch(
+      isAllocationFull(summary)
+        ? deniedVoucherVehiclePopup.showPopup()
+        : createVoucherVehiclePopup.showPopup(ALLOCATION_TITLE),
+    );
+  }, [dispatch, summary]);
+
+  const renderCard = useCallback(
+    (item: AllocationRecord) => {
+      const { title, lines, removeTitle } = allocationCard(item);
+      const remove = () => dispatch(removeVoucherVehiclePopup.showPopup(removeTitle, item, reload));
+      return <DatedCard title={title} lines={lines} danger={{ label: REMOVE_LABEL, onPress: remove }} />;
+    },
+    [dispatch, reload],
+  );
+  const items = useMemo(() => summary.vehicleList, [summary]);
+
+  return (
+    <CardList
+      testID="licence-list"
+      items={items}
+      keyOf={keyOf}
+      renderCard={renderCard}
+      cardHeight={CARD_HEIGHT}
+      load={load}
+      emptyText={NO_LICENCE_TEXT}
+      onAdd={add}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Ionicons, ionicon } from '../icons';
+import { colors, touchTarget } from '../theme';
+
+export const ADD_LABEL = 'افزودن';
+
+/** The round plus button floating over a list at its left edge. */
+export function FloatingAddButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={ADD_LABEL}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name={ionicon('ios-add')} size={30} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const SIZE = Math.max(56, touchTarget);
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    // The left edge whatever the layout direction.
+    left: 20,
+    bottom: 20,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { backgroundColor: colors.primaryDark },
+});

@@ -63,7 +63,11 @@ export function LicenceCreatePopup() {
       testID="licence-create-popup"
     >
       <View>
-        <PlateInput onChange={(change: PlateChange) => setParts((current) => ({ ...current, ...change }))} />
+        {/* The dialog's content is made anew at each opening: the plate input starts from what was typed last. */}
+        <PlateInput
+          value={parts}
+          onChange={(change: PlateChange) => setParts((current) => ({ ...current, ...change }))}
+        />
         <Text style={styles.label}>{PAYMENT_TYPE_LABEL}</Text>
         <Picker
           accessibilityLabel={PAYMENT_TYPE_LABEL}

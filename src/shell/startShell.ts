@@ -4,6 +4,7 @@ import { splash } from '../platform/splash';
 import { settings } from '../core/config';
 import { createAppStore, type AppStore } from './store';
 import type { Shell } from '../core/startup/ShellContext';
+import { watchSession } from './sessionWatch';
 import { tokenAgeCheck } from '../core/startup/tokenAgeCheck';
 
 const SPLASH_TIMEOUT_MS = 3000;
@@ -17,6 +18,7 @@ export function startShell(): StartedShell {
   inspector.connect(settings().inspectorHost || undefined);
   analytics.start(settings().analyticsId);
   const store = createAppStore();
+  watchSession(store.dispatch);
   const tokenCheck = store.dispatch(tokenAgeCheck()).catch(() => undefined);
   analytics.screenView('Splash');
   analytics.event('app_opened', 'app opened');

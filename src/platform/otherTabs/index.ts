@@ -2,5 +2,5 @@ import type { OtherTabs } from './types';
 
 // A phone runs one instance of the app: nothing else writes its storage.
 export const otherTabs = {
-  subscribe: () => () => {},
+  subscribe: (_listener) => () => {},
 } satisfies OtherTabs;

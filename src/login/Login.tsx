@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
@@ -16,8 +16,8 @@ import { Ionicons, ionicon } from '../ui/icons';
 import { showPopup } from '../ui/popup/popupSlice';
 import { colors, fonts, touchTarget } from '../ui/theme';
 import { login_form } from './loginFormSlice';
-import { getCaptcha, isCaptchaRecord, login, type CaptchaRecord } from './loginService';
-import { getDefaultCaptcha } from './placeholderCaptcha';
+import { login } from './loginService';
+import { useCaptcha } from './useCaptcha';
 
 export const LOGIN_FORM_ID = 'login';
 
@@ -36,7 +36,6 @@ export const loginConstraints: Constraints = {
   },
 };
 
-const noCaptcha: CaptchaRecord = { base64: '', value: '', token: '' };
 const changeValue = create_value_action(LOGIN_FORM_ID);
 
 function text(value: unknown): string {
@@ -56,55 +55,26 @@ function errorText(result: ServiceResult): string {
 export function Login() {
   const dispatch = useAppDispatch();
   const loginForm = useAppSelector((state) => state.login_form);
-  const captchaToken = useAppSelector((state) => state.captcha.captchaToken);
   const values = useForm(LOGIN_FORM_ID, loginForm);
   const username = text(values.username);
   const password = text(values.password);
   const captchaInput = text(values.captcha);
 
   const [isLoading, setIsLoading] = useState(false);
-  const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(getDefaultCaptcha);
+  const { captcha, refresh: refreshCaptcha } = useCaptcha();
 
   const formRef = useRef<FormHandle>(null);
   const passwordRef = useRef<FormTextInputHandle>(null);
   const captchaRef = useRef<FormTextInputHandle>(null);
-  const pending = useRef<AbortController | null>(null);
 
-  const setCaptcha = useCallback(async () => {
-    if (pending.current) {
-      pending.current.abort();
-      // The cancelled picture's answer no longer counts; show none until the new one arrives.
-      setCaptchaRecord(noCaptcha);
-    }
-    const controller = new AbortController();
-    pending.current = controller;
-    const result = await dispatch(getCaptcha(controller.signal));
-    if (pending.current !== controller) return;
-    pending.current = null;
-    setCaptchaRecord(isCaptchaRecord(result) ? result : noCaptcha);
-  }, [dispatch]);
-
-  const resetCaptcha = useCallback(() => {
-    void setCaptcha();
+  const resetCaptcha = () => {
+    refreshCaptcha();
     dispatch(changeValue('captcha', ''));
-  }, [dispatch, setCaptcha]);
+  };
 
   useEffect(() => {
     dispatch(hideNavBtn());
-    void setCaptcha();
-    return () => {
-      pending.current?.abort();
-      pending.current = null;
-    };
-  }, [dispatch, setCaptcha]);
-
-  // A sign-out empties the tree while this screen stays in the stack: the shown picture's
-  // answer is gone with it, so fetch a new one.
-  const lastToken = useRef(captchaToken);
-  useEffect(() => {
-    if (lastToken.current !== undefined && captchaToken === undefined) void setCaptcha();
-    lastToken.current = captchaToken;
-  }, [captchaToken, setCaptcha]);
+  }, [dispatch]);
 
   const submit = async () => {
     const current = { username, password, captcha: captchaInput };
@@ -182,7 +152,7 @@ export function Login() {
             ) : null}
           </View>
           <Pressable
-            onPress={() => void setCaptcha()}
+            onPress={refreshCaptcha}
             accessibilityRole="button"
             accessibilityLabel="کد امنیتی جدید"
             hitSlop={8}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
 import type { ServiceResult } from '../core/api/serviceResult';
@@ -13,8 +13,10 @@ import { create_value_action } from '../ui/form/formsSlice';
 import type { Constraints } from '../ui/form/validate';
 import { hideNavBtn } from '../ui/header/headerSlice';
 import { Ionicons, ionicon } from '../ui/icons';
+import { AppText } from '../ui/kit/AppText';
+import { Button } from '../ui/kit/Button';
 import { showPopup } from '../ui/popup/popupSlice';
-import { colors, fonts, touchTarget } from '../ui/theme';
+import { colors, fontSizes, touchTarget } from '../ui/theme';
 import { login_form } from './loginFormSlice';
 import { login } from './loginService';
 import { useCaptcha } from './useCaptcha';
@@ -105,11 +107,13 @@ export function Login() {
       keyboardShouldPersistTaps="handled"
     >
       <Form constrains={loginConstraints} ref={formRef} style={styles.form}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText preset="heading" style={styles.title} accessibilityRole="header">
           ورود به سیستم
-        </Text>
+        </AppText>
 
-        <Text style={styles.label}>نام کاربری</Text>
+        <AppText preset="fieldLabel" style={styles.label}>
+          نام کاربری
+        </AppText>
         <FormTextInput
           name="username"
           value={username}
@@ -123,7 +127,9 @@ export function Login() {
           onChangeText={(value) => dispatch(changeValue('username', value))}
         />
 
-        <Text style={styles.label}>رمز عبور</Text>
+        <AppText preset="fieldLabel" style={styles.label}>
+          رمز عبور
+        </AppText>
         <FormTextInput
           ref={passwordRef}
           name="password"
@@ -161,7 +167,9 @@ export function Login() {
             <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
           </Pressable>
         </View>
-        <Text style={styles.label}>کد امنیتی</Text>
+        <AppText preset="fieldLabel" style={styles.label}>
+          کد امنیتی
+        </AppText>
         <FormTextInput
           ref={captchaRef}
           name="captcha"
@@ -174,20 +182,14 @@ export function Login() {
           onChangeText={(value) => dispatch(changeValue('captcha', value))}
         />
 
-        <Pressable
+        <Button
+          label="ورود"
+          busy={isLoading}
           onPress={() => void submit()}
-          disabled={isLoading}
-          accessibilityRole="button"
-          accessibilityLabel="ورود"
-          accessibilityState={{ busy: isLoading, disabled: isLoading }}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          {isLoading ? (
-            <ActivityIndicator color={colors.white} testID="login-busy" />
-          ) : (
-            <Text style={styles.submitText}>ورود</Text>
-          )}
-        </Pressable>
+          testID="login"
+          style={styles.submit}
+          textStyle={styles.submitText}
+        />
       </Form>
       <LegacyKeyboardSpacer />
     </ScrollView>
@@ -198,22 +200,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
   form: { gap: 6 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 20,
-    color: colors.primaryDark,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    marginBottom: 16,
-  },
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginTop: 8,
-  },
+  title: { fontSize: fontSizes.display, color: colors.primaryDark, textAlign: 'center', marginBottom: 16 },
+  label: { marginTop: 8 },
   captchaRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,19 +224,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: touchTarget / 2,
   },
-  submit: {
-    minHeight: touchTarget + 4,
-    marginTop: 20,
-    borderRadius: 6,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.white,
-    writingDirection: 'rtl',
-  },
+  submit: { minHeight: touchTarget + 4, marginTop: 20 },
+  submitText: { fontSize: fontSizes.title },
   pressed: { opacity: 0.7 },
 });

@@ -111,7 +111,7 @@ export function Login() {
           ورود به سیستم
         </AppText>
 
-        <AppText preset="fieldLabel" style={styles.label}>
+        <AppText preset="strong" style={styles.label}>
           نام کاربری
         </AppText>
         <FormTextInput
@@ -127,7 +127,7 @@ export function Login() {
           onChangeText={(value) => dispatch(changeValue('username', value))}
         />
 
-        <AppText preset="fieldLabel" style={styles.label}>
+        <AppText preset="strong" style={styles.label}>
           رمز عبور
         </AppText>
         <FormTextInput
@@ -167,7 +167,7 @@ export function Login() {
             <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
           </Pressable>
         </View>
-        <AppText preset="fieldLabel" style={styles.label}>
+        <AppText preset="strong" style={styles.label}>
           کد امنیتی
         </AppText>
         <FormTextInput
@@ -188,7 +188,7 @@ export function Login() {
           onPress={() => void submit()}
           testID="login"
           style={styles.submit}
-          textStyle={styles.submitText}
+          textPreset="title"
         />
       </Form>
       <LegacyKeyboardSpacer />
@@ -225,6 +225,5 @@ const styles = StyleSheet.create({
     borderRadius: touchTarget / 2,
   },
   submit: { minHeight: touchTarget + 4, marginTop: 20 },
-  submitText: { fontSize: fontSizes.title },
   pressed: { opacity: 0.7 },
 });

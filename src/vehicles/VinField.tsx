@@ -13,7 +13,7 @@ type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | '
 export function VinField({ value, onChangeText, ...rest }: VinFieldProps) {
   return (
     <>
-      <AppText preset="fieldLabel" style={styles.label}>
+      <AppText preset="strong" style={styles.label}>
         {VIN_LABEL}
       </AppText>
       <FormTextInput

@@ -3,15 +3,15 @@ import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { colors, fonts, fontSizes } from '../theme';
 
-export const textPresets = StyleSheet.create({
+const textPresets = StyleSheet.create({
   /** Screen and popup titles. */
   heading: { fontFamily: fonts.bold, fontSize: fontSizes.heading },
   /** Card titles and names. */
   title: { fontFamily: fonts.bold, fontSize: fontSizes.title },
   /** Button labels, bands and banners. */
   label: { fontFamily: fonts.bold, fontSize: fontSizes.label },
-  /** The caption above a form field. */
-  fieldLabel: { fontFamily: fonts.bold, fontSize: fontSizes.body },
+  /** Bold body text: the caption above a form field, a status mark. */
+  strong: { fontFamily: fonts.bold, fontSize: fontSizes.body },
   /** A message that stands alone on a screen. */
   lead: { fontFamily: fonts.regular, fontSize: fontSizes.title },
   /** Notices and popup messages. */

@@ -5,12 +5,11 @@ import {
   StyleSheet,
   type PressableProps,
   type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { colors, touchTarget } from '../theme';
-import { AppText } from './AppText';
+import { AppText, type TextPreset } from './AppText';
 import { ButtonRowContext } from './ButtonRowContext';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'success' | 'danger' | 'info' | 'plain';
@@ -27,7 +26,8 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   /** Drawn before the label. */
   icon?: ReactNode;
   style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
+  /** The label's face and size; `label` when absent. */
+  textPreset?: TextPreset;
 }
 
 const looks: Record<ButtonVariant, { box: ViewStyle; text: string }> = {
@@ -52,7 +52,7 @@ export function Button({
   height,
   icon,
   style,
-  textStyle,
+  textPreset = 'label',
   accessibilityLabel,
   testID,
   ...pressableProps
@@ -83,9 +83,9 @@ export function Button({
       {busy ? spinner : icon}
       {busy && !icon ? null : (
         <AppText
-          preset="label"
+          preset={textPreset}
           numberOfLines={height !== undefined ? 1 : undefined}
-          style={[styles.label, { color: look.text }, textStyle]}
+          style={[styles.label, { color: look.text }]}
         >
           {label}
         </AppText>

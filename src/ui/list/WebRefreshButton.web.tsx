@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
 import { Ionicons, ionicon } from '../icons';
-import { textPresets } from '../kit/AppText';
 import { Button } from '../kit/Button';
 import { colors } from '../theme';
 import type { WebRefreshButtonProps } from './webRefreshButtonProps';
@@ -17,7 +16,7 @@ export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProp
       busy={refreshing}
       onPress={onRefresh}
       style={styles.button}
-      textStyle={textPresets.body}
+      textPreset="body"
     />
   );
 }

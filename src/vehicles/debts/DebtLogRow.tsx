@@ -5,7 +5,7 @@ import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { formatJalali } from '../../ui/utils/jalali';
 import { toPersian } from '../../ui/utils/toPersian';
-import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { colors, fonts, touchTarget } from '../../ui/theme';
 import type { DebtLogItem } from '../debtLogsSlice';
 
 // Every row has the same height, so the list places any of thousands of rows without measuring.
@@ -40,7 +40,7 @@ function StatusBox({ item, onPay }: DebtLogRowProps) {
   if (item.isDone) {
     return (
       <View style={[styles.status, styles.statusPaid]}>
-        <AppText preset="label" style={styles.statusText}>
+        <AppText preset="strong" style={styles.statusText}>
           پرداخت شده
         </AppText>
       </View>
@@ -52,7 +52,7 @@ function StatusBox({ item, onPay }: DebtLogRowProps) {
       variant="info"
       onPress={() => onPay(item.id)}
       style={styles.status}
-      textStyle={styles.statusText}
+      textPreset="strong"
     />
   );
 }
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   },
   statusBusy: { backgroundColor: colors.background },
   statusPaid: { backgroundColor: colors.success },
-  statusText: { fontSize: fontSizes.body, color: colors.white },
+  statusText: { color: colors.white },
 });

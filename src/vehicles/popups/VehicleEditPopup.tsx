@@ -75,7 +75,7 @@ export function VehicleEditPopup() {
 
   const field = (name: Field, next?: Field, inRow = false) => (
     <View style={inRow ? styles.rowField : styles.field}>
-      <AppText preset="fieldLabel" style={styles.label} nativeID={`${name}-label`}>
+      <AppText preset="strong" style={styles.label} nativeID={`${name}-label`}>
         {LABELS[name]}
       </AppText>
       <FormTextInput

@@ -65,7 +65,7 @@ export function PicturePicker({ name, value, title, label, onChange, ref }: Pict
   return (
     <View style={styles.picker}>
       {label ? (
-        <AppText preset="fieldLabel" style={styles.label}>
+        <AppText preset="strong" style={styles.label}>
           {label}
         </AppText>
       ) : null}

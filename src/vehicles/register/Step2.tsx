@@ -107,7 +107,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
 
   const field = ({ name, label, placeholder, next, ltr }: FieldSpec) => (
     <View key={name}>
-      <AppText preset="fieldLabel" style={formStyles.label}>
+      <AppText preset="strong" style={formStyles.label}>
         {label}
       </AppText>
       <FormTextInput

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
 import { PreloadView } from './startup/PreloadView';
+import { colors, fontSizes } from './ui/theme';
 
 // Everything past the first line of text loads in its own chunk, so the preload
 // screen does not wait for navigation, the store and the screens. The chunk is asked
@@ -53,5 +54,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  problemText: { fontSize: 15, textAlign: 'center', color: '#c62828' },
+  // The system face: the Persian ones are loaded by the shell, which never starts here.
+  problemText: { fontSize: fontSizes.label, textAlign: 'center', color: colors.danger },
 });

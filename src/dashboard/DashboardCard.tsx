@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, touchTarget } from '../ui/theme';
+import { AppText } from '../ui/kit/AppText';
+import { colors, touchTarget } from '../ui/theme';
 
 export interface DashboardCardProps {
   title: string;
@@ -13,11 +14,13 @@ export interface DashboardCardProps {
 export function DashboardCard({ title, lines, onPress }: DashboardCardProps) {
   const content = (
     <>
-      <Text style={styles.title}>{title}</Text>
+      <AppText preset="title" style={styles.title}>
+        {title}
+      </AppText>
       {lines.map((line, i) => (
-        <Text key={i} style={styles.line}>
+        <AppText key={i} style={styles.line}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </>
   );
@@ -46,16 +49,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   pressed: { opacity: 0.7 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.primary,
-    marginBottom: 6,
-  },
-  line: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    lineHeight: 26,
-  },
+  title: { color: colors.primary, marginBottom: 6 },
+  line: { lineHeight: 26 },
 });

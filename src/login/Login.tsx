@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
 import type { ServiceResult } from '../core/api/serviceResult';
@@ -13,11 +13,13 @@ import { create_value_action } from '../ui/form/formsSlice';
 import type { Constraints } from '../ui/form/validate';
 import { hideNavBtn } from '../ui/header/headerSlice';
 import { Ionicons, ionicon } from '../ui/icons';
+import { AppText } from '../ui/kit/AppText';
+import { Button } from '../ui/kit/Button';
 import { showPopup } from '../ui/popup/popupSlice';
-import { colors, fonts, touchTarget } from '../ui/theme';
+import { colors, fontSizes, touchTarget } from '../ui/theme';
 import { login_form } from './loginFormSlice';
-import { getCaptcha, isCaptchaRecord, login, type CaptchaRecord } from './loginService';
-import { getDefaultCaptcha } from './placeholderCaptcha';
+import { login } from './loginService';
+import { useCaptcha } from './useCaptcha';
 
 export const LOGIN_FORM_ID = 'login';
 
@@ -36,7 +38,6 @@ export const loginConstraints: Constraints = {
   },
 };
 
-const noCaptcha: CaptchaRecord = { base64: '', value: '', token: '' };
 const changeValue = create_value_action(LOGIN_FORM_ID);
 
 function text(value: unknown): string {
@@ -56,55 +57,26 @@ function errorText(result: ServiceResult): string {
 export function Login() {
   const dispatch = useAppDispatch();
   const loginForm = useAppSelector((state) => state.login_form);
-  const captchaToken = useAppSelector((state) => state.captcha.captchaToken);
   const values = useForm(LOGIN_FORM_ID, loginForm);
   const username = text(values.username);
   const password = text(values.password);
   const captchaInput = text(values.captcha);
 
   const [isLoading, setIsLoading] = useState(false);
-  const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(getDefaultCaptcha);
+  const { captcha, refresh: refreshCaptcha } = useCaptcha();
 
   const formRef = useRef<FormHandle>(null);
   const passwordRef = useRef<FormTextInputHandle>(null);
   const captchaRef = useRef<FormTextInputHandle>(null);
-  const pending = useRef<AbortController | null>(null);
 
-  const setCaptcha = useCallback(async () => {
-    if (pending.current) {
-      pending.current.abort();
-      // The cancelled picture's answer no longer counts; show none until the new one arrives.
-      setCaptchaRecord(noCaptcha);
-    }
-    const controller = new AbortController();
-    pending.current = controller;
-    const result = await dispatch(getCaptcha(controller.signal));
-    if (pending.current !== controller) return;
-    pending.current = null;
-    setCaptchaRecord(isCaptchaRecord(result) ? result : noCaptcha);
-  }, [dispatch]);
-
-  const resetCaptcha = useCallback(() => {
-    void setCaptcha();
+  const resetCaptcha = () => {
+    refreshCaptcha();
     dispatch(changeValue('captcha', ''));
-  }, [dispatch, setCaptcha]);
+  };
 
   useEffect(() => {
     dispatch(hideNavBtn());
-    void setCaptcha();
-    return () => {
-      pending.current?.abort();
-      pending.current = null;
-    };
-  }, [dispatch, setCaptcha]);
-
-  // A sign-out empties the tree while this screen stays in the stack: the shown picture's
-  // answer is gone with it, so fetch a new one.
-  const lastToken = useRef(captchaToken);
-  useEffect(() => {
-    if (lastToken.current !== undefined && captchaToken === undefined) void setCaptcha();
-    lastToken.current = captchaToken;
-  }, [captchaToken, setCaptcha]);
+  }, [dispatch]);
 
   const submit = async () => {
     const current = { username, password, captcha: captchaInput };
@@ -135,11 +107,13 @@ export function Login() {
       keyboardShouldPersistTaps="handled"
     >
       <Form constrains={loginConstraints} ref={formRef} style={styles.form}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText preset="heading" style={styles.title} accessibilityRole="header">
           ورود به سیستم
-        </Text>
+        </AppText>
 
-        <Text style={styles.label}>نام کاربری</Text>
+        <AppText preset="strong" style={styles.label}>
+          نام کاربری
+        </AppText>
         <FormTextInput
           name="username"
           value={username}
@@ -153,7 +127,9 @@ export function Login() {
           onChangeText={(value) => dispatch(changeValue('username', value))}
         />
 
-        <Text style={styles.label}>رمز عبور</Text>
+        <AppText preset="strong" style={styles.label}>
+          رمز عبور
+        </AppText>
         <FormTextInput
           ref={passwordRef}
           name="password"
@@ -182,7 +158,7 @@ export function Login() {
             ) : null}
           </View>
           <Pressable
-            onPress={() => void setCaptcha()}
+            onPress={refreshCaptcha}
             accessibilityRole="button"
             accessibilityLabel="کد امنیتی جدید"
             hitSlop={8}
@@ -191,7 +167,9 @@ export function Login() {
             <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
           </Pressable>
         </View>
-        <Text style={styles.label}>کد امنیتی</Text>
+        <AppText preset="strong" style={styles.label}>
+          کد امنیتی
+        </AppText>
         <FormTextInput
           ref={captchaRef}
           name="captcha"
@@ -204,20 +182,14 @@ export function Login() {
           onChangeText={(value) => dispatch(changeValue('captcha', value))}
         />
 
-        <Pressable
+        <Button
+          label="ورود"
+          busy={isLoading}
           onPress={() => void submit()}
-          disabled={isLoading}
-          accessibilityRole="button"
-          accessibilityLabel="ورود"
-          accessibilityState={{ busy: isLoading, disabled: isLoading }}
-          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-        >
-          {isLoading ? (
-            <ActivityIndicator color={colors.white} testID="login-busy" />
-          ) : (
-            <Text style={styles.submitText}>ورود</Text>
-          )}
-        </Pressable>
+          testID="login"
+          style={styles.submit}
+          textPreset="title"
+        />
       </Form>
       <LegacyKeyboardSpacer />
     </ScrollView>
@@ -228,22 +200,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
   form: { gap: 6 },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 20,
-    color: colors.primaryDark,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    marginBottom: 16,
-  },
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginTop: 8,
-  },
+  title: { fontSize: fontSizes.display, color: colors.primaryDark, textAlign: 'center', marginBottom: 16 },
+  label: { marginTop: 8 },
   captchaRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -266,19 +224,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: touchTarget / 2,
   },
-  submit: {
-    minHeight: touchTarget + 4,
-    marginTop: 20,
-    borderRadius: 6,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {
-    fontFamily: fonts.bold,
-    fontSize: 16,
-    color: colors.white,
-    writingDirection: 'rtl',
-  },
+  submit: { minHeight: touchTarget + 4, marginTop: 20 },
   pressed: { opacity: 0.7 },
 });

@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { main_tab } from '../core/appSlices';
 import { appConfig, settings } from '../core/config';
@@ -17,7 +17,8 @@ import {
   VOUCHERS_TAB,
 } from '../core/tabs';
 import { Ionicons, ionicon } from '../ui/icons';
-import { colors, fonts, touchTarget } from '../ui/theme';
+import { AppText } from '../ui/kit/AppText';
+import { colors, touchTarget } from '../ui/theme';
 import { toggle } from '../ui/utils/drawerToggle';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { tabView } from '../ui/utils/tabView';
@@ -61,7 +62,7 @@ function Entry({ label, icon, onPress }: EntryProps) {
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
       <Ionicons name={ionicon(icon)} size={24} color={colors.primary} style={styles.entryIcon} />
-      <Text style={styles.entryLabel}>{label}</Text>
+      <AppText preset="message">{label}</AppText>
     </Pressable>
   );
 }
@@ -106,10 +107,12 @@ export function SideMenu(_props: DrawerContentComponentProps) {
             style={styles.avatar}
             accessibilityIgnoresInvertColors
           />
-          <Text style={styles.name}>{fullname}</Text>
-          <Text style={styles.balance}>
+          <AppText preset="title" style={styles.name}>
+            {fullname}
+          </AppText>
+          <AppText preset="small" style={styles.balance}>
             {'میزان موجودی نقدی شما ' + toPersian(formatNumber(creditAmount)) + ' ریال می\u200cباشد.'}
-          </Text>
+          </AppText>
         </View>
         {entries.map((entry) => (
           <Entry key={entry.tab} label={entry.label} icon={entry.icon} onPress={() => choose(entry.tab)} />
@@ -119,10 +122,16 @@ export function SideMenu(_props: DrawerContentComponentProps) {
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.footerRow}>
-          <Text style={styles.footerText}>شهرداری واردل</Text>
-          <Text style={styles.footerText}>{supportLine()}</Text>
+          <AppText preset="caption" style={styles.footerText}>
+            شهرداری واردل
+          </AppText>
+          <AppText preset="caption" style={styles.footerText}>
+            {supportLine()}
+          </AppText>
         </View>
-        <Text style={styles.version}>{'نسخه ' + toPersian(appConfig.androidVersion)}</Text>
+        <AppText preset="caption" style={styles.version}>
+          {'نسخه ' + toPersian(appConfig.androidVersion)}
+        </AppText>
       </View>
     </View>
   );
@@ -141,14 +150,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: colors.white },
-  name: { fontFamily: fonts.bold, fontSize: 16, color: colors.white, marginTop: 10 },
-  balance: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.white,
-    marginTop: 6,
-    textAlign: 'center',
-  },
+  name: { color: colors.white, marginTop: 10 },
+  balance: { color: colors.white, marginTop: 6, textAlign: 'center' },
   entry: {
     minHeight: touchTarget + 4,
     flexDirection: 'row',
@@ -158,7 +161,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.background },
   entryIcon: { width: 32, textAlign: 'center' },
-  entryLabel: { fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -167,12 +169,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  footerText: { fontFamily: fonts.regular, fontSize: 12, color: colors.muted, flexShrink: 1 },
-  version: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: colors.muted,
-    textAlign: 'center',
-    marginTop: 6,
-  },
+  footerText: { color: colors.muted, flexShrink: 1 },
+  version: { color: colors.muted, textAlign: 'center', marginTop: 6 },
 });

@@ -1,8 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
-import { colors, fonts, touchTarget } from '../ui/theme';
+import { AppText } from '../ui/kit/AppText';
+import { Button } from '../ui/kit/Button';
+import { colors } from '../ui/theme';
 
 export const CRASH_TITLE = 'متأسفانه مشکلی پیش آمد.';
 export const CRASH_TEXT = 'برنامه نتوانست این صفحه را نشان دهد. با شروع دوباره، برنامه از نو باز می‌شود.';
@@ -44,15 +46,11 @@ export class ErrorBoundary extends Component<Props, State> {
       );
     return (
       <View style={styles.screen} accessibilityRole="alert">
-        <Text style={styles.title}>{CRASH_TITLE}</Text>
-        <Text style={styles.text}>{CRASH_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={this.restart}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{RESTART_LABEL}</Text>
-        </Pressable>
+        <AppText preset="heading" style={styles.text}>
+          {CRASH_TITLE}
+        </AppText>
+        <AppText style={styles.text}>{CRASH_TEXT}</AppText>
+        <Button label={RESTART_LABEL} onPress={this.restart} style={styles.button} />
       </View>
     );
   }
@@ -68,17 +66,6 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: colors.background,
   },
-  title: { fontFamily: fonts.bold, fontSize: 17, color: colors.text, textAlign: 'center' },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
-  button: {
-    minHeight: touchTarget,
-    minWidth: 160,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  pressed: { backgroundColor: colors.primaryDark },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  text: { textAlign: 'center' },
+  button: { minWidth: 160, paddingHorizontal: 20 },
 });

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { openAddress } from '../platform/openAddress';
-import { colors, fonts, touchTarget } from '../ui/theme';
+import { AppText } from '../ui/kit/AppText';
+import { Button } from '../ui/kit/Button';
+import { colors } from '../ui/theme';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { LOGGEDIN } from '../core/storage/storageKeys';
 import { useAppSelector } from '../core/store/hooks';
@@ -37,15 +39,15 @@ export function Block() {
   return (
     <View style={styles.screen} testID="block">
       <Ionicons name="cloud-download-outline" size={72} color={colors.primary} />
-      {message ? <Text style={styles.message}>{message}</Text> : null}
+      {message ? (
+        <AppText preset="lead" style={styles.message}>
+          {message}
+        </AppText>
+      ) : null}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={download} style={[styles.button, styles.primary]}>
-          <Text style={[styles.label, styles.primaryLabel]}>دانلود</Text>
-        </Pressable>
+        <Button label="دانلود" onPress={download} style={styles.button} />
         {forced ? null : (
-          <Pressable accessibilityRole="button" onPress={cancel} style={styles.button}>
-            <Text style={styles.label}>انصراف</Text>
-          </Pressable>
+          <Button label="انصراف" variant="secondary" onPress={cancel} style={[styles.button, styles.clear]} />
         )}
       </View>
     </View>
@@ -60,26 +62,9 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: colors.background,
   },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-    marginVertical: 24,
-    lineHeight: 28,
-  },
+  message: { textAlign: 'center', marginVertical: 24, lineHeight: 28 },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: {
-    minHeight: touchTarget,
-    minWidth: 110,
-    paddingHorizontal: 20,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primary: { backgroundColor: colors.primary },
-  label: { fontFamily: fonts.bold, fontSize: 15, color: colors.primary },
-  primaryLabel: { color: colors.white },
+  button: { minWidth: 110, paddingHorizontal: 20, borderRadius: 8 },
+  // Drawn on the screen's background, not on a card.
+  clear: { backgroundColor: 'transparent' },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../ui/theme';
+import { AppText } from '../ui/kit/AppText';
+import { colors } from '../ui/theme';
 
 export const PRELOAD_TEXT = 'شکیبا باشید.';
 export const OFFLINE_TEXT = 'لطفا وضعیت شبکه اینترنت خود را بررسی کنید.';
@@ -9,12 +10,14 @@ export const OFFLINE_TEXT = 'لطفا وضعیت شبکه اینترنت خود 
 export function PreloadView({ text = PRELOAD_TEXT }: { text?: string }) {
   return (
     <View style={styles.screen}>
-      <Text style={styles.text}>{text}</Text>
+      <AppText preset="lead" style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  text: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { FormTextInput } from '../ui/form/FormTextInput';
-import { colors, fonts } from '../ui/theme';
+import { AppText } from '../ui/kit/AppText';
 import { VIN_LABEL, VIN_PLACEHOLDER } from './fieldTexts';
 
 type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
@@ -13,7 +13,9 @@ type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | '
 export function VinField({ value, onChangeText, ...rest }: VinFieldProps) {
   return (
     <>
-      <Text style={styles.label}>{VIN_LABEL}</Text>
+      <AppText preset="strong" style={styles.label}>
+        {VIN_LABEL}
+      </AppText>
       <FormTextInput
         name="vin"
         value={value}
@@ -31,13 +33,6 @@ export function VinField({ value, onChangeText, ...rest }: VinFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginTop: 6,
-  },
+  label: { marginTop: 6 },
   vin: { textAlign: 'left', writingDirection: 'ltr' },
 });

@@ -1,7 +1,6 @@
 import { useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
-  Text,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -12,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, touchTarget } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors, fonts, fontSizes, touchTarget } from '../theme';
 import { FormContext } from './FormContext';
 import { fieldErrors, type Constraints, type FormValues } from './validate';
 
@@ -134,9 +134,9 @@ function FormErrors({ id, messages, touched, lastResult, wrapperStyle, itemStyle
     <View testID={id} nativeID={id} accessibilityLiveRegion="polite" style={[styles.errors, wrapperStyle]}>
       {visible
         ? messages.map((message) => (
-            <Text key={message} style={[styles.errorItem, itemStyle]}>
+            <AppText key={message} preset="caption" style={[styles.errorItem, itemStyle]}>
               {message}
-            </Text>
+            </AppText>
           ))
         : null}
     </View>
@@ -153,18 +153,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     color: colors.text,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.label,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
   errors: {
     paddingTop: 2,
   },
-  errorItem: {
-    color: colors.danger,
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  errorItem: { color: colors.danger },
 });

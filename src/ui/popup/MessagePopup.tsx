@@ -1,8 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { colors, fonts } from '../theme';
-import { PopupButton, PopupButtonRow, PopupFrame } from './PopupFrame';
+import { AppText } from '../kit/AppText';
+import { Button } from '../kit/Button';
+import { ButtonRow } from '../kit/ButtonRow';
+import { PopupFrame } from './PopupFrame';
 import { cancelPopup, confirmPopup, hidePopup } from './popupSlice';
 
 /** The shared message-and-confirmation popup. */
@@ -19,23 +21,27 @@ export function MessagePopup() {
       onRequestClose={() => dispatch(hidePopup())}
       testID="message-popup"
     >
-      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {body ? (
+        <AppText preset="message" style={styles.body}>
+          {body}
+        </AppText>
+      ) : null}
       {items.map((item, i) => (
-        <Text key={i} style={styles.item}>
+        <AppText key={i} style={styles.item}>
           {String(item)}
-        </Text>
+        </AppText>
       ))}
       {popup.isConfirmMode ? (
-        <PopupButtonRow>
-          <PopupButton label="تایید" onPress={() => dispatch(confirmPopup())} />
-          <PopupButton label="انصراف" secondary onPress={() => dispatch(cancelPopup())} />
-        </PopupButtonRow>
+        <ButtonRow>
+          <Button label="تایید" onPress={() => dispatch(confirmPopup())} />
+          <Button label="انصراف" variant="secondary" onPress={() => dispatch(cancelPopup())} />
+        </ButtonRow>
       ) : null}
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
-  item: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center', marginTop: 6 },
+  body: { textAlign: 'center', lineHeight: 24 },
+  item: { textAlign: 'center', marginTop: 6 },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../core/startup/navigationRef';
 import { useAppSelector } from '../../core/store/hooks';
-import { colors, fonts } from '../theme';
+import { AppText } from '../kit/AppText';
 import { PopupFrame } from './PopupFrame';
 
 /** The back key while offline leaves the popup open and goes back one route. */
@@ -21,11 +21,13 @@ export function NoInternetPopup() {
       onBackKey={backOneRoute}
       testID="no-internet-popup"
     >
-      <Text style={styles.text}>لطفا وضعیت شبکه اینترنت خود را بررسی کنید.</Text>
+      <AppText preset="message" style={styles.text}>
+        لطفا وضعیت شبکه اینترنت خود را بررسی کنید.
+      </AppText>
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
+  text: { textAlign: 'center', lineHeight: 24 },
 });

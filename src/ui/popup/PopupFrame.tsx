@@ -1,17 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, touchTarget } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../theme';
 
 export type PopupFrameProps = {
   visible: boolean;
@@ -73,9 +64,9 @@ export function PopupFrame({
         )}
         <View style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
           {title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <AppText preset="heading" style={styles.title} accessibilityRole="header">
               {title}
-            </Text>
+            </AppText>
           ) : null}
           {children}
         </View>
@@ -97,47 +88,6 @@ function useAndroidDismiss(visible: boolean, onDismiss: (() => void) | undefined
   }, [visible]);
 }
 
-export type PopupButtonProps = {
-  label: string;
-  onPress: () => void;
-  /** Secondary buttons are drawn outlined. */
-  secondary?: boolean;
-  busy?: boolean;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** A button of a popup's button row. */
-export function PopupButton({ label, onPress, secondary, busy, disabled, style }: PopupButtonProps) {
-  const inactive = disabled || busy;
-  return (
-    <Pressable
-      onPress={inactive ? undefined : onPress}
-      disabled={!!inactive}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !!inactive, busy: !!busy }}
-      style={({ pressed }) => [
-        styles.button,
-        secondary ? styles.buttonSecondary : styles.buttonPrimary,
-        (pressed || inactive) && styles.buttonDim,
-        style,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={secondary ? colors.primary : colors.white} />
-      ) : (
-        <Text style={[styles.buttonText, secondary && styles.buttonTextSecondary]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
-/** Lays popup buttons out side by side. */
-export function PopupButtonRow({ children }: { children: ReactNode }) {
-  return <View style={styles.buttonRow}>{children}</View>;
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -154,30 +104,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 16,
   },
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: 17,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: 12,
-  },
-  buttonRow: {
-    flexDirection: 'row',
-    marginTop: 16,
-    gap: 8,
-  },
-  button: {
-    flex: 1,
-    minHeight: touchTarget,
-    minWidth: touchTarget,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  buttonPrimary: { backgroundColor: colors.primary },
-  buttonSecondary: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.primary },
-  buttonDim: { opacity: 0.6 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
-  buttonTextSecondary: { color: colors.primary },
+  title: { textAlign: 'center', marginBottom: 12 },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ionicons, ionicon } from '../icons';
-import { colors, fonts, touchTarget } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors, fonts, fontSizes, touchTarget } from '../theme';
 
 export const BOTH_MODE = 'BOTH_MODE';
 export const TEXT_MODE = 'TEXT_MODE';
@@ -53,9 +54,12 @@ export function TabBar({
               <Ionicons name={ionicon(route.icon)} size={active ? 26 : 21} color={color} />
             ) : null}
             {showText ? (
-              <Text numberOfLines={1} style={[styles.label, active ? styles.labelActive : null, { color }]}>
+              <AppText
+                numberOfLines={1}
+                style={[styles.label, active ? styles.labelActive : null, { color }]}
+              >
                 {route.title}
-              </Text>
+              </AppText>
             ) : null}
           </Pressable>
         );
@@ -81,6 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 4,
   },
-  label: { fontFamily: fonts.regular, fontSize: 11, writingDirection: 'rtl' },
-  labelActive: { fontFamily: fonts.bold, fontSize: 13 },
+  label: { fontSize: fontSizes.tiny },
+  labelActive: { fontFamily: fonts.bold, fontSize: fontSizes.small },
 });

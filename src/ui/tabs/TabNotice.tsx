@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../theme';
 
 export const COMING_SOON = 'این بخش به زودی فعال می\u200cشود.';
 
@@ -8,12 +9,14 @@ export const COMING_SOON = 'این بخش به زودی فعال می\u200cشو�
 export function TabNotice({ text = COMING_SOON }: { text?: string }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>{text}</Text>
+      <AppText preset="message" style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.muted, textAlign: 'center' },
+  text: { color: colors.muted, textAlign: 'center' },
 });

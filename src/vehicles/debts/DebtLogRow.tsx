@@ -1,6 +1,8 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
 import { formatJalali } from '../../ui/utils/jalali';
 import { toPersian } from '../../ui/utils/toPersian';
 import { colors, fonts, touchTarget } from '../../ui/theme';
@@ -11,8 +13,6 @@ export const ROW_LINE_HEIGHT = 24;
 export const ROW_PADDING = 10;
 export const ROW_MARGIN = 8;
 export const ROW_HEIGHT = 4 * ROW_LINE_HEIGHT + 2 * ROW_PADDING + ROW_MARGIN;
-
-const PAY_BLUE = '#1565c0';
 
 export interface DebtLogRowProps {
   item: DebtLogItem;
@@ -33,26 +33,27 @@ function StatusBox({ item, onPay }: DebtLogRowProps) {
   if (item.isLoading) {
     return (
       <View style={[styles.status, styles.statusBusy]}>
-        <ActivityIndicator color={PAY_BLUE} accessibilityLabel="در حال پرداخت" />
+        <ActivityIndicator color={colors.info} accessibilityLabel="در حال پرداخت" />
       </View>
     );
   }
   if (item.isDone) {
     return (
       <View style={[styles.status, styles.statusPaid]}>
-        <Text style={styles.statusText}>پرداخت شده</Text>
+        <AppText preset="strong" style={styles.statusText}>
+          پرداخت شده
+        </AppText>
       </View>
     );
   }
   return (
-    <Pressable
+    <Button
+      label="پرداخت"
+      variant="info"
       onPress={() => onPay(item.id)}
-      accessibilityRole="button"
-      accessibilityLabel="پرداخت"
-      style={({ pressed }) => [styles.status, styles.statusPay, pressed && styles.pressed]}
-    >
-      <Text style={styles.statusText}>پرداخت</Text>
-    </Pressable>
+      style={styles.status}
+      textPreset="strong"
+    />
   );
 }
 
@@ -62,11 +63,11 @@ export const DebtLogRow = memo(function DebtLogRow({ item, onPay }: DebtLogRowPr
     <View style={styles.row} testID="debt-log-row">
       <View style={styles.lines}>
         {rowLines(item).map(([label, value]) => (
-          <Text key={label} style={styles.line} numberOfLines={1}>
+          <AppText key={label} style={styles.line} numberOfLines={1}>
             <Text style={styles.label}>{label}</Text>
             {'  '}
             {value}
-          </Text>
+          </AppText>
         ))}
       </View>
       <StatusBox item={item} onPay={onPay} />
@@ -89,13 +90,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   lines: { flex: 1 },
-  line: {
-    height: ROW_LINE_HEIGHT,
-    lineHeight: ROW_LINE_HEIGHT,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-  },
+  line: { height: ROW_LINE_HEIGHT, lineHeight: ROW_LINE_HEIGHT },
   label: { fontFamily: fonts.bold },
   status: {
     width: 96,
@@ -107,7 +102,5 @@ const styles = StyleSheet.create({
   },
   statusBusy: { backgroundColor: colors.background },
   statusPaid: { backgroundColor: colors.success },
-  statusPay: { backgroundColor: PAY_BLUE },
-  statusText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
-  pressed: { opacity: 0.6 },
+  statusText: { color: colors.white },
 });

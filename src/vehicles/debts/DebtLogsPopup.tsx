@@ -4,16 +4,18 @@ import {
   FlatList,
   RefreshControl,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
-import { colors, fonts } from '../../ui/theme';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { colors } from '../../ui/theme';
 import { selectDebtLogs, type DebtLogItem } from '../debtLogsSlice';
 import { hideDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogRow, ROW_HEIGHT } from './DebtLogRow';
@@ -91,7 +93,13 @@ export function DebtLogsPopup() {
             }
             onEndReached={more}
             onEndReachedThreshold={0.5}
-            ListEmptyComponent={log.refreshing ? null : <Text style={styles.empty}>موردی پیدا نشد</Text>}
+            ListEmptyComponent={
+              log.refreshing ? null : (
+                <AppText preset="message" style={styles.empty}>
+                  موردی پیدا نشد
+                </AppText>
+              )
+            }
             // Rows are short and all alike: a few screens around the visible one keep the page small.
             initialNumToRender={8}
             maxToRenderPerBatch={8}
@@ -104,16 +112,18 @@ export function DebtLogsPopup() {
               accessibilityLiveRegion="polite"
               accessibilityRole="alert"
             >
-              <Text style={styles.bannerText}>موجودی ناکافی</Text>
+              <AppText preset="label" style={styles.bannerText}>
+                موجودی ناکافی
+              </AppText>
             </Animated.View>
           ) : null}
         </View>
-        <PopupButtonRow>
+        <ButtonRow>
           {unpaid ? (
-            <PopupButton label="پرداخت همه" onPress={payEverything} disabled={paying} style={styles.payAll} />
+            <Button label="پرداخت همه" variant="success" onPress={payEverything} disabled={paying} />
           ) : null}
-          <PopupButton label="انصراف" secondary onPress={close} />
-        </PopupButtonRow>
+          <Button label="انصراف" variant="secondary" onPress={close} />
+        </ButtonRow>
       </View>
     </PopupFrame>
   );
@@ -123,13 +133,7 @@ const styles = StyleSheet.create({
   body: { width: '100%' },
   listArea: { flex: 1 },
   list: { flex: 1 },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.muted,
-    textAlign: 'center',
-    marginTop: 24,
-  },
+  empty: { color: colors.muted, textAlign: 'center', marginTop: 24 },
   banner: {
     position: 'absolute',
     left: 0,
@@ -139,6 +143,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.danger,
     alignItems: 'center',
   },
-  bannerText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
-  payAll: { backgroundColor: colors.success },
+  bannerText: { color: colors.white },
 });

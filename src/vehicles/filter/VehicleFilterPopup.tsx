@@ -3,8 +3,9 @@ import { Keyboard, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
-import { colors } from '../../ui/theme';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import type { PlateParts } from '../plate/plate';
 import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
 import { hidePopup } from '../vehicleSearchPopupSlice';
@@ -88,23 +89,23 @@ export function VehicleFilterPopup() {
           value={plateParts}
           onChange={(part) => setPlateParts((current) => ({ ...current, ...part }))}
         />
-        <PopupButtonRow>
-          <PopupButton
+        <ButtonRow>
+          <Button
             label={SEARCH_LABEL}
+            variant="success"
             busy={isLoading}
             disabled={isAllLoading}
             onPress={() => void search()}
-            style={styles.success}
           />
-          <PopupButton
+          <Button
             label={ALL_LABEL}
-            secondary
+            variant="secondary"
             busy={isAllLoading}
             disabled={isLoading}
             onPress={() => void showAll()}
           />
-          <PopupButton label={CANCEL_LABEL} secondary onPress={close} />
-        </PopupButtonRow>
+          <Button label={CANCEL_LABEL} variant="secondary" onPress={close} />
+        </ButtonRow>
       </Form>
     </PopupFrame>
   );
@@ -112,5 +113,4 @@ export function VehicleFilterPopup() {
 
 const styles = StyleSheet.create({
   form: { gap: 6 },
-  success: { backgroundColor: colors.success },
 });

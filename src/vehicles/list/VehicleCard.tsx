@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../../ui/theme';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { colors } from '../../ui/theme';
 import type { VehicleRecord } from '../vehicleService';
 import { cardLines, isApproved } from './cardLines';
 import {
@@ -36,20 +38,37 @@ export const VehicleCard = memo(function VehicleCard({ vehicle, actions }: Vehic
   return (
     <View style={[styles.card, approved ? styles.approved : styles.withButtons]}>
       {cardLines(vehicle).map((line, i) => (
-        <Text key={i} style={styles.line} numberOfLines={1}>
+        <AppText key={i} style={styles.line} numberOfLines={1}>
           {line}
-        </Text>
+        </AppText>
       ))}
       {approved ? null : (
         <>
-          <CardButton label="لیست تردد" onPress={() => actions.debts(vehicle)} />
+          <Button
+            label="لیست تردد"
+            height={BUTTON_HEIGHT}
+            onPress={() => actions.debts(vehicle)}
+            style={styles.button}
+          />
           <View style={styles.row}>
-            <CardButton label="ویرایش" onPress={() => actions.edit(vehicle)} style={styles.rowButton} />
-            <CardButton label="مدارک" onPress={() => actions.documents(vehicle)} style={styles.rowButton} />
-            <CardButton
+            <Button
+              label="ویرایش"
+              height={BUTTON_HEIGHT}
+              onPress={() => actions.edit(vehicle)}
+              style={styles.rowButton}
+            />
+            <Button
+              label="مدارک"
+              height={BUTTON_HEIGHT}
+              onPress={() => actions.documents(vehicle)}
+              style={styles.rowButton}
+            />
+            <Button
               label="حذف"
+              variant="danger"
+              height={BUTTON_HEIGHT}
               onPress={() => actions.remove(vehicle)}
-              style={[styles.rowButton, styles.warning]}
+              style={styles.rowButton}
             />
           </View>
         </>
@@ -57,29 +76,6 @@ export const VehicleCard = memo(function VehicleCard({ vehicle, actions }: Vehic
     </View>
   );
 });
-
-function CardButton({
-  label,
-  onPress,
-  style,
-}: {
-  label: string;
-  onPress: () => void;
-  style?: object | object[];
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   card: {
@@ -93,25 +89,9 @@ const styles = StyleSheet.create({
   // The outer height (margins included) is the row height the list is told.
   approved: { height: CARD_HEIGHT_APPROVED - 2 * CARD_MARGIN },
   withButtons: { height: CARD_HEIGHT - 2 * CARD_MARGIN },
-  line: {
-    height: CARD_LINE_HEIGHT,
-    lineHeight: CARD_LINE_HEIGHT,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    writingDirection: 'rtl',
-  },
+  line: { height: CARD_LINE_HEIGHT, lineHeight: CARD_LINE_HEIGHT },
   row: { flexDirection: 'row', gap: BUTTON_GAP, marginTop: BUTTON_GAP },
-  button: {
-    height: BUTTON_HEIGHT,
-    marginTop: BUTTON_GAP,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  rowButton: { flex: 1, marginTop: 0 },
-  warning: { backgroundColor: colors.danger },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  // No side padding: three labels share the row.
+  button: { marginTop: BUTTON_GAP, paddingHorizontal: 0 },
+  rowButton: { flex: 1, paddingHorizontal: 0 },
 });

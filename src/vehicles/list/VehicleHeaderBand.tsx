@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
-import { colors, fonts } from '../../ui/theme';
+import { AppText } from '../../ui/kit/AppText';
+import { colors } from '../../ui/theme';
 import { fieldText } from '../../core/isRecord';
 import type { VehiclesListEntry } from '../vehiclesListSlice';
 import { HEADER_HEIGHT } from './listLayout';
@@ -34,9 +35,9 @@ export const VehicleHeaderBand = memo(function VehicleHeaderBand({
         size={22}
         color={colors.white}
       />
-      <Text style={styles.title} numberOfLines={1}>
+      <AppText preset="label" style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
@@ -53,11 +54,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.primaryDark,
   },
-  title: {
-    flex: 1,
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    color: colors.white,
-    writingDirection: 'rtl',
-  },
+  title: { flex: 1, color: colors.white },
 });

@@ -1,9 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { colors, fonts, touchTarget } from '../../ui/theme';
+import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
 import type { LetterRecord } from '../lettersSlice';
 import { getLetters } from '../vehicleService';
@@ -22,6 +22,7 @@ export const NO_LETTER_TEXT = 'انتخاب';
 
 type NumberPart = 'twoDigit' | 'threeDigit' | 'ir';
 const MAX_LENGTH: Record<NumberPart, number> = { twoDigit: 2, threeDigit: 3, ir: 2 };
+const PLACEHOLDER: Record<NumberPart, string> = { twoDigit: '34', threeDigit: '985', ir: '62' };
 
 /** Only the part that changed; number parts in ASCII digits. */
 export type PlateChange = { twoDigit: string } | { threeDigit: string } | { ir: string } | { letter: number };
@@ -136,19 +137,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
         <Text style={styles.nationalText}>IRAN</Text>
       </View>
       <View style={styles.main}>
-        <TextInput
-          accessibilityLabel={PLATE_LABELS.twoDigit}
-          style={[styles.input, styles.twoDigit]}
-          value={parts.twoDigit}
-          onChangeText={(typed) => typeNumber('twoDigit', typed)}
-          placeholder="34"
-          placeholderTextColor={colors.muted}
-          keyboardType="phone-pad"
-          maxLength={MAX_LENGTH.twoDigit}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => threeDigitInput.current?.focus()}
-        />
+        <NumberField part="twoDigit" value={parts.twoDigit} onType={typeNumber} next={threeDigitInput} />
         <Picker
           accessibilityLabel={PLATE_LABELS.letter}
           style={styles.picker}
@@ -166,37 +155,48 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
             />
           ))}
         </Picker>
-        <TextInput
+        <NumberField
           ref={threeDigitInput}
-          accessibilityLabel={PLATE_LABELS.threeDigit}
-          style={[styles.input, styles.threeDigit]}
+          part="threeDigit"
           value={parts.threeDigit}
-          onChangeText={(typed) => typeNumber('threeDigit', typed)}
-          placeholder="985"
-          placeholderTextColor={colors.muted}
-          keyboardType="phone-pad"
-          maxLength={MAX_LENGTH.threeDigit}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => irInput.current?.focus()}
+          onType={typeNumber}
+          next={irInput}
         />
       </View>
       <View style={styles.region}>
         <Image source={regionPicture} style={styles.regionPicture} resizeMode="contain" accessible={false} />
-        <TextInput
-          ref={irInput}
-          accessibilityLabel={PLATE_LABELS.ir}
-          style={[styles.input, styles.ir]}
-          value={parts.ir}
-          onChangeText={(typed) => typeNumber('ir', typed)}
-          placeholder="62"
-          placeholderTextColor={colors.muted}
-          keyboardType="phone-pad"
-          maxLength={MAX_LENGTH.ir}
-          returnKeyType="done"
-        />
+        <NumberField ref={irInput} part="ir" value={parts.ir} onType={typeNumber} />
       </View>
     </View>
+  );
+}
+
+interface NumberFieldProps {
+  part: NumberPart;
+  value: string;
+  onType: (part: NumberPart, typed: string) => void;
+  /** The field the keyboard's next key moves to; the last field has none and ends with done. */
+  next?: RefObject<TextInput | null>;
+  ref?: Ref<TextInput>;
+}
+
+/** One of the plate's digit fields. */
+function NumberField({ part, value, onType, next, ref }: NumberFieldProps) {
+  return (
+    <TextInput
+      ref={ref}
+      accessibilityLabel={PLATE_LABELS[part]}
+      style={[styles.input, styles[part]]}
+      value={value}
+      onChangeText={(typed) => onType(part, typed)}
+      placeholder={PLACEHOLDER[part]}
+      placeholderTextColor={colors.muted}
+      keyboardType="phone-pad"
+      maxLength={MAX_LENGTH[part]}
+      returnKeyType={next ? 'next' : 'done'}
+      submitBehavior={next ? 'submit' : undefined}
+      onSubmitEditing={next ? () => next.current?.focus() : undefined}
+    />
   );
 }
 
@@ -226,12 +226,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   flag: { width: 20, height: 12, marginBottom: 3 },
-  nationalText: { color: colors.white, fontSize: 8, fontWeight: 'bold', lineHeight: 10 },
+  // Latin letters in the system face.
+  nationalText: { color: colors.white, fontSize: fontSizes.micro, fontWeight: 'bold', lineHeight: 10 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   input: {
     minHeight: touchTarget,
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: fontSizes.jumbo,
     color: colors.text,
     textAlign: 'center',
     paddingVertical: 0,
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
   twoDigit: { flex: 2, minWidth: touchTarget },
   threeDigit: { flex: 3, minWidth: touchTarget },
   picker: { flex: 3, minWidth: 64, height: touchTarget, fontFamily: fonts.bold },
-  pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: 18 },
+  pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: fontSizes.large },
   region: {
     width: 64,
     borderLeftWidth: 3,

@@ -3,8 +3,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { PictureValue } from '../../platform/imagePicker/types';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
-import { colors, fonts } from '../../ui/theme';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { colors, fonts, fontSizes } from '../../ui/theme';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
 import { adddocs, getDocs, removeDocs } from '../vehicleService';
@@ -118,23 +121,25 @@ export function VehicleDocumentsPopup() {
       testID="vehicle-documents-popup"
     >
       {state.isLoading ? (
-        <Text style={styles.loading}>{LOADING_TEXT}</Text>
+        <AppText preset="message" style={styles.loading}>
+          {LOADING_TEXT}
+        </AppText>
       ) : rows.length === 0 ? (
         <>
           <View style={styles.pickers} key={pickersKey}>
             <PicturePicker name={VEHICLE_CARD} label={VEHICLE_CARD_LABEL} onChange={onPicture} />
             <PicturePicker name={GREEN_SHEET} label={GREEN_SHEET_LABEL} onChange={onPicture} />
           </View>
-          <PopupButtonRow>
-            <PopupButton
+          <ButtonRow>
+            <Button
               label="ثبت"
+              variant="success"
               busy={state.registerIsLoading}
               disabled={state.isDisabled}
               onPress={send}
-              style={styles.success}
             />
-            <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
-          </PopupButtonRow>
+            <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
+          </ButtonRow>
         </>
       ) : (
         <>
@@ -143,14 +148,9 @@ export function VehicleDocumentsPopup() {
               <DocumentRow key={i} doc={doc} />
             ))}
           </ScrollView>
-          <PopupButtonRow>
-            <PopupButton
-              label="حذف مدارک"
-              busy={state.removeIsLoading}
-              onPress={removeAll}
-              style={styles.warning}
-            />
-          </PopupButtonRow>
+          <ButtonRow>
+            <Button label="حذف مدارک" variant="danger" busy={state.removeIsLoading} onPress={removeAll} />
+          </ButtonRow>
         </>
       )}
     </PopupFrame>
@@ -182,7 +182,7 @@ function DocumentRow({ doc }: { doc: Record<string, unknown> }) {
 }
 
 const styles = StyleSheet.create({
-  loading: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', padding: 16 },
+  loading: { textAlign: 'center', padding: 16 },
   pickers: { flexDirection: 'row', gap: 12 },
   rows: { flexGrow: 0 },
   row: {
@@ -202,7 +202,5 @@ const styles = StyleSheet.create({
   },
   image: { width: '100%', height: '100%' },
   lines: { flex: 1, gap: 4 },
-  line: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  success: { backgroundColor: colors.success },
-  warning: { backgroundColor: colors.danger },
+  line: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.text },
 });

@@ -1,12 +1,15 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
 import type { Constraints } from '../../ui/form/validate';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
-import { colors, fonts } from '../../ui/theme';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { fontSizes } from '../../ui/theme';
 import { hidePopup } from '../vehicleEditSlice';
 import { getList, update, type VehicleRecord } from '../vehicleService';
 import { asRecord, fieldText } from '../../core/isRecord';
@@ -72,9 +75,9 @@ export function VehicleEditPopup() {
 
   const field = (name: Field, next?: Field, inRow = false) => (
     <View style={inRow ? styles.rowField : styles.field}>
-      <Text style={styles.label} nativeID={`${name}-label`}>
+      <AppText preset="strong" style={styles.label} nativeID={`${name}-label`}>
         {LABELS[name]}
-      </Text>
+      </AppText>
       <FormTextInput
         ref={inputs[name]}
         name={name}
@@ -106,10 +109,10 @@ export function VehicleEditPopup() {
         {field('motorNo', 'chassisNo')}
         {field('chassisNo')}
       </Form>
-      <PopupButtonRow>
-        <PopupButton label="ثبت" busy={saving} onPress={save} style={styles.success} />
-        <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
-      </PopupButtonRow>
+      <ButtonRow>
+        <Button label="ثبت" variant="success" busy={saving} onPress={save} />
+        <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }
@@ -118,6 +121,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   field: { marginBottom: 4 },
   rowField: { flex: 1, marginBottom: 4 },
-  label: { fontFamily: fonts.bold, fontSize: 13, color: colors.text, marginBottom: 4 },
-  success: { backgroundColor: colors.success },
+  label: { fontSize: fontSizes.small, marginBottom: 4 },
 });

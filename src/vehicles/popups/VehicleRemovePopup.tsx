@@ -1,9 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
-import { colors, fonts } from '../../ui/theme';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { hidePopup } from '../vehicleRemoveSlice';
 import { remove } from '../vehicleService';
 import { removeVehicle } from '../vehiclesListSlice';
@@ -42,16 +44,19 @@ export function VehicleRemovePopup() {
       onDismiss={popup.onDismiss}
       testID="vehicle-remove-popup"
     >
-      {body ? <Text style={styles.body}>{body}</Text> : null}
-      <PopupButtonRow>
-        <PopupButton label="تایید" onPress={confirm} style={styles.warning} />
-        <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
-      </PopupButtonRow>
+      {body ? (
+        <AppText preset="message" style={styles.body}>
+          {body}
+        </AppText>
+      ) : null}
+      <ButtonRow>
+        <Button label="تایید" variant="danger" onPress={confirm} />
+        <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
-  warning: { backgroundColor: colors.danger },
+  body: { textAlign: 'center', lineHeight: 24 },
 });

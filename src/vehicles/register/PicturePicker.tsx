@@ -1,10 +1,11 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureChooser } from '../../platform/imagePicker';
 import type { PictureSource, PictureValue } from '../../platform/imagePicker/types';
 import { Ionicons, ionicon } from '../../ui/icons';
-import { colors, fonts, touchTarget } from '../../ui/theme';
+import { AppText } from '../../ui/kit/AppText';
+import { colors, fontSizes, touchTarget } from '../../ui/theme';
 import { PictureSourcePopup } from './PictureSourcePopup';
 
 export interface PicturePickerHandle {
@@ -63,7 +64,11 @@ export function PicturePicker({ name, value, title, label, onChange, ref }: Pict
 
   return (
     <View style={styles.picker}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? (
+        <AppText preset="strong" style={styles.label}>
+          {label}
+        </AppText>
+      ) : null}
       <View style={styles.box}>
         {picture.uri !== '' ? (
           <Image
@@ -105,13 +110,7 @@ export function PicturePicker({ name, value, title, label, onChange, ref }: Pict
 
 const styles = StyleSheet.create({
   picker: { flex: 1, alignItems: 'center' },
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 13,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: 6,
-  },
+  label: { fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
   box: {
     width: '100%',
     aspectRatio: 4 / 3,

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { PictureSource } from '../../platform/imagePicker/types';
-import { PopupButton, PopupFrame } from '../../ui/popup/PopupFrame';
+import { Button } from '../../ui/kit/Button';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 
 export const CAMERA_CHOICE = 'عکس گرفتن با دوربین ...';
 export const LIBRARY_CHOICE = 'انتخاب از حافظه ...';
@@ -40,9 +41,9 @@ export function PictureSourcePopup({
       testID={testID}
     >
       <View style={styles.choices}>
-        <PopupButton label={CAMERA_CHOICE} onPress={() => onChoose('camera')} style={styles.choice} />
-        <PopupButton label={LIBRARY_CHOICE} onPress={() => onChoose('library')} style={styles.choice} />
-        <PopupButton label={CANCEL_CHOICE} secondary onPress={onCancel} style={styles.choice} />
+        <Button label={CAMERA_CHOICE} onPress={() => onChoose('camera')} />
+        <Button label={LIBRARY_CHOICE} onPress={() => onChoose('library')} />
+        <Button label={CANCEL_CHOICE} variant="secondary" onPress={onCancel} />
       </View>
     </PopupFrame>
   );
@@ -50,5 +51,4 @@ export function PictureSourcePopup({
 
 const styles = StyleSheet.create({
   choices: { gap: 8 },
-  choice: { flex: 0 },
 });

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
 import { Ionicons, ionicon } from '../../ui/icons';
-import { colors, fonts, touchTarget } from '../../ui/theme';
+import { AppText } from '../../ui/kit/AppText';
+import { colors, touchTarget } from '../../ui/theme';
 import type { VehicleRecord } from '../vehicleService';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
@@ -33,7 +34,9 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
           style={styles.stepTarget}
         >
           <View style={[styles.circle, styles.circleActive]}>
-            <Text style={[styles.digit, styles.digitActive]}>۱</Text>
+            <AppText preset="title" style={[styles.digit, styles.digitActive]}>
+              ۱
+            </AppText>
           </View>
         </Pressable>
         {/* The next step lies to the left, in reading order. */}
@@ -50,7 +53,9 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
           accessibilityState={{ selected: onStep2 }}
         >
           <View style={[styles.circle, onStep2 && styles.circleActive]}>
-            <Text style={[styles.digit, onStep2 && styles.digitActive]}>۲</Text>
+            <AppText preset="title" style={[styles.digit, onStep2 && styles.digitActive]}>
+              ۲
+            </AppText>
           </View>
         </View>
       </View>
@@ -101,7 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   circleActive: { borderColor: colors.primary, backgroundColor: colors.primary },
-  digit: { fontFamily: fonts.bold, fontSize: 16, color: colors.muted },
+  digit: { color: colors.muted, textAlign: 'center' },
   digitActive: { color: colors.white },
   scroll: { flex: 1 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
-import { PopupButton, PopupButtonRow } from '../../ui/popup/PopupFrame';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { showConfirm } from '../../ui/popup/popupSlice';
 import { guid } from '../../ui/utils/guid';
 import type { PlateParts } from '../plate/plate';
@@ -87,14 +88,14 @@ export function Step1({ onFound }: { onFound: (car: VehicleRecord) => void }) {
 
   return (
     <Form constrains={{}} style={formStyles.form}>
-      <Text style={formStyles.title} accessibilityRole="header">
+      <AppText preset="heading" style={formStyles.title} accessibilityRole="header">
         {STEP1_TITLE}
-      </Text>
+      </AppText>
       <VinField value={vin} onChangeText={setVin} />
       <PlateInput ref={plate} onChange={(part) => setParts((current) => ({ ...current, ...part }))} />
-      <PopupButtonRow>
-        <PopupButton label="مرحله بعد" disabled={!valid} busy={isLoading} onPress={() => void next()} />
-      </PopupButtonRow>
+      <ButtonRow>
+        <Button label="مرحله بعد" disabled={!valid} busy={isLoading} onPress={() => void next()} />
+      </ButtonRow>
     </Form>
   );
 }

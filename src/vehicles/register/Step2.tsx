@@ -6,7 +6,9 @@ import { vehicles_tab } from '../../core/appSlices';
 import { useAppDispatch } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
-import { PopupButton, PopupButtonRow } from '../../ui/popup/PopupFrame';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { colors, touchTarget } from '../../ui/theme';
 import { type PlateParts } from '../plate/plate';
 import { PlateInput } from '../plate/PlateInput';
@@ -105,7 +107,9 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
 
   const field = ({ name, label, placeholder, next, ltr }: FieldSpec) => (
     <View key={name}>
-      <Text style={formStyles.label}>{label}</Text>
+      <AppText preset="strong" style={formStyles.label}>
+        {label}
+      </AppText>
       <FormTextInput
         ref={(handle: FormTextInputHandle | null) => {
           inputs.current[name] = handle;
@@ -135,9 +139,9 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
 
   return (
     <Form constrains={{}} style={formStyles.form}>
-      <Text style={formStyles.title} accessibilityRole="header">
+      <AppText preset="heading" style={formStyles.title} accessibilityRole="header">
         {STEP2_TITLE}
-      </Text>
+      </AppText>
       <View style={styles.facts}>
         <View style={styles.column}>
           <Text style={formStyles.text}>{'شرکت سازنده: ' + shown(vehicle.brandName)}</Text>
@@ -161,13 +165,9 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
           accessibilityLabel={OWNER_LABEL}
           hitSlop={12}
         />
-        <Text
-          style={[formStyles.text, styles.ownerLabel]}
-          onPress={() => change({ isOwner: !isOwner })}
-          suppressHighlighting
-        >
+        <AppText style={styles.ownerLabel} onPress={() => change({ isOwner: !isOwner })} suppressHighlighting>
           {OWNER_LABEL}
-        </Text>
+        </AppText>
       </View>
       {/* Hidden, not cleared: what was typed is still sent. */}
       {isOwner ? null : (
@@ -183,16 +183,16 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
         <PicturePicker name={VEHICLE_CARD} label={VEHICLE_CARD_LABEL} onChange={change} />
         <PicturePicker name={GREEN_SHEET} label={GREEN_SHEET_LABEL} onChange={change} />
       </View>
-      <PopupButtonRow>
-        <PopupButton
+      <ButtonRow>
+        <Button
           label="ثبت"
+          variant="success"
           disabled={!valid}
           busy={isLoading}
           onPress={() => void send()}
-          style={formStyles.success}
         />
-        <PopupButton label="مرحله قبل" secondary disabled={!valid} busy={isLoading} onPress={onBack} />
-      </PopupButtonRow>
+        <Button label="مرحله قبل" variant="secondary" disabled={!valid} busy={isLoading} onPress={onBack} />
+      </ButtonRow>
     </Form>
   );
 }

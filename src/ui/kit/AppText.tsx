@@ -1,0 +1,40 @@
+import type { ComponentRef, Ref } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { colors, fonts, fontSizes } from '../theme';
+
+const textPresets = StyleSheet.create({
+  /** Screen and popup titles. */
+  heading: { fontFamily: fonts.bold, fontSize: fontSizes.heading },
+  /** Card titles and names. */
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.title },
+  /** Button labels, bands and banners. */
+  label: { fontFamily: fonts.bold, fontSize: fontSizes.label },
+  /** Bold body text: the caption above a form field, a status mark. */
+  strong: { fontFamily: fonts.bold, fontSize: fontSizes.body },
+  /** A message that stands alone on a screen. */
+  lead: { fontFamily: fonts.regular, fontSize: fontSizes.title },
+  /** Notices and popup messages. */
+  message: { fontFamily: fonts.regular, fontSize: fontSizes.label },
+  body: { fontFamily: fonts.regular, fontSize: fontSizes.body },
+  small: { fontFamily: fonts.regular, fontSize: fontSizes.small },
+  /** Footnotes and field errors. */
+  caption: { fontFamily: fonts.regular, fontSize: fontSizes.caption },
+});
+
+export type TextPreset = keyof typeof textPresets;
+
+export interface AppTextProps extends TextProps {
+  /** Font and size; `body` when absent. */
+  preset?: TextPreset;
+  ref?: Ref<ComponentRef<typeof Text>>;
+}
+
+/** Text in the Persian faces, right to left; `style` goes over the preset. */
+export function AppText({ preset = 'body', style, ...props }: AppTextProps) {
+  return <Text {...props} style={[styles.base, textPresets[preset], style]} />;
+}
+
+const styles = StyleSheet.create({
+  base: { color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
+});

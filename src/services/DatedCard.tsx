@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../ui/theme';
+import { AppText } from '../ui/kit/AppText';
+import { Button } from '../ui/kit/Button';
+import { colors, touchTarget } from '../ui/theme';
 
 // Fixed heights, so the lists place any card without measuring it.
 const TITLE_HEIGHT = 28;
 const LINE_HEIGHT = 24;
 const PADDING = 12;
 const MARGIN = 6;
-const BUTTON_HEIGHT = 40;
+const BUTTON_HEIGHT = touchTarget;
 const BUTTON_GAP = 8;
 
 /** Height of a card with this many lines, with or without its button, margins included. */
@@ -33,23 +35,18 @@ export interface DatedCardProps {
 export const DatedCard = memo(function DatedCard({ title, lines, danger }: DatedCardProps) {
   return (
     <View style={[styles.card, { height: datedCardHeight(lines.length, !!danger) - 2 * MARGIN }]}>
-      <Text style={styles.title} numberOfLines={1}>
+      <AppText preset="title" style={styles.title} numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
       {lines.map((line, i) => (
-        <Text key={i} style={styles.line} numberOfLines={1}>
+        <AppText key={i} style={styles.line} numberOfLines={1}>
           {line}
-        </Text>
+        </AppText>
       ))}
       {danger ? (
-        <Pressable
-          onPress={danger.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={danger.label}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>{danger.label}</Text>
-        </Pressable>
+        <View style={styles.button}>
+          <Button label={danger.label} variant="danger" height={BUTTON_HEIGHT} onPress={danger.onPress} />
+        </View>
       ) : null}
     </View>
   );
@@ -66,32 +63,7 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  title: {
-    height: TITLE_HEIGHT,
-    fontFamily: fonts.bold,
-    fontSize: 15,
-    lineHeight: TITLE_HEIGHT,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  line: {
-    height: LINE_HEIGHT,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: LINE_HEIGHT,
-    color: colors.text,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  button: {
-    marginTop: BUTTON_GAP,
-    height: BUTTON_HEIGHT,
-    borderRadius: 6,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  title: { height: TITLE_HEIGHT, lineHeight: TITLE_HEIGHT },
+  line: { height: LINE_HEIGHT, lineHeight: LINE_HEIGHT },
+  button: { marginTop: BUTTON_GAP },
 });

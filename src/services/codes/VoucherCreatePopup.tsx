@@ -1,11 +1,14 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorBox } from '../../ui/popup/ErrorBox';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts, touchTarget } from '../../ui/theme';
+import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
 import { dropBidiControls } from '../../ui/utils/inputText';
 import { voucherPopUp } from '../voucherPopUpSlice';
 import { createVoucher, getVouchers } from '../voucherService';
@@ -52,7 +55,9 @@ export function VoucherCreatePopup() {
       testID="voucher-create-popup"
     >
       <View>
-        <Text style={styles.label}>{SERIAL_LABEL}</Text>
+        <AppText preset="strong" style={styles.label}>
+          {SERIAL_LABEL}
+        </AppText>
         <TextInput
           style={styles.input}
           value={serial}
@@ -66,7 +71,9 @@ export function VoucherCreatePopup() {
           submitBehavior="submit"
           onSubmitEditing={() => codeInput.current?.focus()}
         />
-        <Text style={styles.label}>{CODE_LABEL}</Text>
+        <AppText preset="strong" style={styles.label}>
+          {CODE_LABEL}
+        </AppText>
         <TextInput
           ref={codeInput}
           style={styles.input}
@@ -82,23 +89,16 @@ export function VoucherCreatePopup() {
         />
         {failed ? <ErrorBox message={INVALID_INPUT_TEXT} /> : null}
       </View>
-      <PopupButtonRow>
-        <PopupButton label="ایجاد" busy={busy} onPress={() => void create()} />
-        <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
-      </PopupButtonRow>
+      <ButtonRow>
+        <Button label="ایجاد" busy={busy} onPress={() => void create()} />
+        <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'right',
-    marginTop: 8,
-    marginBottom: 4,
-  },
+  label: { marginTop: 8, marginBottom: 4 },
   input: {
     minHeight: touchTarget,
     borderWidth: 1,
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.label,
     color: colors.text,
     // Serials and codes are digits and Latin: typed left to right.
     textAlign: 'left',

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { failurePopup } from '../../ui/popup/failurePopup';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts } from '../../ui/theme';
 import { confirmVoucherVehiclePopup } from '../confirmVoucherVehicleSlice';
 import { confirmationMessage } from '../logic/confirmationMessage';
 import { createVehicleVoucher, voucherVehicles } from '../voucherService';
@@ -36,15 +38,17 @@ export function LicenceConfirmPopup() {
       onDismiss={popup.onDismiss}
       testID="licence-confirm-popup"
     >
-      <Text style={styles.body}>{confirmationMessage(ownerName)}</Text>
-      <PopupButtonRow>
-        <PopupButton label="بله" busy={busy} onPress={() => void allocate()} />
-        <PopupButton label="خیر" secondary onPress={() => popup.close()} />
-      </PopupButtonRow>
+      <AppText preset="message" style={styles.body}>
+        {confirmationMessage(ownerName)}
+      </AppText>
+      <ButtonRow>
+        <Button label="بله" busy={busy} onPress={() => void allocate()} />
+        <Button label="خیر" variant="secondary" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
+  body: { textAlign: 'center', lineHeight: 24 },
 });

@@ -1,12 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { ErrorBox } from '../../ui/popup/ErrorBox';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts, touchTarget } from '../../ui/theme';
+import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
 import { replyMessages } from '../../core/api/replyMessages';
 import { getPlateString, PlateInput, type PlateChange, type PlateParts } from '../../vehicles';
 import { canCheckAllocation } from '../logic/canCheckAllocation';
@@ -68,7 +71,9 @@ export function LicenceCreatePopup() {
           value={parts}
           onChange={(change: PlateChange) => setParts((current) => ({ ...current, ...change }))}
         />
-        <Text style={styles.label}>{PAYMENT_TYPE_LABEL}</Text>
+        <AppText preset="strong" style={styles.label}>
+          {PAYMENT_TYPE_LABEL}
+        </AppText>
         <Picker
           accessibilityLabel={PAYMENT_TYPE_LABEL}
           style={styles.picker}
@@ -84,30 +89,23 @@ export function LicenceCreatePopup() {
         </Picker>
         {failure ? <ErrorBox message={failure} /> : null}
       </View>
-      <PopupButtonRow>
-        <PopupButton label="ایجاد" busy={busy} disabled={!ready} onPress={() => void check()} />
-        <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
-      </PopupButtonRow>
+      <ButtonRow>
+        <Button label="ایجاد" busy={busy} disabled={!ready} onPress={() => void check()} />
+        <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  label: {
-    fontFamily: fonts.bold,
-    fontSize: 14,
-    color: colors.text,
-    textAlign: 'right',
-    marginTop: 12,
-    marginBottom: 4,
-  },
+  label: { marginTop: 12, marginBottom: 4 },
   picker: {
     minHeight: touchTarget,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 6,
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.label,
     color: colors.text,
     backgroundColor: colors.card,
   },

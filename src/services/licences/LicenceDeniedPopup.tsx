@@ -1,9 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts } from '../../ui/theme';
 import { deniedVoucherVehiclePopup } from '../deniedVoucherVehicleSlice';
 
 export const DENIED_TEXT =
@@ -22,14 +24,16 @@ export function LicenceDeniedPopup() {
       onDismiss={popup.onDismiss}
       testID="licence-denied-popup"
     >
-      <Text style={styles.body}>{DENIED_TEXT}</Text>
-      <PopupButtonRow>
-        <PopupButton label="تایید" onPress={() => popup.close()} />
-      </PopupButtonRow>
+      <AppText preset="message" style={styles.body}>
+        {DENIED_TEXT}
+      </AppText>
+      <ButtonRow>
+        <Button label="تایید" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
+  body: { textAlign: 'center', lineHeight: 24 },
 });

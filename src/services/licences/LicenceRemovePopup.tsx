@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { failurePopup } from '../../ui/popup/failurePopup';
-import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts } from '../../ui/theme';
 import { removeVoucherVehiclePopup } from '../removeVoucherVehicleSlice';
 import { removeVoucherVehicles } from '../voucherService';
 
@@ -45,16 +47,17 @@ export function LicenceRemovePopup() {
       onDismiss={popup.onDismiss}
       testID="licence-remove-popup"
     >
-      <Text style={styles.body}>{REMOVE_QUESTION}</Text>
-      <PopupButtonRow>
-        <PopupButton label="تایید" busy={busy} onPress={() => void remove()} style={styles.warning} />
-        <PopupButton label="انصراف" secondary onPress={() => popup.close()} />
-      </PopupButtonRow>
+      <AppText preset="message" style={styles.body}>
+        {REMOVE_QUESTION}
+      </AppText>
+      <ButtonRow>
+        <Button label="تایید" busy={busy} onPress={() => void remove()} variant="danger" />
+        <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center', lineHeight: 24 },
-  warning: { backgroundColor: colors.danger },
+  body: { textAlign: 'center', lineHeight: 24 },
 });

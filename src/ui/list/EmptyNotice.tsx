@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, touchTarget } from '../theme';
+import { AppText } from '../kit/AppText';
+import { Button } from '../kit/Button';
 
 export const RELOAD_LABEL = 'باز نگری';
 
@@ -17,15 +18,12 @@ export function EmptyNotice({
 }) {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>{text}</Text>
-      <Pressable
-        onPress={onReload}
-        accessibilityRole="button"
-        accessibilityLabel={RELOAD_LABEL}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{RELOAD_LABEL}</Text>
-      </Pressable>
+      <AppText preset="message" style={styles.text}>
+        {text}
+      </AppText>
+      <View style={styles.button}>
+        <Button label={RELOAD_LABEL} onPress={onReload} />
+      </View>
       {children}
     </View>
   );
@@ -33,17 +31,6 @@ export function EmptyNotice({
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, textAlign: 'center' },
-  button: {
-    marginTop: 16,
-    minHeight: touchTarget,
-    minWidth: 140,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.primaryDark },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  text: { textAlign: 'center' },
+  button: { marginTop: 16, minWidth: 140 },
 });

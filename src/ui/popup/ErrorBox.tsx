@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { AppText } from '../kit/AppText';
+import { colors } from '../theme';
 
 /** One failure message, centred in a thin red frame. */
 export function ErrorBox({ message }: { message: string }) {
   return (
     <View style={styles.box} accessibilityRole="alert">
-      <Text style={styles.text}>{message}</Text>
+      <AppText style={styles.text}>{message}</AppText>
     </View>
   );
 }
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginTop: 12,
   },
-  text: { fontFamily: fonts.regular, fontSize: 14, color: colors.danger, textAlign: 'center' },
+  text: { color: colors.danger, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from './isRecord';
 import { DASHBOARD_TAB } from './tabs';
 
 export type MainTabAction = {
@@ -11,7 +12,12 @@ export type VehiclesTabAction = {
   tab: number;
 };
 /** The server's version record, kept whole (fields of the other platform included). */
-export type VersionRecord = Record<string, unknown>;
+export type VersionRecord = Readonly<Record<string, unknown>>;
+
+/** A version reply is usable only as a record. */
+export function decodeVersionRecord(body: unknown): VersionRecord | undefined {
+  return isRecord(body) ? body : undefined;
+}
 export type VersionAction = {
   type: 'VERSION';
   version: VersionRecord;
@@ -42,14 +48,10 @@ export const vehicles_tab_reducer = createReducer<number>(1, (builder) => {
 
 export const version_reducer = createReducer<VersionRecord>({}, (builder) => {
   builder.addCase('VERSION', (state, action: VersionAction) =>
-    isPlainRecord(action.version) ? action.version : state,
+    isRecord(action.version) ? action.version : state,
   );
 });
 
 export const refresh_token_place_reducer = createReducer<RefreshTokenPlace>('main_tab', (builder) => {
   builder.addCase('REFRESH_TOKEN_PLACE', (_state, action: RefreshTokenPlaceAction) => action.place);
 });
-
-function isPlainRecord(value: unknown): value is VersionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,11 +1,11 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { isRecord } from '../core/isRecord';
+import { asVehicle, type Vehicle } from './records';
 
 export interface VehicleDebtsState {
   isActive: boolean;
   title: string;
   /** The vehicle record whose traffic log is shown. */
-  car: Record<string, unknown>;
+  car: Vehicle;
 }
 
 export const vehicleDebtsInitialState: VehicleDebtsState = { isActive: false, title: '', car: {} };
@@ -13,11 +13,11 @@ export const vehicleDebtsInitialState: VehicleDebtsState = { isActive: false, ti
 export type ShowDebtLogsAction = {
   type: 'PopupDebtLogs_SHOW';
   title: string;
-  car: Record<string, unknown>;
+  car: Vehicle;
 };
 
 /** Opens the traffic log of `car`; the popup draws its own title, so `title` is not kept. */
-export const showDebtLogsPopup = (title: string, car: Record<string, unknown>): ShowDebtLogsAction => ({
+export const showDebtLogsPopup = (title: string, car: Vehicle): ShowDebtLogsAction => ({
   type: 'PopupDebtLogs_SHOW',
   title,
   car,
@@ -32,13 +32,9 @@ export const vehicleDebtsReducer = createReducer(vehicleDebtsInitialState, (buil
   builder
     .addCase('PopupDebtLogs_SHOW', (state, action: ShowDebtLogsAction) => {
       state.isActive = true;
-      state.car = asRecord(action.car);
+      state.car = asVehicle(action.car);
     })
     .addCase('PopupDebtLogs_HIDE', (state) => {
       state.isActive = false;
     });
 });
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return isRecord(value) ? value : {};
-}

@@ -1,12 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { asRecord } from './popups/asRecord';
+import { asVehicle, type Vehicle } from './records';
 
 export interface VehicleDocumentsState {
   isActive: boolean;
   title: string;
   /** The vehicle record whose documents are shown. */
-  payload: Record<string, unknown>;
+  payload: Vehicle;
 }
 
 export const vehicleDocumentsInitialState: VehicleDocumentsState = {
@@ -18,10 +18,10 @@ export const vehicleDocumentsInitialState: VehicleDocumentsState = {
 export type ShowVehicleDocumentsAction = {
   type: 'PopupVehicleDocuments_SHOW';
   title: string;
-  payload: Record<string, unknown>;
+  payload: Vehicle;
 };
 
-export const showPopup = (title: string, payload: Record<string, unknown>): ShowVehicleDocumentsAction => ({
+export const showPopup = (title: string, payload: Vehicle): ShowVehicleDocumentsAction => ({
   type: 'PopupVehicleDocuments_SHOW',
   title,
   payload,
@@ -33,7 +33,7 @@ export const vehicleDocumentsReducer = createReducer(vehicleDocumentsInitialStat
     .addCase('PopupVehicleDocuments_SHOW', (state, action: ShowVehicleDocumentsAction) => {
       state.isActive = true;
       state.title = typeof action.title === 'string' ? action.title : '';
-      state.payload = asRecord(action.payload);
+      state.payload = asVehicle(action.payload);
     })
     .addCase('PopupVehicleDocuments_HIDE', (state) => {
       state.isActive = false;

@@ -1,13 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { asRecord } from './popups/asRecord';
+import { asVehicle, type Vehicle } from './records';
 
 export interface VehicleEditState {
   isActive: boolean;
   title: string;
   body: string;
   /** The vehicle record being edited. */
-  payload: Record<string, unknown>;
+  payload: Vehicle;
 }
 
 export const vehicleEditInitialState: VehicleEditState = {
@@ -20,10 +20,10 @@ export const vehicleEditInitialState: VehicleEditState = {
 export type ShowVehicleEditAction = {
   type: 'PopupVehicleEdit_SHOW';
   title: string;
-  payload: Record<string, unknown>;
+  payload: Vehicle;
 };
 
-export const showPopup = (title: string, payload: Record<string, unknown>): ShowVehicleEditAction => ({
+export const showPopup = (title: string, payload: Vehicle): ShowVehicleEditAction => ({
   type: 'PopupVehicleEdit_SHOW',
   title,
   payload,
@@ -35,7 +35,7 @@ export const vehicleEditReducer = createReducer(vehicleEditInitialState, (builde
     .addCase('PopupVehicleEdit_SHOW', (state, action: ShowVehicleEditAction) => {
       state.isActive = true;
       state.title = typeof action.title === 'string' ? action.title : '';
-      state.payload = asRecord(action.payload);
+      state.payload = asVehicle(action.payload);
     })
     .addCase('PopupVehicleEdit_HIDE', (state) => {
       state.isActive = false;

@@ -1,13 +1,13 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { asRecord } from './popups/asRecord';
+import { asVehicle, type Vehicle } from './records';
 
 export interface VehicleRemoveState {
   isActive: boolean;
   title: string;
   body: string;
   /** The vehicle record to remove. */
-  payload: Record<string, unknown>;
+  payload: Vehicle;
 }
 
 export const vehicleRemoveInitialState: VehicleRemoveState = {
@@ -21,13 +21,13 @@ export type ShowVehicleRemoveAction = {
   type: 'PopupVehicleRemove_SHOW';
   title: string;
   body: string;
-  payload: Record<string, unknown>;
+  payload: Vehicle;
 };
 
 export const showPopup = (
   title: string,
   body: string,
-  payload: Record<string, unknown>,
+  payload: Vehicle,
 ): ShowVehicleRemoveAction => ({ type: 'PopupVehicleRemove_SHOW', title, body, payload });
 export const hidePopup = () => ({ type: 'PopupVehicleRemove_HIDE' }) as const;
 
@@ -37,7 +37,7 @@ export const vehicleRemoveReducer = createReducer(vehicleRemoveInitialState, (bu
       state.isActive = true;
       state.title = typeof action.title === 'string' ? action.title : '';
       state.body = typeof action.body === 'string' ? action.body : '';
-      state.payload = asRecord(action.payload);
+      state.payload = asVehicle(action.payload);
     })
     .addCase('PopupVehicleRemove_HIDE', (state) => {
       state.isActive = false;

@@ -14,7 +14,8 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { PopupButton, PopupButtonRow, PopupFrame } from '../../ui/popup/PopupFrame';
 import { colors, fonts } from '../../ui/theme';
-import { selectDebtLogs, type DebtLogItem } from '../debtLogsSlice';
+import { selectDebtLogs } from '../debtLogsSlice';
+import type { DebtLogItem } from '../records';
 import { hideDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogRow, ROW_HEIGHT } from './DebtLogRow';
 import { loadMore, pay, payAll, refreshLogs } from './debtService';
@@ -34,7 +35,7 @@ const getItemLayout = (_data: ArrayLike<DebtLogItem> | null | undefined, index: 
 export function DebtLogsPopup() {
   const dispatch = useAppDispatch();
   const isActive = useAppSelector((state) => state.vehicleDebts.isActive);
-  const vehicleId = useAppSelector((state) => state.vehicleDebts.car?.id) as number | string | undefined;
+  const vehicleId = useAppSelector((state) => state.vehicleDebts.car?.id);
   const log = useAppSelector(selectDebtLogs);
   const { height } = useWindowDimensions();
   const banner = useBanner();

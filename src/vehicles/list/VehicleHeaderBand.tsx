@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
 import { colors, fonts } from '../../ui/theme';
-import { fieldText } from '../popups/asRecord';
-import type { VehiclesListEntry } from '../vehiclesListSlice';
+import { fieldText, type VehicleHeaderEntry } from '../records';
 import { HEADER_HEIGHT } from './listLayout';
 
 export interface VehicleHeaderBandProps {
-  entry: VehiclesListEntry;
+  entry: VehicleHeaderEntry;
   open: boolean;
   onToggle: (id: unknown) => void;
 }

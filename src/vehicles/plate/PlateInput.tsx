@@ -5,7 +5,7 @@ import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } fr
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, touchTarget } from '../../ui/theme';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
-import type { LetterRecord } from '../lettersSlice';
+import type { Letter } from '../records';
 import { getLetters } from '../vehicleService';
 import { getletterStr, getPlateString, letterPosition, type PlateParts } from './plate';
 
@@ -71,7 +71,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
 
   // The handle answers with the parts as they stand, not as of the last render.
   const partsRef = useRef(parts);
-  const lettersRef = useRef<readonly LetterRecord[]>(letters);
+  const lettersRef = useRef<readonly Letter[]>(letters);
   const onChangeRef = useRef(onChange);
   const onRefRef = useRef(onRef);
   useEffect(() => {
@@ -159,11 +159,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
         >
           <Picker.Item label={NO_LETTER_TEXT} value="0" />
           {letters.map((letter, index) => (
-            <Picker.Item
-              key={`${letter?.id}-${index}`}
-              label={text(letter?.name)}
-              value={String(index + 1)}
-            />
+            <Picker.Item key={`${letter.id}-${index}`} label={text(letter.name)} value={String(index + 1)} />
           ))}
         </Picker>
         <TextInput

@@ -41,6 +41,17 @@ export interface PlateInputProps {
   ref?: Ref<PlateInputHandle>;
 }
 
+function partChange(part: NumberPart, digits: string): PlateChange {
+  switch (part) {
+    case 'twoDigit':
+      return { twoDigit: digits };
+    case 'threeDigit':
+      return { threeDigit: digits };
+    case 'ir':
+      return { ir: digits };
+  }
+}
+
 interface TypedParts {
   twoDigit: string;
   threeDigit: string;
@@ -110,7 +121,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
 
   const typeNumber = (part: NumberPart, typed: string) => {
     if (typed.length > MAX_LENGTH[part]) return;
-    update({ [part]: typed }, { [part]: toAsciiDigits(typed) } as PlateChange);
+    update({ [part]: typed }, partChange(part, toAsciiDigits(typed)));
   };
 
   // The web picker reports values as texts, so the position decides; 0 is "انتخاب".

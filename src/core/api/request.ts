@@ -122,22 +122,22 @@ function isUsableSegment(segment: Segment): segment is PathSegment {
  * cannot use is the generic failure). A reply that arrives after a sign-out is dropped: the
  * call completes with the generic failure. Never throws.
  */
-export function request(endpoint: EndpointKey, call?: Call): Promise<ServiceResult>;
 export function request<T>(endpoint: EndpointKey, call: ParsedCall<T>): Promise<ServiceResult<T>>;
+export function request(endpoint: EndpointKey, call?: Call): Promise<ServiceResult>;
 export async function request<T>(
   endpoint: EndpointKey,
-  call: Call | ParsedCall<T> = {},
+  call: Call & { parse?: Decoder<T> } = {},
 ): Promise<ServiceResult<T | unknown>> {
   const started = sessionGeneration();
   try {
-    const { method = 'GET', segments = [], query, multipart, auth = true, ...options } = call;
+    const { method = 'GET', segments = [], query, body, multipart, auth = true, parse, ...envelope } = call;
     if (!segments.every(isUsableSegment)) return genericFailure();
-    const body = multipart ? await multipart() : call.body;
     const url = apiUrl(endpoints[endpoint], segments, query);
-    const result = await sendRequest({ ...options, method, auth, body, url });
+    const sent = multipart ? await multipart() : body;
+    const result = await sendRequest({ ...envelope, method, auth, body: sent, url });
     if (sessionGeneration() !== started) return genericFailure();
-    if (result.error || !('parse' in call)) return result;
-    const record = call.parse(result.response);
+    if (result.error || !parse) return result;
+    const record = parse(result.response);
     return record === undefined ? genericFailure() : { ...result, response: record };
   } catch {
     return genericFailure();

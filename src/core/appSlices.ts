@@ -5,7 +5,12 @@ import { defineAction } from './store/defineAction';
 import { DASHBOARD_TAB } from './tabs';
 
 /** The server's version record, kept whole (fields of the other platform included). */
-export type VersionRecord = Record<string, unknown>;
+export type VersionRecord = Readonly<Record<string, unknown>>;
+
+/** A version reply is usable only as a record. */
+export function decodeVersionRecord(body: unknown): VersionRecord | undefined {
+  return isRecord(body) ? body : undefined;
+}
 export type RefreshTokenPlace = 'main_tab' | 'preload';
 
 export const main_tab = defineAction('MAIN_TAB', (tab: number) => ({ tab }));

@@ -19,7 +19,8 @@ type Env = Record<string, string | undefined>;
 
 /** The page's own origin in the browser build; nothing on phones. */
 function defaultHost(): string | undefined {
-  const loc = (globalThis as { location?: { origin?: string } }).location;
+  // Phones have no location, whatever the DOM types say.
+  const loc: { origin?: string } | undefined = globalThis.location;
   return loc?.origin && /^https?:\/\//.test(loc.origin) ? `${loc.origin}/` : undefined;
 }
 

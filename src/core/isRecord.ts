@@ -10,10 +10,3 @@ export function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : NO_RECORD;
 }
 
-/** A record field as display text: numbers and booleans written out, anything else absent. */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}

@@ -18,19 +18,15 @@ export interface DashboardProps {
   changeTabHandler: (index: number) => void;
 }
 
-/** A count as the server sent it; anything that is not a number or a text shows nothing. */
-function count(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
-
-function isZero(value: unknown): boolean {
-  return value === null || value === undefined || Number(value) === 0;
+/** A count as the server sent it; a missing one shows nothing. */
+function count(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
 }
 
 export function Dashboard({ changeTabHandler }: DashboardProps) {
   const dispatch = useAppDispatch();
-  // The record is stored as the server sent it: any field may be missing or of another kind.
-  const stats: Record<string, unknown> = useAppSelector((state) => state.stats) ?? {};
+  // A reply replaces the whole record: any field may be missing.
+  const stats = useAppSelector((state) => state.stats);
 
   const refresh = useCallback(() => dispatch(getStats()), [dispatch]);
   const later = useLater();
@@ -48,11 +44,11 @@ export function Dashboard({ changeTabHandler }: DashboardProps) {
     'مبلغ مسدودی: ' + formatNumber(stats.blockedAmount) + ' ریال',
     'مجموع بدهی: ' + formatNumber(stats.totalDebt) + ' ریال',
   ];
-  if (!isZero(stats.voucherAmount)) {
+  if (stats.voucherAmount !== undefined && stats.voucherAmount !== 0) {
     accountLines.push('موجودی اعتباری: ' + formatNumber(stats.voucherAmount) + ' ریال');
   }
-  // Only false reads unconfirmed (null is a value like any other); a record without the field counts as false.
-  const locationUnconfirmed = stats.confirmedLocation === false || stats.confirmedLocation === undefined;
+  // A record without the field counts as unconfirmed.
+  const locationUnconfirmed = !stats.confirmedLocation;
 
   return (
     <RefreshableScroll onRefresh={refresh} style={styles.list} contentContainerStyle={styles.content}>

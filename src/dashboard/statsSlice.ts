@@ -1,6 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { userInfoReceived } from '../core/session/sessionActions';
+import type { UserInfo } from '../core/session/userInfoFromClaims';
+import { decodeStatistics, type Statistics } from './records';
 
 export enum UpdateStatusEnum {
   ISNOTUPDATED = 0,
@@ -8,39 +10,11 @@ export enum UpdateStatusEnum {
   ISUPDATING = 2,
 }
 
-/** The signed-in user's identity, decoded from the access token. */
-export interface StatsUserInfo {
-  id: number;
-  username: string;
-  data: string;
-  role: string;
-  fullname: string;
-}
-
-/** The server's statistics record, stored as it comes. */
-export interface StatsRecord {
-  totalVehicle: number;
-  totalDebt: number;
-  confirmedVehicle: number;
-  totalDocument: number;
-  confirmedDocument: number;
-  confirmedLocation: boolean;
-  hasLicense: boolean;
-  licensePlate: string | null;
-  creditAmount: number;
-  message: string | null;
-  blockedAmount: number;
-  voucherAmount: number;
-}
-
 /**
  * A reply replaces the whole slice, so any field (userInfo included) may be missing afterwards;
  * readers must not assume one is there.
  */
-export type StatsState = Partial<StatsRecord> & {
-  updatingStatus: UpdateStatusEnum;
-  userInfo?: StatsUserInfo;
-};
+export type StatsState = Statistics & { updatingStatus: UpdateStatusEnum };
 
 export const statsInitialState: StatsState = {
   totalVehicle: 0,
@@ -61,13 +35,18 @@ export const statsInitialState: StatsState = {
 
 export type SetStatsAction = {
   type: 'SET_STATS';
-  statistic: unknown;
+  /** Nothing when the reply was not a record. */
+  statistic: Statistics | undefined;
 };
 
 export const updatingStats = () => ({ type: 'ON_UPDATING_STATS' }) as const;
-export const stats = (statistic: unknown): SetStatsAction => ({ type: 'SET_STATS', statistic });
+/** The received record, as far as it is usable. */
+export const stats = (statistic: unknown): SetStatsAction => ({
+  type: 'SET_STATS',
+  statistic: decodeStatistics(statistic),
+});
 /** The signed-in identity arrives with each stored sign-in or renewal. */
-export const setUserInfo = (userInfo: StatsUserInfo) => userInfoReceived(userInfo);
+export const setUserInfo = (userInfo: UserInfo) => userInfoReceived(userInfo);
 
 export const statsReducer = createReducer(statsInitialState, (builder) => {
   builder
@@ -75,13 +54,12 @@ export const statsReducer = createReducer(statsInitialState, (builder) => {
       state.updatingStatus = UpdateStatusEnum.ISUPDATING;
     })
     .addCase('SET_STATS', (state, action: SetStatsAction) => {
-      const record = action.statistic;
       // A reply that is not a record (null, a list, a text) would wipe every figure: keep them.
-      if (typeof record !== 'object' || record === null || Array.isArray(record)) return state;
-      return { ...(record as Partial<StatsRecord>), updatingStatus: UpdateStatusEnum.ISUPDATED };
+      if (!action.statistic) return state;
+      return { ...action.statistic, updatingStatus: UpdateStatusEnum.ISUPDATED };
     })
     .addCase(userInfoReceived, (state, action) => {
       // Claims the token lacks stay absent; the slice's readers do not assume them.
-      state.userInfo = action.userInfo as StatsUserInfo;
+      state.userInfo = action.userInfo;
     });
 });

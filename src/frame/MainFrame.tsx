@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { useStore } from 'react-redux';
@@ -29,6 +29,8 @@ export function MainFrame({ navigation }: MainFrameProps) {
   const dispatch = useAppDispatch();
   const { tabRoutes, tabScreens } = useFrameParts();
   const tabCount = tabRoutes.length;
+  // The tab view's state takes a list of its own.
+  const routes = useMemo<TabRoute[]>(() => [...tabRoutes], [tabRoutes]);
   const layout = useWindowDimensions();
   // The start page is read once: later changes of main_tab do not move a frame already shown.
   const [index, setIndex] = useState(() => clampTab(store.getState().main_tab, tabCount));
@@ -72,7 +74,7 @@ export function MainFrame({ navigation }: MainFrameProps) {
   return (
     <View style={styles.root} testID="main-frame">
       <TabView
-        navigationState={{ index, routes: tabRoutes as TabRoute[] }}
+        navigationState={{ index, routes }}
         onIndexChange={changeTab}
         renderScene={({ route }) => {
           const Screen = tabScreens[tabRoutes.findIndex((r) => r.key === route.key)];

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
-import type { ServiceResult } from '../core/api/serviceResult';
+import type { ServiceFailure } from '../core/api/serviceResult';
 import { switchTo } from '../core/startup/navigationRef';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Form, type FormHandle } from '../ui/form/Form';
@@ -45,7 +45,7 @@ function text(value: unknown): string {
 }
 
 /** A 403 carries no body; its only text is `errorMessage`. */
-function errorText(result: ServiceResult): string {
+function errorText(result: ServiceFailure): string {
   const { response } = result;
   if (result.status === 403 && (response === undefined || response === null || response === '')) {
     return result.errorMessage ?? '';

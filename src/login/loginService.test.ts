@@ -9,7 +9,7 @@ beforeEach(() => {
   global.fetch = fetchMock;
 });
 
-const failure = { error: true, response: 'خطایی رخ داده است.', status: 500 };
+const failure = { error: true, response: 'خطایی رخ داده است.', status: 500, reached: false };
 
 describe('getCaptcha', () => {
   test.each([

@@ -1,8 +1,7 @@
-import { apiUrl } from '../core/api/apiUrl';
-import { endpoints } from '../core/api/endpoints';
-import { sendRequest } from '../core/api/request';
+import { request } from '../core/api/request';
 import { genericFailure, type ServiceResult } from '../core/api/serviceResult';
 import { captureLoginResponse } from '../core/session/captureLoginResponse';
+import { isRecord } from '../core/isRecord';
 import { sessionGeneration } from '../core/store/sessionGeneration';
 import type { AppThunk } from '../core/store/types';
 import { captcha } from './captchaSlice';
@@ -26,10 +25,17 @@ export function isCaptchaRecord(value: CaptchaRecord | ServiceResult): value is 
   return 'token' in value;
 }
 
-interface CaptchaReply {
-  captchaImage?: unknown;
-  captchaText?: unknown;
-  captchaToken?: unknown;
+/** The captcha of a reply; a reply without its answer text and token is of no use. */
+export function decodeCaptcha(body: unknown): CaptchaRecord | undefined {
+  if (!isRecord(body)) return undefined;
+  const { captchaImage, captchaText, captchaToken } = body;
+  if (typeof captchaText !== 'string' || typeof captchaToken !== 'string') return undefined;
+  return {
+    // Only a picture carried in the reply itself: an address would be fetched from another host.
+    base64: typeof captchaImage === 'string' && /^data:image\//i.test(captchaImage) ? captchaImage : '',
+    value: captchaText,
+    token: captchaToken,
+  };
 }
 
 /**
@@ -39,34 +45,9 @@ interface CaptchaReply {
  */
 export function getCaptcha(signal?: AbortSignal): AppThunk<Promise<CaptchaRecord | ServiceResult>> {
   return async (dispatch) => {
-    const generation = sessionGeneration();
-    const result = await sendRequest({
-      method: 'POST',
-      url: apiUrl(endpoints.captcha),
-      auth: false,
-      contentType: false,
-      signal,
-    });
-    const reply = result.response as CaptchaReply | null | undefined;
-    if (
-      signal?.aborted ||
-      generation !== sessionGeneration() ||
-      reply === null ||
-      typeof reply !== 'object' ||
-      typeof reply.captchaText !== 'string' ||
-      typeof reply.captchaToken !== 'string'
-    ) {
-      return genericFailure();
-    }
-    const record: CaptchaRecord = {
-      // Only a picture carried in the reply itself: an address would be fetched from another host.
-      base64:
-        typeof reply.captchaImage === 'string' && /^data:image\//i.test(reply.captchaImage)
-          ? reply.captchaImage
-          : '',
-      value: reply.captchaText,
-      token: reply.captchaToken,
-    };
+    const result = await request('captcha', { method: 'POST', auth: false, contentType: false, signal });
+    const record = decodeCaptcha(result.response);
+    if (!record) return genericFailure();
     dispatch(captcha({ captchaText: record.value, captchaToken: record.token }));
     return record;
   };
@@ -78,25 +59,15 @@ export function getCaptcha(signal?: AbortSignal): AppThunk<Promise<CaptchaRecord
  */
 export function login(values: LoginValues): AppThunk<Promise<ServiceResult>> {
   return async (dispatch, getState) => {
-    try {
-      const { captchaText, captchaToken } = getState().captcha;
-      // The service takes these fields in this order.
-      const body: Record<string, unknown> = { username: values.username, password: values.password };
-      if (values.rememberMe !== undefined) body.rememberMe = values.rememberMe;
-      body.captchaInputText = values.captcha;
-      if (captchaText !== undefined) body.captchaText = captchaText;
-      if (captchaToken !== undefined) body.captchaToken = captchaToken;
-      // A reply that arrives after a sign-out must not store a session.
-      const generation = sessionGeneration();
-      const result = await sendRequest({
-        method: 'POST',
-        url: apiUrl(endpoints.loginPath),
-        body,
-        auth: false,
-      });
-      return await dispatch(captureLoginResponse(result, generation));
-    } catch {
-      return genericFailure();
-    }
+    const started = sessionGeneration();
+    const { captchaText, captchaToken } = getState().captcha;
+    // The service takes these fields in this order.
+    const body: Record<string, unknown> = { username: values.username, password: values.password };
+    if (values.rememberMe !== undefined) body.rememberMe = values.rememberMe;
+    body.captchaInputText = values.captcha;
+    if (captchaText !== undefined) body.captchaText = captchaText;
+    if (captchaToken !== undefined) body.captchaToken = captchaToken;
+    const result = await request('loginPath', { method: 'POST', body, auth: false });
+    return dispatch(captureLoginResponse(result, started));
   };
 }

@@ -1,6 +1,4 @@
-import { apiUrl } from '../core/api/apiUrl';
-import { endpoints } from '../core/api/endpoints';
-import { sendRequest } from '../core/api/request';
+import { request } from '../core/api/request';
 import type { RouteName } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { LOGGEDIN, REFRESH_TOKEN } from '../core/storage/storageKeys';
@@ -53,17 +51,10 @@ export function logout(switchRoute: SwitchRoute): AppThunk<Promise<void>> {
     attempt(() => dispatch(flushStore()));
     attempt(() => dispatch(asyncChange('login', 'username', username ?? '')));
 
-    await settle(() =>
-      sendRequest({
-        method: 'GET',
-        url: apiUrl(endpoints.logoutPath, [], {
-          refreshToken: typeof refreshToken === 'string' ? refreshToken : undefined,
-        }),
-        auth: false,
-        accept: true,
-        contentType: true,
-      }),
-    );
+    await request('logoutPath', {
+      query: { refreshToken: typeof refreshToken === 'string' ? refreshToken : undefined },
+      auth: false,
+    });
     await settle(signedOut && (() => signedOut));
   };
 }

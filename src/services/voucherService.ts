@@ -1,60 +1,43 @@
-import { apiUrl } from '../core/api/apiUrl';
-import { endpoints } from '../core/api/endpoints';
-import { sendRequest, type HttpMethod } from '../core/api/request';
-import { genericFailure, type ServiceResult } from '../core/api/serviceResult';
-import { sessionGeneration } from '../core/store/sessionGeneration';
+import { request, type Segment } from '../core/api/request';
+import { outcome, type ServiceOutcome, type ServiceResult } from '../core/api/serviceResult';
+import type { EndpointKey } from '../core/api/endpoints';
 import type { AppThunk } from '../core/store/types';
 import { createVoucherQuery } from './logic/createVoucherQuery';
 import { setVoucherPaymentType } from './voucherPaymentTypeSlice';
 import { setVoucherVehicles } from './voucherVehiclesSlice';
 import { vouchers } from './vouchersSlice';
 
-export interface ListResult {
-  error: boolean;
-  response: unknown;
-}
-
-/** One signed-in request; a reply that comes after a sign-out belongs to the old session. */
-async function call(method: HttpMethod, url: string): Promise<ServiceResult> {
-  const started = sessionGeneration();
-  const result = await sendRequest({ method, url, auth: true });
-  return sessionGeneration() === started ? result : genericFailure();
-}
-
-function listCall(url: string, store: (data: unknown) => { type: string }): AppThunk<Promise<ListResult>> {
+/** A list request whose success replaces its slice (each slice reads what it can of the reply). */
+function listCall(endpoint: EndpointKey, store: (data: unknown) => { type: string }): AppThunk<Promise<ServiceOutcome>> {
   return async (dispatch) => {
-    const result = await call('GET', url);
+    const result = await request(endpoint);
     if (!result.error) dispatch(store(result.response));
-    return { error: result.error, response: result.response };
+    return outcome(result);
   };
 }
 
-/** A path segment of the allocation requests: a number or a non-empty text. */
-function segment(value: unknown): string | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : undefined;
+/** A path value of the allocation requests: a number or a non-empty text; anything else sends nothing. */
+function segment(value: unknown): Segment {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 /** The citizen's Vardel codes into `vouchers`. */
-export const getVouchers = () => listCall(apiUrl(endpoints.voucher), vouchers);
+export const getVouchers = () => listCall('voucher', vouchers);
 
 /** The allocation summary into `voucherVehicles`. */
-export const voucherVehicles = () => listCall(apiUrl(endpoints.voucherVehicle), setVoucherVehicles);
+export const voucherVehicles = () => listCall('voucherVehicle', setVoucherVehicles);
 
 /** The payment types into `voucher_payment_type`. */
-export const voucherPaymentType = () => listCall(apiUrl(endpoints.voucherPayment), setVoucherPaymentType);
+export const voucherPaymentType = () => listCall('voucherPayment', setVoucherPaymentType);
 
-/** Registers a code: the query carries `serial` then `code`, empty ones left out. */
-export function createVoucher({ serial, code }: { serial: string; code: string }): Promise<ServiceResult> {
-  return call('POST', apiUrl(endpoints.voucher, [], createVoucherQuery({ serial, code }).query));
+/** Registers a code: the query carries `serial` then `code`, empty ones left out ("voucher?" when both are). */
+export function createVoucher(input: { serial: string; code: string }): Promise<ServiceResult> {
+  return request('voucher', { method: 'POST', query: createVoucherQuery(input).query });
 }
 
 /** Withdraws the licences of one allocation. */
 export function removeVoucherVehicles(id: unknown): Promise<ServiceResult> {
-  const idText = segment(id);
-  return idText === undefined
-    ? Promise.resolve(genericFailure())
-    : call('DELETE', apiUrl(endpoints.voucherVehicle, [idText]));
+  return request('voucherVehicle', { method: 'DELETE', segments: [segment(id)] });
 }
 
 interface Allocation {
@@ -62,16 +45,12 @@ interface Allocation {
   type: unknown;
 }
 
-function allocationCall(path: string, { plate, type }: Allocation): Promise<ServiceResult> {
-  const typeText = segment(type);
-  if (plate === '' || typeText === undefined) return Promise.resolve(genericFailure());
-  return call('POST', apiUrl(path, [plate, typeText]));
+/** Asks whose vehicle the plate is before licences are allocated to it; the reply names the owner. */
+export function createVehicleVoucherConfirm({ plate, type }: Allocation): Promise<ServiceResult> {
+  return request('voucherVehicleConfirm', { method: 'POST', segments: [plate, segment(type)] });
 }
 
-/** Asks whose vehicle the plate is before licences are allocated to it; the reply names the owner. */
-export const createVehicleVoucherConfirm = (allocation: Allocation) =>
-  allocationCall(endpoints.voucherVehicleConfirm, allocation);
-
 /** Allocates daily licences to the vehicle of this plate. */
-export const createVehicleVoucher = (allocation: Allocation) =>
-  allocationCall(endpoints.voucherVehicle, allocation);
+export function createVehicleVoucher({ plate, type }: Allocation): Promise<ServiceResult> {
+  return request('voucherVehicle', { method: 'POST', segments: [plate, segment(type)] });
+}

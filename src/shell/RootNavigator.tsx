@@ -46,7 +46,7 @@ export function RootNavigator() {
   // The statistics follow every return to the main frame.
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
-      if (activeRouteName(state as never) === 'Tabs') void dispatch(getStats());
+      if (activeRouteName(state) === 'Tabs') void dispatch(getStats());
     },
     [dispatch],
   );

@@ -24,7 +24,7 @@ export function isWebAddress(url: unknown): url is string {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function Block() {
-  const version = useAppSelector((state) => state.version) as Record<string, unknown>;
+  const version = useAppSelector((state) => state.version);
   const forced = version.androidForceUpdate === true;
   const message = text(forced ? version.forceUpdateMessage : version.updateMessage);
 

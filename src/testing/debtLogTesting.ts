@@ -4,7 +4,8 @@ import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/to
 
 import { FLUSH_STORE } from '../core/store/flushStore';
 import { sessionGenerationMiddleware } from '../core/store/sessionGeneration';
-import { debtLogs_reducer, type DebtLogItem, type DebtLogsState } from '../vehicles/debtLogsSlice';
+import { debtLogs_reducer, type DebtLogsState } from '../vehicles/debtLogsSlice';
+import type { DebtLogItem } from '../vehicles/records';
 import { vehicleDebtsReducer, type VehicleDebtsState } from '../vehicles/vehicleDebtsSlice';
 
 const slices = combineReducers({ vehicleDebts: vehicleDebtsReducer, debtLogs: debtLogs_reducer });

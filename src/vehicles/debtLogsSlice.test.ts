@@ -8,9 +8,9 @@ import {
   setPaymentDone,
   setPaymentLoading,
   setRefreshin,
-  type DebtLogItem,
   type DebtLogsState,
 } from './debtLogsSlice';
+import type { DebtLogItem } from './records';
 
 const item = (id: number, extra: Partial<DebtLogItem> = {}): DebtLogItem => ({
   id,

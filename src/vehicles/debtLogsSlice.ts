@@ -1,20 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-/** One day of a vehicle's traffic log, as the server sends it. */
-export interface DebtLogItem {
-  id: number;
-  /** ISO date-time of the day. */
-  passDate: string;
-  firstTime: string;
-  lastTime: string;
-  /** Rials. */
-  amount: number;
-  isDone: boolean;
-  /** A payment of this item is under way (ours, never the server's). */
-  isLoading?: boolean;
-}
-
-export type VehicleId = number | string;
+import type { DebtLogItem, VehicleId } from './records';
 
 export interface DebtLogsState {
   /** The first page is being fetched. */
@@ -128,6 +114,6 @@ export const debtLogs_reducer = createReducer(debtLogsInitialState, (builder) =>
 });
 
 /** The log; also usable before the slice is part of the tree. */
-export function selectDebtLogs(state: object): DebtLogsState {
-  return (state as { debtLogs?: DebtLogsState }).debtLogs ?? debtLogsInitialState;
+export function selectDebtLogs(state: { debtLogs?: DebtLogsState }): DebtLogsState {
+  return state.debtLogs ?? debtLogsInitialState;
 }

@@ -1,20 +1,16 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-/** A plate letter: its id and the Persian letter shown on plates. */
-export interface LetterRecord {
-  id: number;
-  name: string;
-}
+import type { Letter } from './records';
 
 export type LettersAction = {
   type: 'LETTERS';
-  letters: LetterRecord[];
+  letters: Letter[];
 };
 
-export const letters = (list: LetterRecord[]): LettersAction => ({ type: 'LETTERS', letters: list });
+export const letters = (list: Letter[]): LettersAction => ({ type: 'LETTERS', letters: list });
 
 /** The plate letters in the server's order; a reply that is not a list changes nothing. */
-export const letters_reducer = createReducer<LetterRecord[]>([], (builder) => {
+export const letters_reducer = createReducer<Letter[]>([], (builder) => {
   builder.addCase('LETTERS', (state, action: LettersAction) =>
     Array.isArray(action.letters) ? action.letters : state,
   );

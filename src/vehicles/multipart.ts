@@ -1,3 +1,4 @@
+import { isRecord } from '../core/isRecord';
 import type { PictureValue } from '../platform/imagePicker/types';
 
 /** React Native's FormData sends an object of this shape as a file read from `uri`. */
@@ -8,9 +9,12 @@ interface NativeFilePart {
 }
 
 export function isPictureValue(value: unknown): value is PictureValue {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return typeof v.uri === 'string' && typeof v.type === 'string' && typeof v.name === 'string';
+  return (
+    isRecord(value) &&
+    typeof value.uri === 'string' &&
+    typeof value.type === 'string' &&
+    typeof value.name === 'string'
+  );
 }
 
 function isBlob(value: unknown): value is Blob {

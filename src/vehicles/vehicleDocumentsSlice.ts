@@ -1,11 +1,12 @@
-import { definePopup, popupTypes, record, text } from '../core/store/definePopup';
+import { definePopup, popupTypes, text } from '../core/store/definePopup';
+import { asVehicle, type Vehicle } from './records';
 
 /** The documents popup; `payload` is the vehicle record whose documents are shown. */
 export const vehicleDocumentsPopup = definePopup({
   slice: 'vehicleDocuments',
   types: popupTypes('VehicleDocuments'),
-  fields: { title: text, payload: record },
-  show: (title: string, payload: Record<string, unknown>) => ({ title, payload }),
+  fields: { title: text, payload: asVehicle },
+  show: (title: string, payload: Vehicle) => ({ title, payload }),
 });
 
 export type VehicleDocumentsState = typeof vehicleDocumentsPopup.initialState;

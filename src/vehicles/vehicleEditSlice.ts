@@ -1,11 +1,12 @@
-import { definePopup, popupTypes, record, text } from '../core/store/definePopup';
+import { definePopup, popupTypes, text } from '../core/store/definePopup';
+import { asVehicle, type Vehicle } from './records';
 
 /** The edit popup; `payload` is the vehicle record being edited. */
 export const vehicleEditPopup = definePopup({
   slice: 'vehicleEdit',
   types: popupTypes('VehicleEdit'),
-  fields: { title: text, body: text, payload: record },
-  show: (title: string, payload: Record<string, unknown>) => ({ title, payload }),
+  fields: { title: text, body: text, payload: asVehicle },
+  show: (title: string, payload: Vehicle) => ({ title, payload }),
 });
 
 export type VehicleEditState = typeof vehicleEditPopup.initialState;

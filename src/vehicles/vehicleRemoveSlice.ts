@@ -1,11 +1,12 @@
-import { definePopup, popupTypes, record, text } from '../core/store/definePopup';
+import { definePopup, popupTypes, text } from '../core/store/definePopup';
+import { asVehicle, type Vehicle } from './records';
 
 /** The removal question; `payload` is the vehicle record to remove. */
 export const vehicleRemovePopup = definePopup({
   slice: 'vehicleRemove',
   types: popupTypes('VehicleRemove'),
-  fields: { title: text, body: text, payload: record },
-  show: (title: string, body: string, payload: Record<string, unknown>) => ({ title, body, payload }),
+  fields: { title: text, body: text, payload: asVehicle },
+  show: (title: string, body: string, payload: Vehicle) => ({ title, body, payload }),
 });
 
 export type VehicleRemoveState = typeof vehicleRemovePopup.initialState;

@@ -196,6 +196,12 @@ describe('registerStep1', () => {
       { body: '', bodyItems: ['VIN نامعتبر است.', 'پلاک نامعتبر است. دوباره وارد کنید.'] },
     ],
     ['500 with a text', reply('"سرور در دسترس نیست."', 500), { body: 'سرور در دسترس نیست.', bodyItems: [] }],
+    // The server's own words, even when they match the text of a request that never got through.
+    [
+      '500 with the generic text',
+      reply('"خطایی رخ داده است."', 500),
+      { body: 'خطایی رخ داده است.', bodyItems: [] },
+    ],
     ['401', reply('', 401), { body: 'نام کاربری یا رمز عبور اشتباه است.', bodyItems: [] }],
     ['403 (no response)', reply('', 403), { body: OPERATION_FAILED_TEXT, bodyItems: [] }],
     ['404 with an empty text', reply('""', 404), { body: OPERATION_FAILED_TEXT, bodyItems: [] }],

@@ -1,104 +1,57 @@
-import { apiUrl } from '../core/api/apiUrl';
-import { endpoints } from '../core/api/endpoints';
-import type { QueryValue } from '../core/api/queryString';
-import { sendRequest } from '../core/api/request';
-import { GENERIC_FAILURE_TEXT, genericFailure, type ServiceResult } from '../core/api/serviceResult';
+import { isQueryValue, type QueryValue } from '../core/api/queryString';
+import { request } from '../core/api/request';
+import {
+  isTransportFailure,
+  outcome,
+  type ServiceOutcome,
+  type ServiceResult,
+} from '../core/api/serviceResult';
+import { isRecord } from '../core/isRecord';
 import { mainStorage } from '../core/storage/DeviceStorage';
-import { ACCESS_TOKEN, VEHICLES_COUNT } from '../core/storage/storageKeys';
-import { sessionGeneration } from '../core/store/sessionGeneration';
+import { VEHICLES_COUNT } from '../core/storage/storageKeys';
 import type { AppThunk } from '../core/store/types';
 import type { PictureValue } from '../platform/imagePicker/types';
 import { showPopup } from '../ui/popup/popupSlice';
-import { letters, type LetterRecord } from './lettersSlice';
+import { letters } from './lettersSlice';
 import { picturesForm, recordForm } from './multipart';
+import { asVehicle, decodeLetters, vehicleId, type Vehicle } from './records';
 import { setVehiclesList } from './vehiclesListSlice';
-import { isRecord } from '../core/isRecord';
-
-/** A vehicle as the server describes it; fields the app does not know pass through. */
-export type VehicleRecord = Record<string, unknown>;
-
-/** One sent document of a vehicle. */
-export interface DocumentRecord {
-  imageBase64: string;
-  subDocumentTitle: string;
-  persianCreateDate: string;
-}
-
-export interface ListResult {
-  error: boolean;
-  response: unknown;
-}
 
 export const ERROR_TITLE = 'خطا';
 export const OPERATION_FAILED_TEXT = 'عملیات با مشکل مواجه شده\u200cاست.';
 
-function failure(): ListResult {
-  const { error, response } = genericFailure();
-  return { error, response };
-}
-
-/** A reply the request could not get or read, as opposed to one the server sent. */
-function isGenericFailure(result: ServiceResult): boolean {
-  return (
-    result.error &&
-    result.status === 500 &&
-    result.response === GENERIC_FAILURE_TEXT &&
-    result.errorMessage === undefined
-  );
-}
-
 /** The plate letters, fetched without a token; a failure keeps the letters already held. */
 export const getLetters = (): AppThunk => async (dispatch) => {
-  try {
-    const started = sessionGeneration();
-    const result = await sendRequest({ method: 'GET', url: apiUrl(endpoints.letters), auth: false });
-    if (sessionGeneration() !== started || result.error || !Array.isArray(result.response)) return;
-    dispatch(letters(result.response.filter(isRecord) as unknown as LetterRecord[]));
-  } catch {
-    // Nothing is shown; the picker keeps what it offered.
-  }
+  const result = await request('letters', { auth: false, parse: decodeLetters });
+  if (!result.error) dispatch(letters(result.response));
 };
 
-function queryOf(filter: Record<string, unknown>): Record<string, QueryValue> {
+function queryOf(filter: Readonly<Record<string, unknown>>): Record<string, QueryValue> {
   const query: Record<string, QueryValue> = {};
-  for (const [key, value] of Object.entries(filter)) {
-    if (value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value)) {
-      query[key] = value as QueryValue;
-    }
-  }
+  for (const [key, value] of Object.entries(filter)) if (isQueryValue(value)) query[key] = value;
   return query;
 }
 
 /** `totalItems` as decimal digits; a reply without a usable total counts its vehicles. */
-function countText(reply: Record<string, unknown>, vehicles: number): string {
-  const total = reply.totalItems;
+function countText(reply: unknown, vehicles: number): string {
+  const total = isRecord(reply) ? reply.totalItems : undefined;
   if (typeof total === 'number' && Number.isFinite(total)) return String(total);
   if (typeof total === 'string' && /^\d+$/.test(total)) return total;
   return String(vehicles);
 }
 
-/** Fetches the citizen's vehicles with the current filter into `vehiclesList`. Shows nothing. */
-export const getList = (): AppThunk<Promise<ListResult>> => async (dispatch, getState) => {
-  try {
-    const started = sessionGeneration();
-    const result = await sendRequest({
-      method: 'GET',
-      url: apiUrl(endpoints.vehicle, [], queryOf(getState().vehicles_filter)),
-      auth: true,
-      contentType: false,
-    });
-    // A reply that comes after a sign-out belongs to the old session.
-    if (sessionGeneration() !== started) return failure();
-    if (!result.error) {
-      const reply = isRecord(result.response) ? result.response : {};
-      const action = setVehiclesList(reply);
-      mainStorage().asyncPut(VEHICLES_COUNT, countText(reply, action.stickyHeaderIndices.length));
-      dispatch(action);
-    }
-    return { error: result.error, response: result.response };
-  } catch {
-    return failure();
+/**
+ * Fetches the citizen's vehicles with the current filter into `vehiclesList`. Shows nothing.
+ * Resolves to the reply as classified: the slice keeps the vehicles of it.
+ */
+export const getList = (): AppThunk<Promise<ServiceOutcome>> => async (dispatch, getState) => {
+  const result = await request('vehicle', { query: queryOf(getState().vehicles_filter), contentType: false });
+  if (!result.error) {
+    const action = setVehiclesList(result.response);
+    mainStorage().asyncPut(VEHICLES_COUNT, countText(result.response, action.stickyHeaderIndices.length));
+    dispatch(action);
   }
+  return outcome(result);
 };
 
 function lineOf(value: unknown): string {
@@ -125,125 +78,65 @@ function errorPopup(response: unknown) {
 }
 
 /**
- * Asks the server for the vehicle of this VIN and plate text. An error reply other than 409
- * is shown in the message popup; a 409 is left to the caller, which asks the user.
+ * Asks the server for the vehicle of this VIN and plate text. An error the server sent, other
+ * than a 409, is shown in the message popup; a 409 is left to the caller, which asks the user.
+ * A request that never got a usable reply shows nothing.
  */
 export const registerStep1 =
-  (vin: string, plate: string): AppThunk<Promise<ServiceResult>> =>
+  (vin: string, plate: string): AppThunk<Promise<ServiceResult<Vehicle>>> =>
   async (dispatch) => {
-    try {
-      const started = sessionGeneration();
-      const result = await sendRequest({
-        method: 'POST',
-        url: apiUrl(endpoints.vehicle, [vin, plate]),
-        auth: true,
-        contentType: false,
-      });
-      if (sessionGeneration() !== started) return genericFailure();
-      if (result.error && result.status !== 409 && !isGenericFailure(result)) {
-        dispatch(errorPopup(result.response));
-      }
-      return result;
-    } catch {
-      return genericFailure();
+    const result = await request('vehicle', {
+      method: 'POST',
+      segments: [vin, plate],
+      contentType: false,
+      parse: asVehicle,
+    });
+    if (result.error && result.status !== 409 && !isTransportFailure(result)) {
+      dispatch(errorPopup(result.response));
     }
+    return result;
   };
 
-/** Sends the completed record, pictures included, as a multipart form. */
-export async function register(record: VehicleRecord): Promise<ServiceResult> {
-  try {
-    const form = await recordForm(record);
-    return await sendRequest({
-      method: 'POST',
-      url: apiUrl(endpoints.vehicleRegister),
-      body: form,
-      auth: true,
-    });
-  } catch {
-    return genericFailure();
-  }
-}
+// The rest are fire-and-wait: their callers wait for them and do not look at the outcome.
 
-/** A vehicle id as a path segment: a number or a non-empty text; anything else names no vehicle. */
-function idSegment(id: unknown): string | undefined {
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id !== '' && id !== '.' && id !== '..') return id;
-  return undefined;
+/** Sends the completed record, pictures included, as a multipart form. */
+export function register(record: Vehicle): Promise<ServiceResult> {
+  return request('vehicleRegister', { method: 'POST', multipart: () => recordForm(record) });
 }
 
 /** Sends the whole edited record as JSON. */
-export async function update(record: VehicleRecord): Promise<ServiceResult> {
-  try {
-    return await sendRequest({ method: 'PUT', url: apiUrl(endpoints.vehicle), body: record, auth: true });
-  } catch {
-    return genericFailure();
-  }
+export function update(record: Vehicle): Promise<ServiceResult> {
+  return request('vehicle', { method: 'PUT', body: record });
 }
 
-export async function remove(id: unknown): Promise<ServiceResult> {
-  const segment = idSegment(id);
-  if (segment === undefined) return genericFailure();
-  try {
-    return await sendRequest({
-      method: 'DELETE',
-      url: apiUrl(endpoints.vehicle, [segment]),
-      auth: true,
-      contentType: false,
-    });
-  } catch {
-    return genericFailure();
-  }
+/** Removes the vehicle; an id that names no vehicle sends nothing. */
+export function remove(id: unknown): Promise<ServiceResult> {
+  return request('vehicle', { method: 'DELETE', segments: [vehicleId(id)], contentType: false });
 }
 
 /**
- * The vehicle's documents: the body read as JSON whatever the status, so it does not go
- * through the usual classification. A body that is not JSON gives the generic failure.
+ * The vehicle's documents: the body read as JSON whatever the status (the documents list when
+ * all is well). A request that fails, or a body that is not JSON, gives the generic failure.
  */
 export async function getDocs(id: unknown): Promise<unknown> {
-  const segment = idSegment(id);
-  if (segment === undefined) return genericFailure();
-  try {
-    const url = apiUrl(endpoints.vehicleDocs, [segment]);
-    const token = await mainStorage().get(ACCESS_TOKEN, null);
-    const res = await fetch(url, {
-      method: 'GET',
-      headers: { Accept: 'application/json', Authorization: 'bearer ' + (token ?? 'null') },
-    });
-    return JSON.parse(await res.text());
-  } catch {
-    return genericFailure();
-  }
+  const result = await request('vehicleDocs', {
+    segments: [vehicleId(id)],
+    contentType: false,
+    anyStatus: true,
+  });
+  return isTransportFailure(result) ? result : result.response;
 }
 
 /** Sends the pictures, in the order given, as the vehicle's documents. */
-export async function adddocs(id: unknown, pictures: readonly PictureValue[]): Promise<ServiceResult> {
-  const segment = idSegment(id);
-  if (segment === undefined) return genericFailure();
-  try {
-    const form = await picturesForm(pictures);
-    return await sendRequest({
-      method: 'POST',
-      url: apiUrl(endpoints.vehicleDocs, [segment]),
-      body: form,
-      auth: true,
-    });
-  } catch {
-    return genericFailure();
-  }
+export function adddocs(id: unknown, pictures: readonly PictureValue[]): Promise<ServiceResult> {
+  return request('vehicleDocs', {
+    method: 'POST',
+    segments: [vehicleId(id)],
+    multipart: () => picturesForm(pictures),
+  });
 }
 
 /** Removes every document of the vehicle. */
-export async function removeDocs(id: unknown): Promise<ServiceResult> {
-  const segment = idSegment(id);
-  if (segment === undefined) return genericFailure();
-  try {
-    return await sendRequest({
-      method: 'DELETE',
-      url: apiUrl(endpoints.vehicleDocs, [segment]),
-      auth: true,
-      contentType: false,
-    });
-  } catch {
-    return genericFailure();
-  }
+export function removeDocs(id: unknown): Promise<ServiceResult> {
+  return request('vehicleDocs', { method: 'DELETE', segments: [vehicleId(id)], contentType: false });
 }

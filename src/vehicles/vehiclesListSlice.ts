@@ -1,15 +1,10 @@
 import { createReducer } from '@reduxjs/toolkit';
+
 import { isRecord } from '../core/isRecord';
+import { decodeVehicle, headerEntry, type Vehicle, type VehicleHeaderEntry } from './records';
 
 /** A header entry (maker, id, plate) or a vehicle record. */
-export type VehiclesListEntry = Record<string, unknown>;
-
-/** The band above a vehicle: it shares the vehicle's `id`. */
-export interface VehicleHeaderEntry extends VehiclesListEntry {
-  header: unknown;
-  id: unknown;
-  plate: unknown;
-}
+export type VehiclesListEntry = VehicleHeaderEntry | Vehicle;
 
 export interface VehiclesListState {
   /** Header entry and vehicle record, in pairs, in the server's order. */
@@ -21,7 +16,7 @@ export interface VehiclesListState {
 export type SetVehiclesListAction = {
   type: 'VEHCILES_LIST_BIND_LIST';
   /** The list reply with `items` replaced by the entries. */
-  data: Record<string, unknown> & { items: VehiclesListEntry[] };
+  data: { [field: string]: unknown; items: VehiclesListEntry[] };
   stickyHeaderIndices: number[];
 };
 
@@ -32,9 +27,12 @@ export type RemoveVehicleAction = {
 
 export const vehiclesListInitialState: VehiclesListState = { items: [], stickyHeaderIndices: [] };
 
+export function isHeaderEntry(entry: VehiclesListEntry): entry is VehicleHeaderEntry {
+  return Object.prototype.hasOwnProperty.call(entry, 'header');
+}
+
 function hasHeader(entry: VehiclesListEntry): boolean {
-  const header = entry.header;
-  return header !== undefined && header !== null && header !== '';
+  return isHeaderEntry(entry) && entry.header !== undefined && entry.header !== null && entry.header !== '';
 }
 
 /** Positions of the entries whose `header` is not empty. */
@@ -53,15 +51,15 @@ export function headerIndices(entries: readonly VehiclesListEntry[]): number[] {
 export function buildEntries(items: unknown): VehiclesListState {
   const entries: VehiclesListEntry[] = [];
   if (Array.isArray(items)) {
-    for (const vehicle of items) {
-      if (!isRecord(vehicle)) continue;
-      const header: VehicleHeaderEntry = { header: vehicle.brandName, id: vehicle.id, plate: vehicle.plate };
-      entries.push(header, vehicle);
+    for (const value of items) {
+      const vehicle = decodeVehicle(value);
+      if (vehicle) entries.push(headerEntry(vehicle), vehicle);
     }
   }
   return { items: entries, stickyHeaderIndices: headerIndices(entries) };
 }
 
+/** The list reply as entries; the vehicles are decoded here, where they enter the tree. */
 export function setVehiclesList(reply: unknown): SetVehiclesListAction {
   const record = isRecord(reply) ? reply : {};
   const { items, stickyHeaderIndices } = buildEntries(record.items);

@@ -40,3 +40,17 @@ export const endpoints = {
   purchaseTicket: 'TicketCard',
   useTicket: 'TicketCard/used/',
 } as const;
+
+type NotAPath =
+  | 'base'
+  | 'apiEndpoint'
+  | 'accessTokenObjectKey'
+  | 'refreshTokenObjectKey'
+  | 'adminRoleName'
+  | 'displayName'
+  | 'username'
+  | 'roles'
+  | 'exp';
+
+/** The keys a request can go to. */
+export type EndpointKey = Exclude<keyof typeof endpoints, NotAPath>;

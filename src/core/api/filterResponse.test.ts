@@ -42,7 +42,12 @@ describe('filterResponse', () => {
   });
 
   test('generic failure has the fixed fields and no errorMessage', () => {
-    expect(genericFailure()).toStrictEqual({ error: true, response: 'خطایی رخ داده است.', status: 500 });
+    expect(genericFailure()).toStrictEqual({
+      error: true,
+      response: 'خطایی رخ داده است.',
+      status: 500,
+      reached: false,
+    });
   });
 
   test('the fixed texts carry their zero-width non-joiners', () => {

@@ -15,6 +15,8 @@ async function readJson(res: Response): Promise<{ ok: true; value: unknown } | {
   }
 }
 
+const isSuccess = (status: number) => status === 200 || status === 201;
+
 /** Classifies an HTTP reply; never throws. */
 export async function filterResponse(res: Response): Promise<ServiceResult> {
   try {
@@ -23,11 +25,28 @@ export async function filterResponse(res: Response): Promise<ServiceResult> {
     if (status === 403) return { error: true, response: undefined, status, errorMessage: FORBIDDEN_TEXT };
     const body = await readJson(res);
     if (!body.ok) return genericFailure();
-    if (status === 200 || status === 201) return { error: false, response: body.value, status };
+    if (isSuccess(status)) return { error: false, response: body.value, status };
     if (status === 409) {
       return { error: true, response: body.value, status, errorMessage: PLATE_VIN_MISMATCH_TEXT };
     }
     return { error: true, response: body.value, status };
+  } catch {
+    return genericFailure();
+  }
+}
+
+/**
+ * The body read as JSON whatever the status, for a call whose body matters even on an error
+ * status. `error` still follows the status; no status has a fixed text. Never throws.
+ */
+export async function readAnyStatus(res: Response): Promise<ServiceResult> {
+  try {
+    const status = res.status;
+    const body = await readJson(res);
+    if (!body.ok) return genericFailure();
+    return isSuccess(status)
+      ? { error: false, response: body.value, status }
+      : { error: true, response: body.value, status };
   } catch {
     return genericFailure();
   }

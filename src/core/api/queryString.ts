@@ -2,6 +2,10 @@ import { encodeStrict } from './encode';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
+export function isQueryValue(value: unknown): value is QueryValue {
+  return value === null || ['undefined', 'string', 'number', 'boolean'].includes(typeof value);
+}
+
 /**
  * `name=value` pairs joined by "&", in the map's order. Empty texts and missing values
  * are left out; false and 0 are written. Names come from code and are written as they are.

@@ -29,6 +29,6 @@ test.each<[string, ServiceResult, string[]]>([
   expect(replyMessages(result)).toEqual(lines);
 });
 
-test('the generic failure carries its own text, which is also the fallback', () => {
-  expect(replyMessages(genericFailure())).toEqual(['خطایی رخ داده است.']);
+test('a reply the server never sent says nothing of its own: the caller’s fallback speaks', () => {
+  expect(replyMessages(genericFailure())).toEqual([]);
 });

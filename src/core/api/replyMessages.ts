@@ -1,5 +1,5 @@
 import { isRecord } from '../isRecord';
-import type { ServiceResult } from './serviceResult';
+import { isTransportFailure, type ServiceResult } from './serviceResult';
 
 function lineOf(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -15,7 +15,7 @@ function lineOf(value: unknown): string {
  * refused token (its fixed text speaks of a password) and for a success.
  */
 export function replyMessages(result: ServiceResult): string[] {
-  if (!result.error || result.status === 401) return [];
+  if (!result.error || result.status === 401 || isTransportFailure(result)) return [];
   const { response } = result;
   if (typeof response === 'string') return response.trim() ? [response.trim()] : [];
   if (Array.isArray(response)) return response.map(lineOf).filter(Boolean);

@@ -4,13 +4,8 @@ import { ACCESS_TOKEN, ACCESS_TOKEN_DATE, LOGGEDIN, REFRESH_TOKEN } from '../sto
 import { sessionGeneration } from '../store/sessionGeneration';
 import type { AppThunk } from '../store/types';
 import { userInfoReceived } from './sessionActions';
+import { decodeTokenReply } from './tokenReply';
 import { decodeUserInfo } from './userInfoFromClaims';
-
-function copyOf(result: ServiceResult): ServiceResult {
-  const copy: ServiceResult = { error: result.error, response: result.response, status: result.status };
-  if (result.errorMessage !== undefined) copy.errorMessage = result.errorMessage;
-  return copy;
-}
 
 /**
  * Stores the tokens of a successful sign-in or renewal reply and announces the user info
@@ -24,26 +19,19 @@ export const captureLoginResponse =
     startedGeneration: number = sessionGeneration(),
   ): AppThunk<Promise<ServiceResult>> =>
   async (dispatch) => {
-    try {
-      if (sessionGeneration() !== startedGeneration) return genericFailure();
-      if (result.error) return copyOf(result);
-      const reply = result.response as { access_token?: unknown; refresh_token?: unknown } | null;
-      const accessToken = reply?.access_token;
-      const refreshToken = reply?.refresh_token;
-      if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return genericFailure();
-      const userInfo = decodeUserInfo(accessToken);
-      if (!userInfo) return genericFailure();
+    if (sessionGeneration() !== startedGeneration) return genericFailure();
+    if (result.error) return { ...result };
+    const tokens = decodeTokenReply(result.response);
+    const userInfo = decodeUserInfo(tokens?.accessToken);
+    if (!tokens || !userInfo) return genericFailure();
 
-      const storage = mainStorage();
-      storage.asyncPut(ACCESS_TOKEN, accessToken);
-      storage.asyncPut(REFRESH_TOKEN, refreshToken);
-      storage.asyncPut(ACCESS_TOKEN_DATE, new Date().toISOString());
-      // A lost flag only means the next start asks for a sign-in.
-      await storage.put(LOGGEDIN, 'yes').catch(() => undefined);
-      if (sessionGeneration() !== startedGeneration) return genericFailure();
-      dispatch(userInfoReceived(userInfo));
-      return copyOf(result);
-    } catch {
-      return genericFailure();
-    }
+    const storage = mainStorage();
+    storage.asyncPut(ACCESS_TOKEN, tokens.accessToken);
+    storage.asyncPut(REFRESH_TOKEN, tokens.refreshToken);
+    storage.asyncPut(ACCESS_TOKEN_DATE, new Date().toISOString());
+    // A lost flag only means the next start asks for a sign-in.
+    await storage.put(LOGGEDIN, 'yes').catch(() => undefined);
+    if (sessionGeneration() !== startedGeneration) return genericFailure();
+    dispatch(userInfoReceived(userInfo));
+    return { ...result };
   };

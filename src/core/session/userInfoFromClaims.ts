@@ -1,5 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 
+import { isRecord } from '../isRecord';
+
 /** The signed-in user's identity, taken from the access token's claims. */
 export interface UserInfo {
   id?: string | number;
@@ -34,8 +36,7 @@ export function decodeUserInfo(token: unknown): UserInfo | undefined {
   if (typeof token !== 'string' || token === '') return undefined;
   try {
     const claims: unknown = jwtDecode(token);
-    if (claims === null || typeof claims !== 'object' || Array.isArray(claims)) return undefined;
-    return userInfoFromClaims(claims as Record<string, unknown>);
+    return isRecord(claims) ? userInfoFromClaims(claims) : undefined;
   } catch {
     return undefined;
   }

@@ -22,8 +22,7 @@ export const preloadRouting =
     const loggedIn = await storage.get(LOGGEDIN);
 
     void dispatch(getVersion()).then((result) => {
-      const serverVersion = (result.response as { androidVersion?: unknown } | null)?.androidVersion;
-      if (!result.error && serverVersion !== appConfig.androidVersion) switchTo('Block');
+      if (!result.error && result.response.androidVersion !== appConfig.androidVersion) switchTo('Block');
     });
 
     if (loggedIn !== 'yes') {

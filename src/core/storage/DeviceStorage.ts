@@ -31,7 +31,7 @@ export class DeviceStorage {
   get<D = undefined>(key: string, def?: D): Promise<string | undefined | D> {
     return this.serve(() => this.read(key)).then(
       (value) => value ?? undefined,
-      () => def as D,
+      () => def,
     );
   }
 

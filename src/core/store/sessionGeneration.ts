@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { isAction, type Middleware } from '@reduxjs/toolkit';
 
 import { FLUSH_STORE } from './flushStore';
 
@@ -23,7 +23,7 @@ export function subscribeSessionGeneration(listener: () => void): () => void {
 
 /** Bumps the generation before the reducers see a FLUSH_STORE. */
 export const sessionGenerationMiddleware: Middleware = () => (next) => (action) => {
-  if ((action as { type?: unknown }).type !== FLUSH_STORE) return next(action);
+  if (!isAction(action) || action.type !== FLUSH_STORE) return next(action);
   generation += 1;
   const result = next(action);
   listeners.forEach((listener) => listener());

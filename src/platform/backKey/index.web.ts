@@ -18,7 +18,12 @@ function onKeyDown(event: KeyboardEvent) {
 }
 
 function isSentinel(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as typeof SENTINEL).myVardelBackKey === true;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    'myVardelBackKey' in state &&
+    state.myVardelBackKey === true
+  );
 }
 
 function onPopState(event: PopStateEvent) {

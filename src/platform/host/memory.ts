@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { AppHost } from './types';
 
+const registered: { name: string; component: ComponentType }[] = [];
+
 export const memoryAppHost = {
-  registered: [] as { name: string; component: ComponentType }[],
+  registered,
   rtlForced: false,
   registerApp(name: string, component: ComponentType) {
     memoryAppHost.registered.push({ name, component });

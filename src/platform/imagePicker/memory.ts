@@ -2,9 +2,11 @@ import type { PictureChooser, PictureSource, PictureValue } from './types';
 
 const answers: (PictureValue | null)[] = [];
 
+const requests: { source: PictureSource; name: string }[] = [];
+
 export const memoryPictureChooser = {
   /** Every choose() call, in order. */
-  requests: [] as { source: PictureSource; name: string }[],
+  requests,
   /** Queues the answer of a coming choose(); with none queued it resolves null (cancelled). */
   next(value: PictureValue | null) {
     answers.push(value);

@@ -1,8 +1,10 @@
 import type { StateInspector } from './types';
 
+const connects: (string | undefined)[] = [];
+
 export const memoryInspector = {
   /** Hosts passed to connect(), in order. */
-  connects: [] as (string | undefined)[],
+  connects,
   connect(host: string | undefined) {
     memoryInspector.connects.push(host);
   },

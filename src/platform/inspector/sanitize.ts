@@ -39,10 +39,9 @@ export function sanitize(value: unknown, depth = 0, seen: WeakSet<object> = new 
   seen.add(value);
   try {
     if (Array.isArray(value)) return value.map((item) => sanitize(item, depth + 1, seen));
-    const source = value as Record<string, unknown>;
-    const namedSecret = typeof source.name === 'string' && isSecretName(source.name);
+    const namedSecret = 'name' in value && typeof value.name === 'string' && isSecretName(value.name);
     const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(source)) {
+    for (const [key, item] of Object.entries(value)) {
       copy[key] =
         isSecretName(key) || (namedSecret && key === 'value') ? HIDDEN : sanitize(item, depth + 1, seen);
     }

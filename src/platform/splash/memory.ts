@@ -1,8 +1,10 @@
 import type { Splash } from './types';
 
-export const memorySplash = {
+type SplashState = 'auto' | 'held' | 'hidden';
+
+export const memorySplash: { state: SplashState; hideCalls: number } & Splash & { reset(): void } = {
   /** 'auto' until preventAutoHide(), then 'held', 'hidden' after hide(). */
-  state: 'auto' as 'auto' | 'held' | 'hidden',
+  state: 'auto',
   hideCalls: 0,
   async preventAutoHide() {
     if (memorySplash.state === 'auto') memorySplash.state = 'held';

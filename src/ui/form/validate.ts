@@ -73,13 +73,12 @@ export function prepare(constraints: Constraints): PreparedConstraints {
   const checks: Record<string, Check[]> = {};
   for (const [field, kinds] of Object.entries(constraints)) {
     const list: Check[] = [];
-    for (const [kind, option] of Object.entries(kinds)) {
-      if (option === undefined) continue;
-      if (kind === 'presence') {
-        const check = presenceCheck(option as PresenceConstraint | boolean);
+    for (const kind of Object.keys(kinds)) {
+      if (kind === 'presence' && kinds.presence !== undefined) {
+        const check = presenceCheck(kinds.presence);
         if (check) list.push(check);
-      } else if (kind === 'length') {
-        list.push(lengthCheck(option as LengthConstraint));
+      } else if (kind === 'length' && kinds.length !== undefined) {
+        list.push(lengthCheck(kinds.length));
       }
     }
     checks[field] = list;

@@ -12,6 +12,13 @@ export interface TabIndices {
   vouchersTabIndex: number;
 }
 
+const TAB_INDEX_KEYS = [
+  'mainTabIndex',
+  'vehiclesTabIndex',
+  'transactionsTabIndex',
+  'vouchersTabIndex',
+] as const satisfies readonly (keyof TabIndices)[];
+
 export type HeaderFilterType = 'vehiclesFilter' | 'transactionsFilter';
 
 /** Which search popup the header's filter button opens, and the indices that call for it. */
@@ -64,9 +71,7 @@ export const setVoucherTab = defineAction(SET_VOUCHERS_TAB_INDEX, withIndexField
 /** The first rule whose indices all equal the current ones, or null. */
 export function resolveFilter(indices: TabIndices): FilterRule | null {
   const matches = (rule: FilterRule) =>
-    (Object.keys(indices) as (keyof TabIndices)[]).every(
-      (key) => rule[key] === undefined || rule[key] === indices[key],
-    );
+    TAB_INDEX_KEYS.every((key) => rule[key] === undefined || rule[key] === indices[key]);
   return filterRules.find(matches) ?? null;
 }
 

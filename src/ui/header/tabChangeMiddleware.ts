@@ -1,4 +1,4 @@
-import type { Middleware } from '@reduxjs/toolkit';
+import { isAction, type Middleware } from '@reduxjs/toolkit';
 
 import { analytics } from '../../platform/analytics';
 import { tabChangeLabel, tabIndexActionTypes, type HeaderState } from './headerSlice';
@@ -11,7 +11,7 @@ import { rememberedTabIndices, rememberTabIndices } from './tabChangeMemory';
 export const tabChangeMiddleware: Middleware<object, { header: HeaderState }> =
   (api) => (next) => (action) => {
     const result = next(action);
-    if (tabIndexActionTypes.includes((action as { type?: unknown }).type as string)) {
+    if (isAction(action) && tabIndexActionTypes.includes(action.type)) {
       const { header } = api.getState();
       const label = tabChangeLabel(rememberedTabIndices(), header);
       rememberTabIndices(header);

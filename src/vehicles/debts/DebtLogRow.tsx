@@ -6,7 +6,7 @@ import { Button } from '../../ui/kit/Button';
 import { formatJalali } from '../../ui/utils/jalali';
 import { toPersian } from '../../ui/utils/toPersian';
 import { colors, fonts, touchTarget } from '../../ui/theme';
-import type { DebtLogItem } from '../debtLogsSlice';
+import type { DebtLogItem } from '../records';
 
 // Every row has the same height, so the list places any of thousands of rows without measuring.
 export const ROW_LINE_HEIGHT = 24;
@@ -22,7 +22,7 @@ export interface DebtLogRowProps {
 /** The four lines of one day of the log. */
 export function rowLines(item: DebtLogItem): [string, string][] {
   return [
-    ['تاریخ تردد', formatJalali(item.passDate, 'jYYYY/jM/jD')],
+    ['تاریخ تردد', formatJalali(item.passDate ?? '', 'jYYYY/jM/jD')],
     ['اولین تردد', toPersian(item.firstTime)],
     ['آخرین تردد', toPersian(item.lastTime)],
     ['عوارض (ریال)', toPersian(item.amount)],

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Modal, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setItems, type DebtLogItem } from '../debtLogsSlice';
+import { setItems } from '../debtLogsSlice';
+import type { DebtLogItem } from '../records';
 import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogsPopup } from './DebtLogsPopup';
 import { BANNER_FADE_MS, BANNER_SHOW_MS } from './useBanner';

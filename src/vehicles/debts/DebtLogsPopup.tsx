@@ -16,7 +16,8 @@ import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { colors } from '../../ui/theme';
-import { selectDebtLogs, type DebtLogItem } from '../debtLogsSlice';
+import { selectDebtLogs } from '../debtLogsSlice';
+import type { DebtLogItem } from '../records';
 import { hideDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogRow, ROW_HEIGHT } from './DebtLogRow';
 import { loadMore, pay, payAll, refreshLogs } from './debtService';
@@ -36,7 +37,7 @@ const getItemLayout = (_data: ArrayLike<DebtLogItem> | null | undefined, index: 
 export function DebtLogsPopup() {
   const dispatch = useAppDispatch();
   const isActive = useAppSelector((state) => state.vehicleDebts.isActive);
-  const vehicleId = useAppSelector((state) => state.vehicleDebts.car?.id) as number | string | undefined;
+  const vehicleId = useAppSelector((state) => state.vehicleDebts.car?.id);
   const log = useAppSelector(selectDebtLogs);
   const { height } = useWindowDimensions();
   const banner = useBanner();

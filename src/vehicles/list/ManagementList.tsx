@@ -7,7 +7,6 @@ import { useRefresh } from '../../ui/list/useRefresh';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { colors } from '../../ui/theme';
-import type { VehicleId } from '../debtLogsSlice';
 import { refreshLogs } from '../debts/debtService';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';
 import { showDebtLogsPopup } from '../vehicleDebtsSlice';
@@ -15,9 +14,9 @@ import { showPopup as showDocumentsPopup } from '../vehicleDocumentsSlice';
 import { showPopup as showEditPopup } from '../vehicleEditSlice';
 import { showPopup as showRemovePopup } from '../vehicleRemoveSlice';
 import { getList } from '../vehicleService';
-import type { VehiclesListEntry } from '../vehiclesListSlice';
+import { isHeaderEntry, type VehiclesListEntry } from '../vehiclesListSlice';
 import { vehicleName } from './cardLines';
-import { isHeaderEntry, listLayout } from './listLayout';
+import { listLayout } from './listLayout';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
 import { VehicleHeaderBand } from './VehicleHeaderBand';
 
@@ -69,7 +68,7 @@ export function ManagementList({ changeTo }: ManagementListProps) {
     () => ({
       debts: (vehicle) => {
         dispatch(showDebtLogsPopup('لیست تردد', vehicle));
-        void dispatch(refreshLogs(vehicle.id as VehicleId));
+        if (vehicle.id !== undefined) void dispatch(refreshLogs(vehicle.id));
       },
       edit: (vehicle) => dispatch(showEditPopup('ویرایش خودرو ' + vehicleName(vehicle), vehicle)),
       documents: (vehicle) => dispatch(showDocumentsPopup('مدارک خودرو ' + vehicleName(vehicle), vehicle)),

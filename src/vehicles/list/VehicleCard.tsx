@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { colors } from '../../ui/theme';
-import type { VehicleRecord } from '../vehicleService';
+import type { Vehicle } from '../records';
 import { cardLines, isApproved } from './cardLines';
 import {
   BUTTON_GAP,
@@ -18,14 +18,14 @@ import {
 
 /** What the buttons of a card do with its vehicle. */
 export interface VehicleCardActions {
-  debts: (vehicle: VehicleRecord) => void;
-  edit: (vehicle: VehicleRecord) => void;
-  documents: (vehicle: VehicleRecord) => void;
-  remove: (vehicle: VehicleRecord) => void;
+  debts: (vehicle: Vehicle) => void;
+  edit: (vehicle: Vehicle) => void;
+  documents: (vehicle: Vehicle) => void;
+  remove: (vehicle: Vehicle) => void;
 }
 
 export interface VehicleCardProps {
-  vehicle: VehicleRecord;
+  vehicle: Vehicle;
   actions: VehicleCardActions;
 }
 

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { colors } from '../../ui/theme';
-import { fieldText } from '../../core/isRecord';
-import type { VehiclesListEntry } from '../vehiclesListSlice';
+import { fieldText, type VehicleHeaderEntry } from '../records';
 import { HEADER_HEIGHT } from './listLayout';
 
 export interface VehicleHeaderBandProps {
-  entry: VehiclesListEntry;
+  entry: VehicleHeaderEntry;
   open: boolean;
   onToggle: (id: unknown) => void;
 }

@@ -1,7 +1,7 @@
-import { fieldText } from '../../core/isRecord';
+import { fieldText, type Vehicle } from '../records';
 
 /** The technical-inspection status in words; 0 and anything unknown is "نامشخص". */
-export function symfaStatusText(value: unknown): string {
+export function symfaStatusText(value: number | string | undefined): string {
   const status = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   switch (status) {
     case 3:
@@ -16,12 +16,12 @@ export function symfaStatusText(value: unknown): string {
 }
 
 /** A finally approved vehicle offers no actions. */
-export function isApproved(vehicle: Record<string, unknown>): boolean {
+export function isApproved(vehicle: Vehicle): boolean {
   return vehicle.isConfirm === true;
 }
 
 /** The twelve lines of a vehicle's card, label then value as received (digits unchanged). */
-export function cardLines(vehicle: Record<string, unknown>): string[] {
+export function cardLines(vehicle: Vehicle): string[] {
   return [
     'خودرو - ' + fieldText(vehicle.brandName),
     'تیپ - ' + fieldText(vehicle.modelName),
@@ -32,13 +32,13 @@ export function cardLines(vehicle: Record<string, unknown>): string[] {
     'سوخت - ' + fieldText(vehicle.fuelTypeName),
     'رنگ - ' + fieldText(vehicle.color),
     'وضعیت معاینه فنی - ' + symfaStatusText(vehicle.symfaStatus),
-    'وضعیت سهمیه - ' + (vehicle.hasQuota === true ? 'شامل سهمیه' : 'فاقد سهمیه'),
+    'وضعیت سهمیه - ' + (vehicle.hasQuota ? 'شامل سهمیه' : 'فاقد سهمیه'),
     'محل سکونت - ' + fieldText(vehicle.locationStatus),
     'وضعیت - ' + (isApproved(vehicle) ? 'تایید نهایی' : 'ثبت شده'),
   ];
 }
 
 /** "<maker> - <plate>", as the band and the popup titles name a vehicle. */
-export function vehicleName(vehicle: Record<string, unknown>): string {
+export function vehicleName(vehicle: Vehicle): string {
   return fieldText(vehicle.brandName) + ' - ' + fieldText(vehicle.plate);
 }

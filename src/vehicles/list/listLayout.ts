@@ -1,4 +1,5 @@
-import type { VehiclesListEntry } from '../vehiclesListSlice';
+import type { Vehicle } from '../records';
+import { isHeaderEntry, type VehiclesListEntry } from '../vehiclesListSlice';
 import { isApproved } from './cardLines';
 
 // Every row has a fixed height, so the list can place any row without measuring it: scrolling
@@ -17,12 +18,8 @@ export const CARD_HEIGHT_APPROVED = linesHeight + 2 * CARD_MARGIN;
 /** A card with the traffic-log button and the row of three buttons under the lines. */
 export const CARD_HEIGHT = CARD_HEIGHT_APPROVED + 2 * (BUTTON_GAP + BUTTON_HEIGHT);
 
-export function isHeaderEntry(entry: VehiclesListEntry): boolean {
-  return Object.prototype.hasOwnProperty.call(entry, 'header');
-}
-
 /** Height of a vehicle entry: its card when open, nothing when closed. */
-export function vehicleEntryHeight(vehicle: VehiclesListEntry, open: boolean): number {
+export function vehicleEntryHeight(vehicle: Vehicle, open: boolean): number {
   if (!open) return 0;
   return isApproved(vehicle) ? CARD_HEIGHT_APPROVED : CARD_HEIGHT;
 }

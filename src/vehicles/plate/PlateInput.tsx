@@ -5,7 +5,7 @@ import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } fr
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
-import type { LetterRecord } from '../lettersSlice';
+import type { Letter } from '../records';
 import { getLetters } from '../vehicleService';
 import { getletterStr, getPlateString, letterPosition, type PlateParts } from './plate';
 
@@ -42,6 +42,17 @@ export interface PlateInputProps {
   ref?: Ref<PlateInputHandle>;
 }
 
+function partChange(part: NumberPart, digits: string): PlateChange {
+  switch (part) {
+    case 'twoDigit':
+      return { twoDigit: digits };
+    case 'threeDigit':
+      return { threeDigit: digits };
+    case 'ir':
+      return { ir: digits };
+  }
+}
+
 interface TypedParts {
   twoDigit: string;
   threeDigit: string;
@@ -72,7 +83,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
 
   // The handle answers with the parts as they stand, not as of the last render.
   const partsRef = useRef(parts);
-  const lettersRef = useRef<readonly LetterRecord[]>(letters);
+  const lettersRef = useRef<readonly Letter[]>(letters);
   const onChangeRef = useRef(onChange);
   const onRefRef = useRef(onRef);
   useEffect(() => {
@@ -111,7 +122,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
 
   const typeNumber = (part: NumberPart, typed: string) => {
     if (typed.length > MAX_LENGTH[part]) return;
-    update({ [part]: typed }, { [part]: toAsciiDigits(typed) } as PlateChange);
+    update({ [part]: typed }, partChange(part, toAsciiDigits(typed)));
   };
 
   // The web picker reports values as texts, so the position decides; 0 is "انتخاب".
@@ -148,11 +159,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
         >
           <Picker.Item label={NO_LETTER_TEXT} value="0" />
           {letters.map((letter, index) => (
-            <Picker.Item
-              key={`${letter?.id}-${index}`}
-              label={text(letter?.name)}
-              value={String(index + 1)}
-            />
+            <Picker.Item key={`${letter.id}-${index}`} label={text(letter.name)} value={String(index + 1)} />
           ))}
         </Picker>
         <NumberField

@@ -1,6 +1,6 @@
 import { pad } from '../../ui/utils/pad';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
-import type { LetterRecord } from '../lettersSlice';
+import type { Letter } from '../records';
 
 /** The four parts of a plate as the plate input keeps them. */
 export interface PlateParts {
@@ -21,10 +21,10 @@ function letterId(id: unknown): number | undefined {
  * letter is chosen, or when the letters are known and none has this id (the picker then
  * shows no choice either).
  */
-export function getletterStr(letters: readonly LetterRecord[] | undefined, id: unknown): string {
+export function getletterStr(letters: readonly Letter[] | undefined, id: unknown): string {
   const n = letterId(id);
   if (n === undefined) return '';
-  if (letters?.length && !letters.some((letter) => letterId(letter?.id) === n)) return '';
+  if (letters?.length && !letters.some((letter) => letterId(letter.id) === n)) return '';
   return pad(n, 2);
 }
 
@@ -38,15 +38,15 @@ function digits(part: unknown): string {
  * The plate text the server receives: two digits, the letter's padded id, three digits and
  * the region. Nine characters exactly when the plate is complete.
  */
-export function getPlateString(parts: PlateParts, letters?: readonly LetterRecord[]): string {
+export function getPlateString(parts: PlateParts, letters?: readonly Letter[]): string {
   return (
     digits(parts.twoDigit) + getletterStr(letters, parts.letter) + digits(parts.threeDigit) + digits(parts.ir)
   );
 }
 
 /** Position of the letter with this id in the list, or -1. */
-export function letterPosition(letters: readonly LetterRecord[], id: unknown): number {
+export function letterPosition(letters: readonly Letter[], id: unknown): number {
   const n = letterId(id);
-  return n === undefined ? -1 : letters.findIndex((letter) => letterId(letter?.id) === n);
+  return n === undefined ? -1 : letters.findIndex((letter) => letterId(letter.id) === n);
 }
 

@@ -10,8 +10,8 @@ import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
+import { NO_VEHICLE, decodeDocuments, type DocumentRecord } from '../records';
 import { adddocs, getDocs, removeDocs } from '../vehicleService';
-import { asRecord, fieldText } from '../../core/isRecord';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
 import { GREEN_SHEET, GREEN_SHEET_LABEL, VEHICLE_CARD, VEHICLE_CARD_LABEL } from '../fieldTexts';
@@ -24,7 +24,7 @@ interface DocumentsState {
   registerIsLoading: boolean;
   removeIsLoading: boolean;
   isDisabled: boolean;
-  docs: unknown;
+  docs: DocumentRecord[];
 }
 
 const initialState: DocumentsState = {
@@ -40,17 +40,12 @@ type Pictures = Partial<Record<typeof VEHICLE_CARD | typeof GREEN_SHEET, Picture
 const chosen = (picture: PictureValue | undefined): picture is PictureValue =>
   !!picture && typeof picture.uri === 'string' && picture.uri !== '';
 
-/** The documents reply as rows; anything but a list (a failed request included) shows as none. */
-function documentRows(docs: unknown): Record<string, unknown>[] {
-  return Array.isArray(docs) ? docs.map(asRecord) : [];
-}
-
 /** A vehicle's sent documents, or two pickers to send them when there are none. */
 export function VehicleDocumentsPopup() {
   const dispatch = useAppDispatch();
   const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleDocuments);
   // A slice set up by hand (tests, a restored tree) may lack the record.
-  const payload = asRecord(stored);
+  const payload = stored ?? NO_VEHICLE;
   const [state, setState] = useState<DocumentsState>(initialState);
   // Fresh, empty pickers after every load.
   const [pickersKey, setPickersKey] = useState(0);
@@ -69,7 +64,7 @@ export function VehicleDocumentsPopup() {
   /** Asks for the documents; the pickers start empty again once they arrive. */
   const fetchDocs = useCallback(async () => {
     const mine = ++loadId.current;
-    const docs = await getDocs(id);
+    const docs = decodeDocuments(await getDocs(id));
     if (mine !== loadId.current) return;
     pictures.current = {};
     setPickersKey((k) => k + 1);
@@ -109,7 +104,7 @@ export function VehicleDocumentsPopup() {
     if (mine === loadId.current) await load();
   };
 
-  const rows = documentRows(state.docs);
+  const rows = state.docs;
 
   return (
     <PopupFrame
@@ -157,9 +152,9 @@ export function VehicleDocumentsPopup() {
   );
 }
 
-function DocumentRow({ doc }: { doc: Record<string, unknown> }) {
-  const kind = fieldText(doc.subDocumentTitle);
-  const data = fieldText(doc.imageBase64);
+function DocumentRow({ doc }: { doc: DocumentRecord }) {
+  const kind = doc.subDocumentTitle;
+  const data = doc.imageBase64;
   return (
     <View style={styles.row}>
       <View style={styles.picture}>
@@ -175,7 +170,7 @@ function DocumentRow({ doc }: { doc: Record<string, unknown> }) {
       </View>
       <View style={styles.lines}>
         <Text style={styles.line}>{'نوع مدرک: ' + kind}</Text>
-        <Text style={styles.line}>{'تاریخ ارسال: ' + fieldText(doc.persianCreateDate).slice(0, 10)}</Text>
+        <Text style={styles.line}>{'تاریخ ارسال: ' + doc.persianCreateDate.slice(0, 10)}</Text>
       </View>
     </View>
   );

@@ -11,8 +11,8 @@ import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { fontSizes } from '../../ui/theme';
 import { hidePopup } from '../vehicleEditSlice';
-import { getList, update, type VehicleRecord } from '../vehicleService';
-import { asRecord, fieldText } from '../../core/isRecord';
+import { NO_VEHICLE, fieldText, type Vehicle } from '../records';
+import { getList, update } from '../vehicleService';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
 const REQUIRED = { presence: { message: '^الزامی می\u200cباشد.' } };
@@ -38,13 +38,13 @@ export function VehicleEditPopup() {
   const dispatch = useAppDispatch();
   const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleEdit);
   // A slice set up by hand (tests, a restored tree) may lack the record.
-  const payload = asRecord(stored);
+  const payload = stored ?? NO_VEHICLE;
   const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));
   const [saving, setSaving] = useState(false);
 
   // Each opening starts from the record it was opened with.
-  const [draft, setDraft] = useState<VehicleRecord>({});
-  const [openedWith, setOpenedWith] = useState<VehicleRecord | null>(null);
+  const [draft, setDraft] = useState<Vehicle>({});
+  const [openedWith, setOpenedWith] = useState<Vehicle | null>(null);
   const opening = isActive ? payload : null;
   if (opening !== openedWith) {
     setOpenedWith(opening);

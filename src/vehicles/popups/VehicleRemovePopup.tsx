@@ -9,7 +9,7 @@ import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { hidePopup } from '../vehicleRemoveSlice';
 import { remove } from '../vehicleService';
 import { removeVehicle } from '../vehiclesListSlice';
-import { asRecord } from '../../core/isRecord';
+import { NO_VEHICLE } from '../records';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
 /** Asks before removing a vehicle; the vehicle leaves the list at once, the server is told after. */
@@ -17,7 +17,7 @@ export function VehicleRemovePopup() {
   const dispatch = useAppDispatch();
   const { isActive, title, body, payload: stored } = useAppSelector((state) => state.vehicleRemove);
   // A slice set up by hand (tests, a restored tree) may lack the record.
-  const payload = asRecord(stored);
+  const payload = stored ?? NO_VEHICLE;
   const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));
 
   // One removal per opening, however often "تایید" is pressed while the popup fades out.

@@ -5,7 +5,7 @@ import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { colors, touchTarget } from '../../ui/theme';
-import type { VehicleRecord } from '../vehicleService';
+import type { Vehicle } from '../records';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 
@@ -14,14 +14,14 @@ export type RegisterVehicleProps = {
   onDone: () => void;
 };
 
-type Wizard = { step: 1 } | { step: 2; car: VehicleRecord };
+type Wizard = { step: 1 } | { step: 2; car: Vehicle };
 
 /** The two-step registration: VIN and plate, then the completed record with its pictures. */
 export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
   const [wizard, setWizard] = useState<Wizard>({ step: 1 });
 
   const toStep1 = useCallback(() => setWizard({ step: 1 }), []);
-  const found = useCallback((car: VehicleRecord) => setWizard({ step: 2, car }), []);
+  const found = useCallback((car: Vehicle) => setWizard({ step: 2, car }), []);
   const onStep2 = wizard.step === 2;
 
   return (

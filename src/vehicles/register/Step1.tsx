@@ -9,10 +9,10 @@ import { showConfirm } from '../../ui/popup/popupSlice';
 import { guid } from '../../ui/utils/guid';
 import type { PlateParts } from '../plate/plate';
 import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
-import { registerStep1, type VehicleRecord } from '../vehicleService';
+import { asVehicle, type Vehicle } from '../records';
+import { registerStep1 } from '../vehicleService';
 import { step1IsValid } from './step1IsValid';
 import { formStyles } from './styles';
-import { isRecord } from '../../core/isRecord';
 import { VinField } from '../VinField';
 
 export const STEP1_TITLE = '۱.اطلاعات خودرو';
@@ -26,19 +26,19 @@ function absent(value: unknown): boolean {
  * The lookup's record, with what the user typed standing in for a VIN or plate part that
  * the reply lacks, so step 2 opens with a usable plate.
  */
-function candidate(response: unknown, vin: string, parts: Partial<PlateParts>): VehicleRecord {
-  const record: VehicleRecord = isRecord(response) ? { ...response } : {};
-  const typed: VehicleRecord = { vin, ...parts };
+function candidate(found: Vehicle, vin: string, parts: Partial<PlateParts>): Vehicle {
+  const record: Vehicle = { ...found };
+  const typed: Vehicle = { vin, ...parts };
   for (const [field, value] of Object.entries(typed)) {
     if (absent(record[field]) && value !== undefined) record[field] = value;
   }
   return record;
 }
 
-type Question = { id: string; record: VehicleRecord };
+type Question = { id: string; record: Vehicle };
 
 /** VIN and plate; the server's lookup gives the record that step 2 completes. */
-export function Step1({ onFound }: { onFound: (car: VehicleRecord) => void }) {
+export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
   const dispatch = useAppDispatch();
   const [vin, setVin] = useState('');
   const [parts, setParts] = useState<Partial<PlateParts>>({});
@@ -75,12 +75,12 @@ export function Step1({ onFound }: { onFound: (car: VehicleRecord) => void }) {
     const result = await dispatch(registerStep1(vin, plate.current?.getPlateString() ?? ''));
     if (!mounted.current) return;
     setIsLoading(false);
-    const record = candidate(result.response, vin, parts);
-    if (result.status === 200) {
-      onFound(record);
+    if (!result.error) {
+      if (result.status === 200) onFound(candidate(result.response, vin, parts));
     } else if (result.status === 409) {
+      // The mismatch reply carries the vehicle too.
       const id = guid();
-      question.current = { id, record };
+      question.current = { id, record: candidate(asVehicle(result.response), vin, parts) };
       dispatch(showConfirm(MISMATCH_TITLE, result.errorMessage ?? '', id));
     }
     // Any other reply: registerStep1 has shown the server's messages, if there were any.

@@ -12,7 +12,9 @@ import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { colors, touchTarget } from '../../ui/theme';
 import { type PlateParts } from '../plate/plate';
 import { PlateInput } from '../plate/PlateInput';
-import { getList, register, type VehicleRecord } from '../vehicleService';
+import type { PictureValue } from '../../platform/imagePicker/types';
+import { fieldText, type Digits, type Vehicle } from '../records';
+import { getList, register } from '../vehicleService';
 import { PicturePicker } from './PicturePicker';
 import { step1IsValid } from './step1IsValid';
 import { formStyles } from './styles';
@@ -29,29 +31,35 @@ export const STEP2_TITLE = '۲.تکمیل اطلاعات خودرو';
 export const OWNER_LABEL = 'مالک خودم هستم.';
 export { GREEN_SHEET_LABEL, VEHICLE_CARD_LABEL };
 
+/** Step 2's working record: everything the lookup sent, whether the user owns it, the pictures. */
+export type Registration = Vehicle & {
+  isOwner: boolean;
+  vehiclecard?: PictureValue;
+  greensheet?: PictureValue;
+};
+
 /** The record's numbers as the decimal text the inputs edit; a missing one stays missing. */
-function decimalText(value: unknown): unknown {
-  if (value === undefined) return undefined;
-  if (value === null) return '';
-  return typeof value === 'number' ? String(value) : value;
+function decimalText(value: Digits | undefined): string | undefined {
+  return value === undefined ? undefined : fieldText(value);
 }
 
-const DECIMAL_FIELDS = ['cylinderCount', 'axelCount', 'wheelCount', 'twoDigit', 'threeDigit', 'ir', 'model'];
+const DECIMAL_FIELDS = [
+  'cylinderCount',
+  'axelCount',
+  'wheelCount',
+  'twoDigit',
+  'threeDigit',
+  'ir',
+  'model',
+] as const;
 
 /** Step 2's working record: everything the lookup sent, not owned yet, numbers as text. */
-export function buildVehicle(car: VehicleRecord): VehicleRecord {
-  const vehicle: VehicleRecord = { ...car, isOwner: false };
+export function buildVehicle(car: Vehicle): Registration {
+  const vehicle: Registration = { ...car, isOwner: false };
   for (const field of DECIMAL_FIELDS) {
     if (field in vehicle) vehicle[field] = decimalText(vehicle[field]);
   }
   return vehicle;
-}
-
-/** What a fact or a field shows: text as is, numbers in decimal, nothing for null. */
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 type FieldName = 'vin' | 'model' | 'ownerName' | 'ownerNationalCode' | 'motorNo' | 'chassisNo' | 'color';
@@ -69,7 +77,7 @@ const FIELDS: Record<FieldName, FieldSpec> = {
 };
 
 export type Step2Props = {
-  car: VehicleRecord;
+  car: Vehicle;
   onBack: () => void;
   /** The registration has been sent and the list fetched again. */
   onDone: () => void;
@@ -78,7 +86,7 @@ export type Step2Props = {
 /** Checks and completes the looked-up record, then registers it. */
 export function Step2({ car, onBack, onDone }: Step2Props) {
   const dispatch = useAppDispatch();
-  const [vehicle, setVehicle] = useState<VehicleRecord>(() => buildVehicle(car));
+  const [vehicle, setVehicle] = useState<Registration>(() => buildVehicle(car));
   const [isLoading, setIsLoading] = useState(false);
   const inputs = useRef<Partial<Record<FieldName, FormTextInputHandle | null>>>({});
   const mounted = useRef(true);
@@ -89,10 +97,10 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
     };
   }, []);
 
-  const change = (part: VehicleRecord) => setVehicle((current) => ({ ...current, ...part }));
+  const change = (part: Partial<Registration>) => setVehicle((current) => ({ ...current, ...part }));
 
   const valid = step1IsValid(vehicle.vin, vehicle.twoDigit, vehicle.threeDigit, vehicle.ir, vehicle.letter);
-  const isOwner = vehicle.isOwner === true;
+  const { isOwner } = vehicle;
 
   const send = async () => {
     setIsLoading(true);
@@ -115,7 +123,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
           inputs.current[name] = handle;
         }}
         name={name}
-        value={shown(vehicle[name])}
+        value={fieldText(vehicle[name])}
         accessibilityLabel={label}
         placeholder={placeholder}
         autoCorrect={false}
@@ -130,12 +138,12 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
   );
 
   // Read once by the plate input, when it is created.
-  const plate = {
+  const plate: PlateParts = {
     twoDigit: vehicle.twoDigit,
     letter: vehicle.letter,
     threeDigit: vehicle.threeDigit,
     ir: vehicle.ir,
-  } as PlateParts;
+  };
 
   return (
     <Form constrains={{}} style={formStyles.form}>
@@ -144,17 +152,17 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
       </AppText>
       <View style={styles.facts}>
         <View style={styles.column}>
-          <Text style={formStyles.text}>{'شرکت سازنده: ' + shown(vehicle.brandName)}</Text>
-          <Text style={formStyles.text}>{'نوع سوخت: ' + shown(vehicle.fuelTypeName)}</Text>
-          <Text style={formStyles.text}>{'تعداد سیلندر: ' + shown(vehicle.cylinderCount)}</Text>
+          <Text style={formStyles.text}>{'شرکت سازنده: ' + fieldText(vehicle.brandName)}</Text>
+          <Text style={formStyles.text}>{'نوع سوخت: ' + fieldText(vehicle.fuelTypeName)}</Text>
+          <Text style={formStyles.text}>{'تعداد سیلندر: ' + fieldText(vehicle.cylinderCount)}</Text>
         </View>
         <View style={styles.column}>
-          <Text style={formStyles.text}>{'مدل: ' + shown(vehicle.modelName)}</Text>
-          <Text style={formStyles.text}>{'ظرفیت: ' + shown(vehicle.capacity)}</Text>
-          <Text style={formStyles.text}>{'تعداد محور: ' + shown(vehicle.axelCount)}</Text>
+          <Text style={formStyles.text}>{'مدل: ' + fieldText(vehicle.modelName)}</Text>
+          <Text style={formStyles.text}>{'ظرفیت: ' + fieldText(vehicle.capacity)}</Text>
+          <Text style={formStyles.text}>{'تعداد محور: ' + fieldText(vehicle.axelCount)}</Text>
         </View>
       </View>
-      <PlateInput value={plate} onChange={(part) => change(part as VehicleRecord)} />
+      <PlateInput value={plate} onChange={change} />
       {field(FIELDS.vin)}
       {field(FIELDS.model)}
       <View style={styles.owner}>

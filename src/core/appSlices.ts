@@ -1,15 +1,19 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { isRecord } from './isRecord';
+import { versionText } from './startup/versionText';
 import { defineAction } from './store/defineAction';
 import { DASHBOARD_TAB } from './tabs';
 
 /** The server's version record, kept whole (fields of the other platform included). */
 export type VersionRecord = Readonly<Record<string, unknown>>;
 
-/** A version reply is usable only as a record. */
+/**
+ * A version reply is usable only as a record with a version text; any other reply is a failed
+ * check, which changes nothing.
+ */
 export function decodeVersionRecord(body: unknown): VersionRecord | undefined {
-  return isRecord(body) ? body : undefined;
+  return isRecord(body) && versionText(body.androidVersion) !== undefined ? body : undefined;
 }
 export type RefreshTokenPlace = 'main_tab' | 'preload';
 

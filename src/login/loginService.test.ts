@@ -61,4 +61,13 @@ describe('login', () => {
       '{"username":"citizen","password":"secret1","rememberMe":false,"captchaInputText":"12345","captchaText":"t","captchaToken":"k"}',
     );
   });
+
+  test('the user name goes trimmed, the password exactly as typed', async () => {
+    const store = createAppStore();
+    store.dispatch(captcha({ captchaText: 't', captchaToken: 'k' }));
+    fetchMock.mockResolvedValue(new Response('', { status: 401 }));
+    await store.dispatch(login({ username: '  rezaei  ', password: ' pass word ', captcha: '12345' }));
+    const sent = JSON.parse(fetchMock.mock.calls[0][1].body);
+    expect(sent).toMatchObject({ username: 'rezaei', password: ' pass word ' });
+  });
 });

@@ -62,7 +62,8 @@ export function login(values: LoginValues): AppThunk<Promise<ServiceResult>> {
     const started = sessionGeneration();
     const { captchaText, captchaToken } = getState().captcha;
     // The service takes these fields in this order.
-    const body: Record<string, unknown> = { username: values.username, password: values.password };
+    // A user name typed with spaces around it is still that name; the password is sent as typed.
+    const body: Record<string, unknown> = { username: values.username.trim(), password: values.password };
     if (values.rememberMe !== undefined) body.rememberMe = values.rememberMe;
     body.captchaInputText = values.captcha;
     if (captchaText !== undefined) body.captchaText = captchaText;

@@ -33,13 +33,21 @@ describe('getVersion', () => {
     expect(await storedVersion()).toBe('10');
   });
 
-  test('an androidVersion that is not a text is not stored, the record is still kept', async () => {
-    fetchMock.mockResolvedValue(new Response('{"androidVersion":9}'));
-    const store = createAppStore();
-    expect((await store.dispatch(getVersion())).error).toBe(false);
-    expect(store.getState().version).toStrictEqual({ androidVersion: 9 });
-    expect(await storedVersion()).toBeUndefined();
-  });
+  test.each([
+    '{"androidVersion":9}',
+    '{"androidVersion":""}',
+    '{"androidVersion":"  "}',
+    '{"iosVersion":"5"}',
+  ])(
+    'a reply whose version is not a usable text (%s) is a failed check: nothing kept, nothing stored',
+    async (body) => {
+      fetchMock.mockResolvedValue(new Response(body));
+      const store = createAppStore();
+      expect((await store.dispatch(getVersion())).error).toBe(true);
+      expect(store.getState().version).toStrictEqual({});
+      expect(await storedVersion()).toBeUndefined();
+    },
+  );
 
   const failure = { error: true, response: genericFailure().response };
   test.each([

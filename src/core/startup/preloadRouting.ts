@@ -6,6 +6,7 @@ import { LOGGEDIN, VEHICLES_COUNT } from '../storage/storageKeys';
 import type { AppThunk } from '../store/types';
 import { VEHICLES_TAB } from '../tabs';
 import { getVersion } from './getVersion';
+import { needsUpdate } from './versionText';
 import { switchTo } from './navigationRef';
 
 /** What the preload screen does on each report that the phone is connected. */
@@ -22,7 +23,8 @@ export const preloadRouting =
     const loggedIn = await storage.get(LOGGEDIN);
 
     void dispatch(getVersion()).then((result) => {
-      if (!result.error && result.response.androidVersion !== appConfig.androidVersion) switchTo('Block');
+      if (!result.error && needsUpdate(result.response.androidVersion, appConfig.androidVersion))
+        switchTo('Block');
     });
 
     if (loggedIn !== 'yes') {

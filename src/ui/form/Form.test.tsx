@@ -55,6 +55,13 @@ describe('Form and FormTextInput', () => {
     expect(messagesOf('free')).toEqual([]);
   });
 
+  test('a field hands on what was typed without direction controls, so "123" never shows as "321"', () => {
+    const typed = jest.fn();
+    render(<FormTextInput name="colour" accessibilityLabel="رنگ" onChangeText={typed} />);
+    fireEvent.changeText(screen.getByLabelText('رنگ'), '\u202E123 سفید\u200F');
+    expect(typed).toHaveBeenCalledWith('123 سفید');
+  });
+
   test('typing marks a field touched and shows its messages at once', () => {
     render(<Fixture />);
     fireEvent.changeText(screen.getByTestId('second'), 'ab');

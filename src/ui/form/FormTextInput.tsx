@@ -13,6 +13,7 @@ import {
 
 import { AppText } from '../kit/AppText';
 import { colors, fonts, fontSizes, touchTarget } from '../theme';
+import { dropBidiControls } from '../utils/inputText';
 import { FormContext } from './FormContext';
 import { fieldErrors, type Constraints, type FormValues } from './validate';
 
@@ -80,9 +81,10 @@ export function FormTextInput(props: FormTextInputProps) {
     },
   }));
 
+  // Direction controls typed or pasted would reorder what the field shows without being seen.
   const handleChangeText = (text: string) => {
     setTouched(true);
-    onChangeText?.(text);
+    onChangeText?.(dropBidiControls(text));
   };
 
   const handleChange = (event: NativeSyntheticEvent<TextInputChangeEventData>) => {

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppText } from '../kit/AppText';
@@ -21,16 +21,19 @@ export function MessagePopup() {
       onRequestClose={() => dispatch(hidePopup())}
       testID="message-popup"
     >
-      {body ? (
-        <AppText preset="message" style={styles.body}>
-          {body}
-        </AppText>
-      ) : null}
-      {items.map((item, i) => (
-        <AppText key={i} style={styles.item}>
-          {String(item)}
-        </AppText>
-      ))}
+      {/* However long the server's text, it scrolls inside the card and the buttons stay. */}
+      <ScrollView style={styles.scroll}>
+        {body ? (
+          <AppText preset="message" style={styles.body}>
+            {body}
+          </AppText>
+        ) : null}
+        {items.map((item, i) => (
+          <AppText key={i} style={styles.item}>
+            {String(item)}
+          </AppText>
+        ))}
+      </ScrollView>
       {popup.isConfirmMode ? (
         <ButtonRow>
           <Button label="تایید" onPress={() => dispatch(confirmPopup())} />
@@ -42,6 +45,7 @@ export function MessagePopup() {
 }
 
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 0, flexShrink: 1 },
   body: { textAlign: 'center', lineHeight: 24 },
   item: { textAlign: 'center', marginTop: 6 },
 });

@@ -18,6 +18,7 @@ import {
   waitForStored,
   type AppTest,
   type SeenRequest,
+  type VersionRecord,
 } from './support/harness.ts';
 
 const app = setupApp();
@@ -130,6 +131,28 @@ describe('version check', () => {
       await assertVisible(signInScreen(page));
     },
   );
+
+  // A version the app cannot read as another version must not lock it on the update screen.
+  for (const [name, androidVersion] of [
+    ['the number 9', 9],
+    ['"9 " with a space', '9 '],
+    ['"۹" in Persian digits', '۹'],
+    ['an empty text', ''],
+    ['none', null],
+  ] as const) {
+    app.test(`a version of ${name} opens no update screen`, async ({ page, service, url }) => {
+      await service.setVersion({
+        ...record,
+        androidVersion,
+        androidForceUpdate: true,
+      } as unknown as VersionRecord);
+      await page.goto(url);
+      await signInScreen(page).waitFor();
+      await page.waitForTimeout(1_000);
+      assert.equal(await byText(page, record.forceUpdateMessage).count(), 0);
+      assert.equal(await byText(page, DOWNLOAD).count(), 0);
+    });
+  }
 
   app.test('the same version ("9") opens no update screen', async ({ page, service, url }) => {
     await service.setVersion({ ...record, androidVersion: '9', androidForceUpdate: true });

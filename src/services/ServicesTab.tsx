@@ -1,13 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
 
 import { useAppDispatch } from '../core/store/hooks';
 import { setVoucherTab } from '../ui/header/headerSlice';
-import { pageStrip } from '../ui/tabs/pageStrip';
-import { TabBar, TEXT_MODE, type TabRoute } from '../ui/tabs/TabBar';
+import { SubTabView } from '../ui/tabs/SubTabView';
+import type { TabRoute } from '../ui/tabs/TabBar';
 import type { TabScreenProps } from '../ui/tabs/types';
-import { colors } from '../ui/theme';
 import { VoucherCodeList } from './codes/VoucherCodeList';
 import { LicenceList } from './licences/LicenceList';
 
@@ -20,7 +17,6 @@ export const servicesTabRoutes: TabRoute[] = [
 /** The services main tab: Vardel codes and daily licence allocation, as two sub-tabs. */
 export function ServicesTab(_props: TabScreenProps) {
   const dispatch = useAppDispatch();
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
 
@@ -35,39 +31,12 @@ export function ServicesTab(_props: TabScreenProps) {
   );
 
   return (
-    <View style={styles.root} testID="services-tab">
-      <TabView
-        navigationState={{ index, routes: servicesTabRoutes }}
-        onIndexChange={changeTo}
-        renderScene={({ route }) => (route.key === 'codes' ? <VoucherCodeList /> : <LicenceList />)}
-        renderTabBar={(props) => (
-          <TabBar
-            testID="services-tab-bar"
-            mode={TEXT_MODE}
-            navigationState={props.navigationState}
-            jumpTo={props.jumpTo}
-            style={styles.bar}
-          />
-        )}
-        tabBarPosition="top"
-        direction="ltr"
-        style={pageStrip.pages}
-        commonOptions={{ sceneStyle: pageStrip.page }}
-        animationEnabled={false}
-        // The main tabs swipe already; here the bar changes pages.
-        swipeEnabled={false}
-        initialLayout={{ width: layout.width }}
-      />
-    </View>
+    <SubTabView
+      testID="services-tab"
+      routes={servicesTabRoutes}
+      index={index}
+      onIndexChange={changeTo}
+      renderPage={(key) => (key === 'codes' ? <VoucherCodeList /> : <LicenceList />)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  bar: {
-    backgroundColor: colors.card,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    minHeight: 48,
-  },
-});

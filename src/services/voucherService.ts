@@ -8,7 +8,10 @@ import { setVoucherVehicles } from './voucherVehiclesSlice';
 import { vouchers } from './vouchersSlice';
 
 /** A list request whose success replaces its slice (each slice reads what it can of the reply). */
-function listCall(endpoint: EndpointKey, store: (data: unknown) => { type: string }): AppThunk<Promise<ServiceOutcome>> {
+function listCall(
+  endpoint: EndpointKey,
+  store: (data: unknown) => { type: string },
+): AppThunk<Promise<ServiceOutcome>> {
   return async (dispatch) => {
     const result = await request(endpoint);
     if (!result.error) dispatch(store(result.response));

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
 import { ErrorBox } from '../../ui/popup/ErrorBox';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
-import { dropBidiControls } from '../../ui/utils/inputText';
 import { voucherPopUp } from '../voucherPopUpSlice';
 import { createVoucher, getVouchers } from '../voucherService';
 
@@ -29,7 +28,7 @@ export function VoucherCreatePopup() {
   const [code, setCode] = useState('');
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
-  const codeInput = useRef<TextInput>(null);
+  const codeInput = useRef<FormTextInputHandle>(null);
 
   const create = async () => {
     if (busy) return;
@@ -46,25 +45,18 @@ export function VoucherCreatePopup() {
   };
 
   return (
-    <PopupFrame
-      visible={popup.visible}
-      title={title}
-      dismissible
-      onRequestClose={() => popup.close()}
-      onDismiss={popup.onDismiss}
-      testID="voucher-create-popup"
-    >
+    <ClosingPopupFrame popup={popup} title={title} testID="voucher-create-popup">
       <View>
         <AppText preset="strong" style={styles.label}>
           {SERIAL_LABEL}
         </AppText>
-        <TextInput
-          style={styles.input}
+        <FormTextInput
+          name="serial"
+          style={styles.latin}
           value={serial}
-          onChangeText={(typed) => setSerial(dropBidiControls(typed))}
+          onChangeText={setSerial}
           accessibilityLabel={SERIAL_LABEL}
           placeholder="5646/1515/156"
-          placeholderTextColor={colors.muted}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="next"
@@ -74,14 +66,14 @@ export function VoucherCreatePopup() {
         <AppText preset="strong" style={styles.label}>
           {CODE_LABEL}
         </AppText>
-        <TextInput
+        <FormTextInput
           ref={codeInput}
-          style={styles.input}
+          name="code"
+          style={styles.latin}
           value={code}
-          onChangeText={(typed) => setCode(dropBidiControls(typed))}
+          onChangeText={setCode}
           accessibilityLabel={CODE_LABEL}
           placeholder="13465412"
-          placeholderTextColor={colors.muted}
           autoCorrect={false}
           autoCapitalize="none"
           autoComplete="off"
@@ -93,23 +85,12 @@ export function VoucherCreatePopup() {
         <Button label="ایجاد" busy={busy} onPress={() => void create()} />
         <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
       </ButtonRow>
-    </PopupFrame>
+    </ClosingPopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
   label: { marginTop: 8, marginBottom: 4 },
-  input: {
-    minHeight: touchTarget,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.label,
-    color: colors.text,
-    // Serials and codes are digits and Latin: typed left to right.
-    textAlign: 'left',
-    writingDirection: 'ltr',
-  },
+  // Serials and codes are digits and Latin: typed left to right.
+  latin: { textAlign: 'left', writingDirection: 'ltr' },
 });

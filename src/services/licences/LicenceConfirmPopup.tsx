@@ -6,7 +6,7 @@ import { failurePopup } from '../../ui/popup/failurePopup';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { confirmVoucherVehiclePopup } from '../confirmVoucherVehicleSlice';
 import { confirmationMessage } from '../logic/confirmationMessage';
@@ -31,13 +31,7 @@ export function LicenceConfirmPopup() {
   };
 
   return (
-    <PopupFrame
-      visible={popup.visible}
-      dismissible
-      onRequestClose={() => popup.close()}
-      onDismiss={popup.onDismiss}
-      testID="licence-confirm-popup"
-    >
+    <ClosingPopupFrame popup={popup} testID="licence-confirm-popup">
       <AppText preset="message" style={styles.body}>
         {confirmationMessage(ownerName)}
       </AppText>
@@ -45,7 +39,7 @@ export function LicenceConfirmPopup() {
         <Button label="بله" busy={busy} onPress={() => void allocate()} />
         <Button label="خیر" variant="secondary" onPress={() => popup.close()} />
       </ButtonRow>
-    </PopupFrame>
+    </ClosingPopupFrame>
   );
 }
 

@@ -7,7 +7,7 @@ import { ErrorBox } from '../../ui/popup/ErrorBox';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
 import { replyMessages } from '../../core/api/replyMessages';
@@ -57,14 +57,7 @@ export function LicenceCreatePopup() {
 
   const chosen = type === undefined ? -1 : types.findIndex((t) => t.id === type);
   return (
-    <PopupFrame
-      visible={popup.visible}
-      title={title}
-      dismissible
-      onRequestClose={() => popup.close()}
-      onDismiss={popup.onDismiss}
-      testID="licence-create-popup"
-    >
+    <ClosingPopupFrame popup={popup} title={title} testID="licence-create-popup">
       <View>
         {/* The dialog's content is made anew at each opening: the plate input starts from what was typed last. */}
         <PlateInput
@@ -93,7 +86,7 @@ export function LicenceCreatePopup() {
         <Button label="ایجاد" busy={busy} disabled={!ready} onPress={() => void check()} />
         <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
       </ButtonRow>
-    </PopupFrame>
+    </ClosingPopupFrame>
   );
 }
 

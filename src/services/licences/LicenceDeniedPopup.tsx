@@ -4,7 +4,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { deniedVoucherVehiclePopup } from '../deniedVoucherVehicleSlice';
 
@@ -17,20 +17,14 @@ export function LicenceDeniedPopup() {
   const isActive = useAppSelector((state) => state.deniedVoucherVehicle.isActive);
   const popup = useClosingPopup(isActive, () => dispatch(deniedVoucherVehiclePopup.hidePopup()));
   return (
-    <PopupFrame
-      visible={popup.visible}
-      dismissible
-      onRequestClose={() => popup.close()}
-      onDismiss={popup.onDismiss}
-      testID="licence-denied-popup"
-    >
+    <ClosingPopupFrame popup={popup} testID="licence-denied-popup">
       <AppText preset="message" style={styles.body}>
         {DENIED_TEXT}
       </AppText>
       <ButtonRow>
         <Button label="تایید" onPress={() => popup.close()} />
       </ButtonRow>
-    </PopupFrame>
+    </ClosingPopupFrame>
   );
 }
 

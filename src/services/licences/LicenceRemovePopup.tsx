@@ -6,7 +6,7 @@ import { failurePopup } from '../../ui/popup/failurePopup';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { removeVoucherVehiclePopup } from '../removeVoucherVehicleSlice';
 import { removeVoucherVehicles } from '../voucherService';
@@ -39,14 +39,7 @@ export function LicenceRemovePopup() {
   };
 
   return (
-    <PopupFrame
-      visible={popup.visible}
-      title={title}
-      dismissible
-      onRequestClose={() => popup.close()}
-      onDismiss={popup.onDismiss}
-      testID="licence-remove-popup"
-    >
+    <ClosingPopupFrame popup={popup} title={title} testID="licence-remove-popup">
       <AppText preset="message" style={styles.body}>
         {REMOVE_QUESTION}
       </AppText>
@@ -54,7 +47,7 @@ export function LicenceRemovePopup() {
         <Button label="تایید" busy={busy} onPress={() => void remove()} variant="danger" />
         <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
       </ButtonRow>
-    </PopupFrame>
+    </ClosingPopupFrame>
   );
 }
 

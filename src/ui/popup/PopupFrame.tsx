@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type View
 
 import { AppText } from '../kit/AppText';
 import { colors } from '../theme';
+import type { ClosingPopup } from './useClosingPopup';
 
 export type PopupFrameProps = {
   visible: boolean;
@@ -106,3 +107,23 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', marginBottom: 12 },
 });
+
+export type ClosingPopupFrameProps = Omit<
+  PopupFrameProps,
+  'visible' | 'dismissible' | 'onRequestClose' | 'onDismiss'
+> & {
+  popup: ClosingPopup;
+};
+
+/** A popup that a touch outside or the back key closes, through its `useClosingPopup`. */
+export function ClosingPopupFrame({ popup, ...frame }: ClosingPopupFrameProps) {
+  return (
+    <PopupFrame
+      {...frame}
+      visible={popup.visible}
+      dismissible
+      onRequestClose={() => popup.close()}
+      onDismiss={popup.onDismiss}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { colors } from '../theme';
+import { pageStrip } from './pageStrip';
+import { TabBar, TEXT_MODE, type TabRoute } from './TabBar';
+
+export interface SubTabViewProps {
+  routes: TabRoute[];
+  index: number;
+  onIndexChange: (index: number) => void;
+  renderPage: (key: string) => ReactNode;
+  /** Names the tab and its bar for tests ("<testID>" and "<testID>-bar"). */
+  testID: string;
+}
+
+/** The sub-tabs of a main tab: a text bar on top; the bar changes pages (the main tabs swipe already). */
+export function SubTabView({ routes, index, onIndexChange, renderPage, testID }: SubTabViewProps) {
+  const layout = useWindowDimensions();
+  return (
+    <View style={styles.root} testID={testID}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={onIndexChange}
+        renderScene={({ route }) => renderPage(route.key)}
+        renderTabBar={(props) => (
+          <TabBar
+            testID={`${testID}-bar`}
+            mode={TEXT_MODE}
+            navigationState={props.navigationState}
+            jumpTo={props.jumpTo}
+            style={styles.bar}
+          />
+        )}
+        tabBarPosition="top"
+        direction="ltr"
+        style={pageStrip.pages}
+        commonOptions={{ sceneStyle: pageStrip.page }}
+        animationEnabled={false}
+        swipeEnabled={false}
+        initialLayout={{ width: layout.width }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  bar: {
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    minHeight: 48,
+  },
+});

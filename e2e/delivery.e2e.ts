@@ -1,11 +1,14 @@
 // Delivery of the web build: the first paint before any script, the content policy while the app is
-// used, the cut-down fonts, and compressed, cached files.
+// used, the cut-down fonts, compressed and cached files, and the step that completes the export.
 import assert from 'node:assert/strict';
-import { readFileSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe } from 'node:test';
+import { after, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
+import { finishExport } from '../scripts/buildWeb.mjs';
 import { byText, setupApp } from './support/harness.ts';
 import {
   demoUsers,
@@ -254,5 +257,73 @@ describe('files', () => {
     assert.doesNotMatch(html, /\son[a-z]+=/i, 'no inline event handlers');
     const assets = (readdirSync(dist, { recursive: true }) as string[]).filter((f) => /vazirmatn/i.test(f));
     assert.deepEqual(assets, []);
+  });
+});
+
+describe('export step', () => {
+  const HASH = 'ffffffffffffffffffffffffffffffff';
+  const made: string[] = [];
+  after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
+  /** An export as expo writes it: the page template with its entry script, a shell chunk, the icon font. */
+  function fakeExport(page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8')): string {
+    const out = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+    made.push(out);
+    const entry = `<script src="/_expo/static/js/web/index-${HASH}.js" defer></script>`;
+    writeFileSync(path.join(out, 'index.html'), page.replace('</body>', `${entry}\n</body>`));
+    for (const file of [`_expo/static/js/web/AppShell-${HASH}.js`, `assets/src/ui/ionicons.${HASH}.ttf`]) {
+      mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
+      writeFileSync(path.join(out, file), 'x');
+    }
+    return out;
+  }
+
+  const policyOf = (html: string) =>
+    directives(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '');
+
+  test('page fonts get hashed names, the first screen’s files are preloaded', () => {
+    const out = fakeExport();
+    finishExport(out, { serviceHost: '' });
+    const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+    for (const name of ['shabnam', 'shabnam_bold']) {
+      const body = readFileSync(path.join(root, 'src', 'fonts', `${name}.woff2`));
+      const hashed = `/assets/fonts/${name}.${createHash('md5').update(body).digest('hex')}.woff2`;
+      assert.deepEqual(readFileSync(path.join(out, hashed)), body);
+      assert.ok(html.includes(`url(${hashed})`), `${name}: @font-face`);
+      assert.ok(
+        html.includes(`<link rel="preload" href="${hashed}" as="font" type="font/woff2" crossorigin`),
+      );
+    }
+    assert.doesNotMatch(html, /"\/fonts\/|\(\/fonts\//, 'no unhashed font address left');
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.ok(
+      head.includes(`href="/assets/src/ui/ionicons.${HASH}.ttf" as="font" type="font/ttf" crossorigin`),
+    );
+    assert.ok(head.includes(`href="/_expo/static/js/web/AppShell-${HASH}.js" as="script"`));
+    assert.equal(policyOf(html)['connect-src'], "'self'");
+  });
+
+  const hosts: [string, string][] = [
+    ['https://svc.example.org/', "'self' https://svc.example.org"],
+    ['  https://svc.example.org:8443/api/v1/  ', "'self' https://svc.example.org:8443"],
+    ['http://127.0.0.1:9000/', "'self' http://127.0.0.1:9000"],
+  ];
+  for (const [serviceHost, sources] of hosts) {
+    test(`EXPO_PUBLIC_SERVICE_HOST ${JSON.stringify(serviceHost)}: connect-src ${sources}`, () => {
+      const out = fakeExport();
+      finishExport(out, { serviceHost });
+      const policy = policyOf(readFileSync(path.join(out, 'index.html'), 'utf8'));
+      assert.equal(policy['connect-src'], sources);
+      assert.equal(policy['script-src'], "'self'", 'the rest stays');
+    });
+  }
+
+  test('refuses a service host that is no http(s) address, and a page with an inline script', () => {
+    for (const serviceHost of ['javascript:alert(1)', 'svc.example.org', 'ftp://svc.example.org/']) {
+      assert.throws(() => finishExport(fakeExport(), { serviceHost }), /EXPO_PUBLIC_SERVICE_HOST/);
+    }
+    const page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
+    const inline = fakeExport(page.replace('</head>', '<script>window.x = 1</script></head>'));
+    assert.throws(() => finishExport(inline, { serviceHost: '' }), /inline <script>/);
   });
 });

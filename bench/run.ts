@@ -7,6 +7,7 @@ import path from 'node:path';
 import { allJs, jsSize } from './bundleSize.ts';
 import { debtLogListBench, jalaliFormatBench } from './debtLog.ts';
 import { benchSignIn } from './signIn.ts';
+import { slowLinkBench } from './slowLink.ts';
 import { ratio, type Row } from './stats.ts';
 import { firstScreenScripts, startupTime, type Candidate } from './startupTime.ts';
 import { vehicleListBench } from './vehicleList.ts';
@@ -82,6 +83,13 @@ const benches: Bench[] = [
         'page.goto -> first text, 4x CPU',
         await startupTime([blank, app], { runs: 7, cpuSlowdown: 4 }),
       ),
+  },
+  {
+    name: 'slow-link',
+    about:
+      "1.6 Mbit/s, 400 ms latency, 4x CPU, median of 5 cold starts: first paint and sign-in form ready vs the blank app's first text, bytes before the form",
+    needsBuild: true,
+    run: () => slowLinkBench({ appDir: appOut, blankDir: blankOut }),
   },
   {
     name: 'signin',

@@ -284,7 +284,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   app.use('*', async (c, next) => {
     await next();
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.res.headers.set(name, value);
+    // A reply that states a stricter policy of its own (the payment page) keeps it.
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      if (!c.res.headers.has(name)) c.res.headers.set(name, value);
+    }
   });
 
   app.use('*', async (c, next) => {

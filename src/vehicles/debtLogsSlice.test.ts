@@ -87,7 +87,10 @@ describe('a failed first page', () => {
     const failed = debtLogs_reducer(busy, setRefreshFailed());
     expect(failed).toEqual({ ...busy, refreshing: false, refreshFailed: true });
     expect(debtLogs_reducer(failed, setRefreshin(false)).refreshFailed).toBe(true);
-    expect(debtLogs_reducer(failed, setRefreshin(true))).toMatchObject({ refreshing: true, refreshFailed: false });
+    expect(debtLogs_reducer(failed, setRefreshin(true))).toMatchObject({
+      refreshing: true,
+      refreshFailed: false,
+    });
     expect(debtLogs_reducer(failed, setItems(1, [], 9)).refreshFailed).toBe(false);
   });
 });
@@ -104,7 +107,7 @@ describe('opening the popup', () => {
 
   test.each([
     ['the log of the vehicle on view', 17, 17, 2],
-    ['another vehicle\'s log', 12, 17, 0],
+    ["another vehicle's log", 12, 17, 0],
     ['a log of no known vehicle', null, 17, 0],
     ['a popup on no vehicle', 17, undefined, 0],
   ])('shows %s: %s for car %s gives %i rows', (_name, logVehicle, car, count) => {

@@ -105,7 +105,9 @@ describe('DebtLogsPopup', () => {
       act(() => store.dispatch(openDebtLogs({ id: 19 })));
       await act(async () => (await server.request(1)).reply(500, {}));
       expect(rowCount()).toBe(0);
-      expect(screen.getByTestId('debt-logs-failure')).toHaveTextContent('خطایی رخ داده است.', { exact: false });
+      expect(screen.getByTestId('debt-logs-failure')).toHaveTextContent('خطایی رخ داده است.', {
+        exact: false,
+      });
       expect(screen.queryByText('موردی پیدا نشد')).toBeNull();
       expect(payAllButton()).toBeNull();
 
@@ -203,7 +205,11 @@ describe('DebtLogsPopup', () => {
       const store = open(logItems(2));
       fireEvent.press(payAllButton()!);
       expect(question()).toBeOnTheScreen();
-      expect(store.getState().popup).toMatchObject({ isActive: true, isConfirmMode: true, title: 'پرداخت همه' });
+      expect(store.getState().popup).toMatchObject({
+        isActive: true,
+        isConfirmMode: true,
+        title: 'پرداخت همه',
+      });
       fireEvent.press(screen.getAllByLabelText('انصراف')[0]);
       await settle();
       expect(store.getState().popup.isActive).toBe(false);

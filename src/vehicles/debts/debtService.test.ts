@@ -318,7 +318,9 @@ describe('payAll', () => {
     expect(log(store).paymentLoading).toBe(true);
     expect(log(store).items.every((i) => !i.isDone)).toBe(true);
 
-    await server.sent.find((r) => r.url === pageUrl(1, 17))!.reply(200, { items: logItems(3, 1, { isDone: true }) });
+    await server.sent
+      .find((r) => r.url === pageUrl(1, 17))!
+      .reply(200, { items: logItems(3, 1, { isDone: true }) });
     await done;
     expect(log(store)).toMatchObject({ paymentLoading: false, refreshing: false });
     expect(log(store).items.every((i) => i.isDone)).toBe(true);

@@ -147,7 +147,10 @@ export function pay(itemId: number, onFailure: (text: string) => void): DebtThun
  * log is fetched again, and "پرداخت همه" stays disabled until it is in. Resolves to null,
  * sending nothing, when the popup shows another vehicle or a pay-all is under way.
  */
-export function payAll(vehicleId: VehicleId, onFailure: (text: string) => void): DebtThunk<ServiceResult | null> {
+export function payAll(
+  vehicleId: VehicleId,
+  onFailure: (text: string) => void,
+): DebtThunk<ServiceResult | null> {
   return async (dispatch, getState) => {
     const state = getState();
     if (!isVehicleId(vehicleId) || !shownIs(state, vehicleId) || selectDebtLogs(state).paymentLoading) {
@@ -157,7 +160,8 @@ export function payAll(vehicleId: VehicleId, onFailure: (text: string) => void):
     const result = await request('payAllDebt', { method: 'POST', segments: [vehicleId] });
     // Opening another vehicle clears the flag; one set since then is that vehicle's pay-all.
     const done = () => {
-      if (shownIs(getState(), vehicleId) && selectDebtLogs(getState()).paymentLoading) dispatch(setPaymentDone());
+      if (shownIs(getState(), vehicleId) && selectDebtLogs(getState()).paymentLoading)
+        dispatch(setPaymentDone());
     };
     if (isRefusal(result)) {
       done();

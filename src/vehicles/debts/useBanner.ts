@@ -30,25 +30,28 @@ export function useBanner(): Banner {
     [],
   );
 
-  const show = useCallback((next: string) => {
-    if (showing.current) return;
-    showing.current = true;
-    setText(next);
-    setShown(true);
-    Animated.timing(opacity, { toValue: 1, duration: BANNER_FADE_MS, useNativeDriver: false }).start();
-    timers.current = [
-      setTimeout(() => {
-        Animated.timing(opacity, { toValue: 0, duration: BANNER_FADE_MS, useNativeDriver: false }).start();
-      }, BANNER_SHOW_MS),
-      // Ends on a timer of its own rather than the animation's callback, which an interrupted
-      // animation may never call.
-      setTimeout(() => {
-        showing.current = false;
-        timers.current = [];
-        setShown(false);
-      }, BANNER_SHOW_MS + BANNER_FADE_MS),
-    ];
-  }, [opacity]);
+  const show = useCallback(
+    (next: string) => {
+      if (showing.current) return;
+      showing.current = true;
+      setText(next);
+      setShown(true);
+      Animated.timing(opacity, { toValue: 1, duration: BANNER_FADE_MS, useNativeDriver: false }).start();
+      timers.current = [
+        setTimeout(() => {
+          Animated.timing(opacity, { toValue: 0, duration: BANNER_FADE_MS, useNativeDriver: false }).start();
+        }, BANNER_SHOW_MS),
+        // Ends on a timer of its own rather than the animation's callback, which an interrupted
+        // animation may never call.
+        setTimeout(() => {
+          showing.current = false;
+          timers.current = [];
+          setShown(false);
+        }, BANNER_SHOW_MS + BANNER_FADE_MS),
+      ];
+    },
+    [opacity],
+  );
 
   return { shown, text, opacity, show };
 }

@@ -7,9 +7,8 @@ import { useRefresh } from '../../ui/list/useRefresh';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { colors } from '../../ui/theme';
-import { refreshLogs } from '../debts/debtService';
+import { openDebtLogs } from '../debts/debtService';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';
-import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { showPopup as showDocumentsPopup } from '../vehicleDocumentsSlice';
 import { showPopup as showEditPopup } from '../vehicleEditSlice';
 import { showPopup as showRemovePopup } from '../vehicleRemoveSlice';
@@ -66,10 +65,7 @@ export function ManagementList({ changeTo }: ManagementListProps) {
 
   const actions = useMemo<VehicleCardActions>(
     () => ({
-      debts: (vehicle) => {
-        dispatch(showDebtLogsPopup('لیست تردد', vehicle));
-        if (vehicle.id !== undefined) void dispatch(refreshLogs(vehicle.id));
-      },
+      debts: (vehicle) => dispatch(openDebtLogs(vehicle)),
       edit: (vehicle) => dispatch(showEditPopup('ویرایش خودرو ' + vehicleName(vehicle), vehicle)),
       documents: (vehicle) => dispatch(showDocumentsPopup('مدارک خودرو ' + vehicleName(vehicle), vehicle)),
       remove: (vehicle) =>

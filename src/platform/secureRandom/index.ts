@@ -13,7 +13,8 @@ function randomUuidBytes(): number[] {
   const uuidv4 = (globalThis as ExpoGlobal).expo?.uuidv4;
   if (!uuidv4) throw new Error('secure random: no native generator');
   const hex = uuidv4().replace(/-/g, '');
-  if (!/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/i.test(hex)) throw new Error('secure random: not a UUID v4');
+  if (!/^[0-9a-f]{12}4[0-9a-f]{3}[89ab][0-9a-f]{15}$/i.test(hex))
+    throw new Error('secure random: not a UUID v4');
   const digits = hex.slice(0, 12) + hex.slice(13, 16) + hex.slice(17);
   const out: number[] = [];
   for (let i = 0; i < digits.length; i += 2) out.push(parseInt(digits.slice(i, i + 2), 16));

@@ -14,6 +14,11 @@ jest.mock('./src/platform/inspector', () => jest.requireActual('./src/platform/i
 jest.mock('./src/platform/host', () => jest.requireActual('./src/platform/host/memory'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/memory'));
 jest.mock('./src/platform/otherTabs', () => jest.requireActual('./src/platform/otherTabs/memory'));
+jest.mock('./src/platform/keepAwake', () => jest.requireActual('./src/platform/keepAwake/memory'));
+jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/brightness/memory'));
+jest.mock('./src/platform/orientation', () => jest.requireActual('./src/platform/orientation/memory'));
+jest.mock('./src/platform/foreground', () => jest.requireActual('./src/platform/foreground/memory'));
+jest.mock('./src/platform/secureRandom', () => jest.requireActual('./src/platform/secureRandom/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MetroTab } from '../account/metro/MetroTab';
 import {
   BOOKING_DAYS_TAB,
   CREDIT_TAB,
@@ -30,7 +31,7 @@ const ComingSoon: ComponentType<TabScreenProps> = () => <TabNotice />;
 /** Each main tab's screen, by tab index. */
 export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
   [VOUCHERS_TAB]: ServicesTab,
-  [SUBWAY_TAB]: ComingSoon,
+  [SUBWAY_TAB]: MetroTab,
   [CREDIT_TAB]: ComingSoon,
   [BOOKING_DAYS_TAB]: ComingSoon,
   [VEHICLES_TAB]: VehiclesTab,

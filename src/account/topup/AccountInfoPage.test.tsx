@@ -6,7 +6,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { createAppStore } from '../../shell/store';
 import { MessagePopup } from '../../ui/popup/MessagePopup';
 import { reserve_amount } from '../reserveAmountSlice';
-import { AccountInfoPage, AMOUNT_LABEL, IBAN_LABEL } from './AccountInfoPage';
+import { AccountInfoPage, AMOUNT_LABEL, IBAN_LABEL, SUBMIT_IBAN_LABEL } from './AccountInfoPage';
 
 const HELD_IBAN = 'IR420170000000214725603001';
 const tokenReply = (token: string): Route => () => json(200, `http://svc/api/v1/Payment/mobile/url?token=${token}`);
@@ -30,7 +30,7 @@ async function renderPage(routes: Record<string, Route> = {}) {
 const amountField = () => screen.getByLabelText(AMOUNT_LABEL);
 const ibanField = () => screen.getByLabelText(IBAN_LABEL);
 const pay = () => screen.getByRole('button', { name: 'پرداخت' });
-const submit = () => screen.getByRole('button', { name: 'ثبت' });
+const submit = () => screen.getByRole('button', { name: SUBMIT_IBAN_LABEL });
 const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
 const opened = () => memoryOpenAddress.opened.map((o) => o.url);
 

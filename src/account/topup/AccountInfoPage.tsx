@@ -25,6 +25,7 @@ import { useTopUpRequests } from './useTopUpRequests';
 
 export const AMOUNT_LABEL = 'مبلغ به ریال';
 export const IBAN_LABEL = 'شماره شبا';
+export const SUBMIT_IBAN_LABEL = 'ثبت شماره شبا';
 export const MINIMUM_NOTE = '* حداقل مبلغ افزایش اعتبار ۱۰۰،۰۰۰ ریال می\u200cباشد.';
 
 // Neither box checks its fields: the buttons' own conditions are enough.
@@ -155,6 +156,8 @@ export function AccountInfoPage() {
         </Form>
         <Button
           label="ثبت"
+          // The app has other "ثبت" buttons; a screen reader names this one in full.
+          accessibilityLabel={SUBMIT_IBAN_LABEL}
           disabled={!canSubmitIBAN(shownIban)}
           busy={isLoadingShebaCode}
           onPress={() => void submitIBAN()}

@@ -288,9 +288,17 @@ describe('booking', () => {
   test('a pull loads the statistics first, then the days, and drops the change not booked', async () => {
     const { server } = await renderTab();
     raise(1);
+    let answer!: (res: Response) => void;
+    server.on('GET book', () => new Promise<Response>((resolve) => (answer = resolve)));
     const before = server.seen().length;
     await pull();
     expect(server.seen().slice(before)).toEqual(['GET home/Stats', 'GET book']);
+    // Nothing is confirmed while what is on screen may still change.
+    const pay = within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' });
+    expect(pay).toBeDisabled();
+    answer(json(200, REPLY));
+    await settle();
+    expect(pay).toBeEnabled();
     expect(screen.getByText(payable('0'))).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
   });

@@ -59,12 +59,8 @@ async function openBookableDay(page: Page, days: () => DayRecord[]): Promise<Day
   return day;
 }
 
-function counterButtons(page: Page): { plus: Locator; minus: Locator } {
-  return {
-    plus: button(bookingTab(page), 'یک خودرو بیشتر'),
-    minus: button(bookingTab(page), 'یک خودرو کمتر'),
-  };
-}
+/** The open day's "+". */
+const plusButton = (page: Page): Locator => button(bookingTab(page), 'یک خودرو بیشتر');
 
 app.test(
   'top-up: 99,999 leaves "پرداخت" off, 100,000 opens the payment page with "charge"; paid, the balance goes up',
@@ -126,9 +122,8 @@ app.test(
     assert.ok(day.reservedCount <= 2, 'room for two more of the four vehicles');
 
     await paymentBox(page).getByText(payable('0'), { exact: true }).waitFor();
-    const { plus } = counterButtons(page);
-    await plus.click();
-    await plus.click();
+    await plusButton(page).click();
+    await plusButton(page).click();
     await paymentBox(page).getByText(payable('400,000'), { exact: true }).waitFor();
     await paymentBox(page).getByText('برگشت به حساب : 0 ریال', { exact: true }).waitFor();
 
@@ -164,7 +159,7 @@ app.test(
     await tabButton(page, 'رزرو').click();
     await bookingTab(page).waitFor();
     await openBookableDay(page, () => replies[0]?.days ?? []);
-    await counterButtons(page).plus.click();
+    await plusButton(page).click();
     await paymentBox(page).getByText(payable('200,000'), { exact: true }).waitFor();
 
     await button(paymentBox(page), 'ثبت نهایی').click();

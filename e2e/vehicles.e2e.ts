@@ -490,7 +490,8 @@ app.test(
   async (ctx) => {
     const { page, service } = ctx;
     await openVehicles(ctx, karimi);
-    const notice = byText(page, 'تا به حال خودرویی را ثبت نکرده اید.');
+    // The booking tab beside it shows the same notice.
+    const notice = vehiclesList(page).getByText('تا به حال خودرویی را ثبت نکرده اید.', { exact: true });
     await notice.waitFor();
     assert.ok(await inViewport(notice));
     assert.equal(await bands(page).count(), 0);

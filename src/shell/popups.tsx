@@ -1,5 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 
+import { ReservePaymentPopup } from '../account/booking/ReservePaymentPopup';
 import { reservePaymentPopup } from '../account/reservePaymentSlice';
 import { transactionFilterPopup } from '../account/transactionSearchPopupSlice';
 import { useAppSelector } from '../core/store/hooks';
@@ -47,7 +48,7 @@ const registry: RegisteredPopup[] = [
   { popup: removeVoucherVehiclePopup, draw: () => <LicenceRemovePopup /> },
   { popup: createVoucherVehiclePopup, draw: () => <LicenceCreatePopup /> },
   { popup: voucherPopUp, draw: () => <VoucherCreatePopup /> },
-  { popup: reservePaymentPopup },
+  { popup: reservePaymentPopup, draw: () => <ReservePaymentPopup /> },
   { popup: transactionFilterPopup },
   { popup: vehicleFilterPopup, draw: () => <VehicleFilterPopup /> },
   { popup: vehicleRemovePopup, draw: () => <VehicleRemovePopup /> },

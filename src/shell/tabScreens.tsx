@@ -9,6 +9,8 @@ import {
   VEHICLES_TAB,
   VOUCHERS_TAB,
 } from '../core/tabs';
+import { AccountInfoPage } from '../account/topup/AccountInfoPage';
+import { BookingTab } from '../account/booking/BookingTab';
 import { Dashboard } from '../dashboard/Dashboard';
 import { ServicesTab } from '../services/ServicesTab';
 import { VehiclesTab } from '../vehicles/VehiclesTab';
@@ -32,8 +34,9 @@ const ComingSoon: ComponentType<TabScreenProps> = () => <TabNotice />;
 export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
   [VOUCHERS_TAB]: ServicesTab,
   [SUBWAY_TAB]: MetroTab,
-  [CREDIT_TAB]: ComingSoon,
-  [BOOKING_DAYS_TAB]: ComingSoon,
+  // Until the credit tab with its two pages is in, its account page stands alone.
+  [CREDIT_TAB]: () => <AccountInfoPage />,
+  [BOOKING_DAYS_TAB]: BookingTab,
   [VEHICLES_TAB]: VehiclesTab,
   [DASHBOARD_TAB]: Dashboard,
 };

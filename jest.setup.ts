@@ -14,6 +14,7 @@ jest.mock('./src/platform/inspector', () => jest.requireActual('./src/platform/i
 jest.mock('./src/platform/host', () => jest.requireActual('./src/platform/host/memory'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/memory'));
 jest.mock('./src/platform/otherTabs', () => jest.requireActual('./src/platform/otherTabs/memory'));
+jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/clipboard/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { memoryAnalytics } from '../platform/analytics/memory';
 import { memoryBackKey } from '../platform/backKey/memory';
+import { memoryClipboard } from '../platform/clipboard/memory';
 import { memoryConnectivity } from '../platform/connectivity/memory';
 import { memoryAppHost } from '../platform/host/memory';
 import { memoryPictureChooser } from '../platform/imagePicker/memory';
@@ -25,12 +26,14 @@ export function resetMemoryPlatform(): void {
   memoryInspector.reset();
   memoryAppHost.reset();
   memoryPictureChooser.reset();
+  memoryClipboard.reset();
 }
 
 export {
   memoryAnalytics,
   memoryAppHost,
   memoryBackKey,
+  memoryClipboard,
   memoryConnectivity,
   memoryInspector,
   memoryKeyValueStore,

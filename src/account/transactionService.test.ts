@@ -28,8 +28,10 @@ beforeEach(() => {
   memoryProtectedStore.seed({ 'MY_VARDEL:access_token': 'T' });
 });
 
-const answer = (body: unknown, status = 200) => async () =>
-  new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+const answer =
+  (body: unknown, status = 200) =>
+  async () =>
+    new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
 
 function sent(n = 0): { url: string; init: RequestInit } {
   const [url, init] = fetchMock.mock.calls[n];
@@ -55,7 +57,9 @@ describe('getList', () => {
   test('the filter held when the call starts: a chosen range and unticked "successful only"', async () => {
     const store = createAppStore();
     // A first day after the last is sent as chosen.
-    store.dispatch(transactions_filter({ beginDate: '۱۴۰۳/۱۲/۰۱', endDate: '۱۴۰۳/۰۲/۱۵', isVerified: false }));
+    store.dispatch(
+      transactions_filter({ beginDate: '۱۴۰۳/۱۲/۰۱', endDate: '۱۴۰۳/۰۲/۱۵', isVerified: false }),
+    );
     await store.dispatch(getList());
     const query = new URL(sent().url).searchParams;
     expect([...query.entries()]).toEqual([
@@ -108,7 +112,9 @@ describe('getList', () => {
     const pending: ((response: Response) => void)[] = [];
     fetchMock.mockImplementation(() => new Promise<Response>((resolve) => pending.push(resolve)));
     const older = store.dispatch(getList());
-    store.dispatch(transactions_filter({ beginDate: '۱۴۰۳/۰۱/۰۱', endDate: '۱۴۰۳/۰۱/۳۱', isVerified: false }));
+    store.dispatch(
+      transactions_filter({ beginDate: '۱۴۰۳/۰۱/۰۱', endDate: '۱۴۰۳/۰۱/۳۱', isVerified: false }),
+    );
     const newer = store.dispatch(getList());
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pending).toHaveLength(2);

@@ -19,16 +19,17 @@ let shown = 0;
  * Fetches page 1 of the transactions with the filter held now into `transactionsList`. Shows
  * nothing; a failure leaves the rows as they were. A reply without an `items` list is a failure.
  */
-export const getList = (): AppThunk<Promise<ServiceResult<Record<string, unknown>>>> => async (dispatch, getState) => {
-  const ticket = ++started;
-  const result = await request('transactionsList', {
-    query: Object.fromEntries(transactionsQuery(getState().transactions_filter)),
-    contentType: false,
-    parse: decodeTransactionsPage,
-  });
-  if (!result.error && ticket > shown) {
-    shown = ticket;
-    dispatch(setTransactionsList(result.response));
-  }
-  return result;
-};
+export const getList =
+  (): AppThunk<Promise<ServiceResult<Record<string, unknown>>>> => async (dispatch, getState) => {
+    const ticket = ++started;
+    const result = await request('transactionsList', {
+      query: Object.fromEntries(transactionsQuery(getState().transactions_filter)),
+      contentType: false,
+      parse: decodeTransactionsPage,
+    });
+    if (!result.error && ticket > shown) {
+      shown = ticket;
+      dispatch(setTransactionsList(result.response));
+    }
+    return result;
+  };

@@ -40,7 +40,9 @@ test('single-digit months and days carry a leading Persian zero', () => {
 describe('transactions_filter', () => {
   test('replaces the three chosen fields and keeps the rest in their places; a sign-out brings back the start', () => {
     const store = createAppStore();
-    store.dispatch(transactions_filter({ beginDate: '1403/01/01', endDate: '۱۴۰۳/۰۱/۰۲', isVerified: false }));
+    store.dispatch(
+      transactions_filter({ beginDate: '1403/01/01', endDate: '۱۴۰۳/۰۱/۰۲', isVerified: false }),
+    );
     const state = store.getState().transactions_filter;
     expect(state).toEqual({
       ...transactionsFilterInitialState,
@@ -55,7 +57,10 @@ describe('transactions_filter', () => {
 
   test('a field of the wrong kind keeps the value it would replace', () => {
     const store = createAppStore();
-    store.dispatch({ type: 'TRANSACTIONS_FILTER', data: { beginDate: 5, endDate: null, isVerified: 'false' } });
+    store.dispatch({
+      type: 'TRANSACTIONS_FILTER',
+      data: { beginDate: 5, endDate: null, isVerified: 'false' },
+    });
     store.dispatch({ type: 'TRANSACTIONS_FILTER' });
     expect(store.getState().transactions_filter).toEqual(transactionsFilterInitialState);
   });

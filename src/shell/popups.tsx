@@ -1,5 +1,6 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 
+import { TransactionFilterPopup } from '../account/filter/TransactionFilterPopup';
 import { reservePaymentPopup } from '../account/reservePaymentSlice';
 import { transactionFilterPopup } from '../account/transactionSearchPopupSlice';
 import { useAppSelector } from '../core/store/hooks';
@@ -48,7 +49,7 @@ const registry: RegisteredPopup[] = [
   { popup: createVoucherVehiclePopup, draw: () => <LicenceCreatePopup /> },
   { popup: voucherPopUp, draw: () => <VoucherCreatePopup /> },
   { popup: reservePaymentPopup },
-  { popup: transactionFilterPopup },
+  { popup: transactionFilterPopup, draw: () => <TransactionFilterPopup /> },
   { popup: vehicleFilterPopup, draw: () => <VehicleFilterPopup /> },
   { popup: vehicleRemovePopup, draw: () => <VehicleRemovePopup /> },
   { popup: vehicleDocumentsPopup, draw: () => <VehicleDocumentsPopup /> },

@@ -8,6 +8,7 @@ import {
   VEHICLES_TAB,
   VOUCHERS_TAB,
 } from '../core/tabs';
+import { CreditTab } from '../account/credit/CreditTab';
 import { Dashboard } from '../dashboard/Dashboard';
 import { ServicesTab } from '../services/ServicesTab';
 import { VehiclesTab } from '../vehicles/VehiclesTab';
@@ -31,7 +32,7 @@ const ComingSoon: ComponentType<TabScreenProps> = () => <TabNotice />;
 export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
   [VOUCHERS_TAB]: ServicesTab,
   [SUBWAY_TAB]: ComingSoon,
-  [CREDIT_TAB]: ComingSoon,
+  [CREDIT_TAB]: CreditTab,
   [BOOKING_DAYS_TAB]: ComingSoon,
   [VEHICLES_TAB]: VehiclesTab,
   [DASHBOARD_TAB]: Dashboard,

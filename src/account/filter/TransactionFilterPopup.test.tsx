@@ -150,7 +150,7 @@ describe('TransactionFilterPopup', () => {
     ['the server says why', json(400, { beginDate: ['تاریخ شروع نامعتبر است.'] }), 'تاریخ شروع نامعتبر است.'],
     ['no usable reply', json(200, { totalItems: 1 }), 'خطایی رخ داده است.'],
   ])(
-    'a failed search: the shared error popup (%s), the popup stays open, the list as it was',
+    'a failed search: the shared error popup (%s); the search stays open, the list as it was',
     async (_n, reply, text) => {
       const view = await openPopup();
       act(() => {
@@ -158,17 +158,50 @@ describe('TransactionFilterPopup', () => {
       });
       const before = view.store.getState().transactionsList;
       server.on(`GET ${PATH}`, () => reply);
+      picker(0).choose('year', 1399 - 1385);
       await press(SEARCH_LABEL);
 
+      // It steps aside for the message and stays open for the store (and the back key).
+      expect(isShown('transaction-filter')).toBe(false);
+      expect(view.store.getState().popup.isActive).toBe(false);
+      await finishClosing('transaction-filter');
       expect(view.store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: text });
       expect(screen.getByText(text)).toBeOnTheScreen();
-      expect(isShown('transaction-filter')).toBe(true);
       expect(view.store.getState().transactionFilter.isActive).toBe(true);
       expect(view.store.getState().transactionsList).toBe(before);
-      // Not busy any more: the citizen can search again.
+
+      // The message closed, the search is back with the choice in it, ready to go again.
+      fireEvent.press(screen.getByTestId('message-popup-outside', { includeHiddenElements: true }));
+      await settle();
+      expect(isShown('transaction-filter')).toBe(true);
+      expect(picker(0).shown()[0]).toBe('1399');
       expect(screen.getByRole('button', { name: SEARCH_LABEL }).props.accessibilityState.busy).toBe(false);
+      server.on(`GET ${PATH}`, () => json(200, { items: [] }));
+      await press(SEARCH_LABEL);
+      expect(isShown('transaction-filter')).toBe(false);
+      await finishClosing('transaction-filter');
+      expect(view.store.getState().transactionFilter.isActive).toBe(false);
+      expect(view.store.getState().popup.isActive).toBe(false);
     },
   );
+
+  test('a search that fails after the popup was closed still says so', async () => {
+    const { store } = await openPopup();
+    let answer!: () => void;
+    server.on(
+      `GET ${PATH}`,
+      () => new Promise((resolve) => (answer = () => resolve(json(500, 'خطای سرور')))),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: SEARCH_LABEL }));
+    });
+    await press(CANCEL_LABEL);
+    await finishClosing('transaction-filter');
+    await act(async () => answer());
+    await settle();
+    expect(store.getState().transactionFilter.isActive).toBe(false);
+    expect(store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: 'خطای سرور' });
+  });
 
   test('a touch outside closes it like "انصراف"', async () => {
     const { store } = await openPopup();

@@ -2,6 +2,7 @@ import { Checkbox } from 'expo-checkbox';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ServiceResult } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
 import { AppText } from '../../ui/kit/AppText';
@@ -9,7 +10,7 @@ import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
-import { useClosingPopup } from '../../ui/popup/useClosingPopup';
+import { CLOSE_REPORT_TIMEOUT_MS, useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { colors } from '../../ui/theme';
 import { JalaliDatePicker } from '../picker/JalaliDatePicker';
 import { hidePopup } from '../transactionSearchPopupSlice';
@@ -27,6 +28,9 @@ export const SEARCH_LABEL = 'بگرد';
 export const CANCEL_LABEL = 'انصراف';
 
 const NO_CONSTRAINTS = {};
+
+/** Stepping aside for the error message: fading out, then waiting for the message to close. */
+type Aside = 'leaving' | 'message' | null;
 
 function firstChoice(): TransactionsFilterChoice {
   const { beginDate, endDate } = transactionsFilterDefaults(new Date());
@@ -46,12 +50,53 @@ export function TransactionFilterPopup() {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
+  const asideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      clearTimeout(asideTimer.current);
     };
   }, []);
+
+  // A failed search is told in the shared error popup. A dialog opened over one already shown
+  // is not reliably drawn on top (the browser stacks them in the order they were first created),
+  // so the popup steps aside for it and comes back, choice kept, once the message is closed.
+  // The slice stays open throughout.
+  const messageOpen = useAppSelector((state) => state.popup.isActive);
+  const [aside, setAside] = useState<Aside>(null);
+  const asideRef = useRef<Aside>(null);
+  const failure = useRef<ServiceResult | null>(null);
+  if (aside === 'message' && !messageOpen) setAside(null);
+  // What a search that answers later must look at.
+  const shownRef = useRef(false);
+  useEffect(() => {
+    asideRef.current = aside;
+    shownRef.current = popup.visible;
+  });
+
+  const showFailure = useCallback(() => {
+    clearTimeout(asideTimer.current);
+    const result = failure.current;
+    failure.current = null;
+    if (asideRef.current !== 'leaving' || !result || !mounted.current) return;
+    asideRef.current = 'message';
+    setAside('message');
+    dispatch(failurePopup(result));
+  }, [dispatch]);
+
+  const stepAside = (result: ServiceResult) => {
+    failure.current = result;
+    asideRef.current = 'leaving';
+    setAside('leaving');
+    // Should the dialog never report that it has gone, the message must still be told.
+    asideTimer.current = setTimeout(showFailure, CLOSE_REPORT_TIMEOUT_MS);
+  };
+
+  const dismissed = () => {
+    if (asideRef.current === 'leaving') showFailure();
+    else popup.onDismiss();
+  };
 
   const change = useCallback((part: Partial<TransactionsFilterChoice>) => {
     choiceRef.current = { ...choiceRef.current, ...part };
@@ -78,18 +123,19 @@ export function TransactionFilterPopup() {
     busyRef.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    // A failed search says so over the popup, which stays open with the choice in it.
-    if (result.error) dispatch(failurePopup(result));
-    else popup.close();
+    if (!result.error) popup.close();
+    // Closed meanwhile: the message follows once it has gone.
+    else if (!shownRef.current) popup.close(() => dispatch(failurePopup(result)));
+    else stepAside(result);
   };
 
   return (
     <PopupFrame
-      visible={popup.visible}
+      visible={popup.visible && aside === null}
       title={title}
       dismissible
       onRequestClose={() => popup.close()}
-      onDismiss={popup.onDismiss}
+      onDismiss={dismissed}
       testID="transaction-filter"
     >
       <Form constrains={NO_CONSTRAINTS} style={styles.form}>

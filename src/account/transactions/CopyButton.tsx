@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { GENERIC_FAILURE_TEXT } from '../../core/api/serviceResult';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -15,7 +15,7 @@ export const COPY_LABEL = 'کپی';
 export const COPIED_TEXT = 'کپی شد';
 export const COPIED_NOTE_MS = 1500;
 
-/** Puts `text` on the clipboard with one tap and says so for a moment. */
+/** Puts `text` on the clipboard with one tap and says so for a moment; drawn inside a row. */
 export function CopyButton({ text }: { text: string }) {
   const dispatch = useAppDispatch();
   const [copied, setCopied] = useState(false);
@@ -40,7 +40,7 @@ export function CopyButton({ text }: { text: string }) {
   };
 
   return (
-    <View style={styles.box}>
+    <>
       {copied ? (
         <AppText preset="small" style={styles.note} accessibilityRole="alert">
           {COPIED_TEXT}
@@ -54,12 +54,11 @@ export function CopyButton({ text }: { text: string }) {
       >
         <Ionicons name={ionicon('copy-outline')} size={20} color={colors.primary} />
       </Pressable>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { flexDirection: 'row', alignItems: 'center' },
   note: { color: colors.success },
   button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

@@ -140,11 +140,11 @@ export function TransactionFilterPopup() {
     >
       <Form constrains={NO_CONSTRAINTS} style={styles.form}>
         <AppText preset="strong">{BEGIN_LABEL}</AppText>
-        <JalaliDatePicker name="beginDate" value={choice.beginDate} onChange={pickDate} testID="begin-date" />
+        <JalaliDatePicker name="beginDate" value={choice.beginDate} onChange={pickDate} />
         <AppText preset="strong" style={styles.label}>
           {END_LABEL}
         </AppText>
-        <JalaliDatePicker name="endDate" value={choice.endDate} onChange={pickDate} testID="end-date" />
+        <JalaliDatePicker name="endDate" value={choice.endDate} onChange={pickDate} />
         <View style={styles.check}>
           <Checkbox
             value={choice.isVerified}

@@ -9,14 +9,13 @@ import {
   VEHICLES_TAB,
   VOUCHERS_TAB,
 } from '../core/tabs';
-import { AccountInfoPage } from '../account/topup/AccountInfoPage';
 import { BookingTab } from '../account/booking/BookingTab';
+import { CreditTab } from '../account/credit/CreditTab';
 import { Dashboard } from '../dashboard/Dashboard';
 import { ServicesTab } from '../services/ServicesTab';
 import { VehiclesTab } from '../vehicles/VehiclesTab';
 import type { TabRoute } from '../ui/tabs/TabBar';
 import type { TabScreenProps } from '../ui/tabs/types';
-import { TabNotice } from '../ui/tabs/TabNotice';
 
 /** The six main tabs in index order. */
 export const mainTabRoutes: TabRoute[] = [
@@ -28,14 +27,11 @@ export const mainTabRoutes: TabRoute[] = [
   { key: 'dashboard', title: 'داشبورد', icon: 'ios-home' },
 ];
 
-const ComingSoon: ComponentType<TabScreenProps> = () => <TabNotice />;
-
 /** Each main tab's screen, by tab index. */
 export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
   [VOUCHERS_TAB]: ServicesTab,
   [SUBWAY_TAB]: MetroTab,
-  // Until the credit tab with its two pages is in, its account page stands alone.
-  [CREDIT_TAB]: () => <AccountInfoPage />,
+  [CREDIT_TAB]: CreditTab,
   [BOOKING_DAYS_TAB]: BookingTab,
   [VEHICLES_TAB]: VehiclesTab,
   [DASHBOARD_TAB]: Dashboard,

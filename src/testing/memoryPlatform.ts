@@ -1,6 +1,7 @@
 import { memoryAnalytics } from '../platform/analytics/memory';
 import { memoryBackKey } from '../platform/backKey/memory';
 import { memoryBrightness } from '../platform/brightness/memory';
+import { memoryClipboard } from '../platform/clipboard/memory';
 import { memoryConnectivity } from '../platform/connectivity/memory';
 import { memoryForeground } from '../platform/foreground/memory';
 import { memoryAppHost } from '../platform/host/memory';
@@ -35,6 +36,7 @@ export function resetMemoryPlatform(): void {
   memoryOrientation.reset();
   memoryForeground.reset();
   memorySecureRandom.reset();
+  memoryClipboard.reset();
 }
 
 export {
@@ -42,6 +44,7 @@ export {
   memoryAppHost,
   memoryBackKey,
   memoryBrightness,
+  memoryClipboard,
   memoryConnectivity,
   memoryForeground,
   memoryInspector,

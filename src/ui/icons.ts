@@ -38,6 +38,7 @@ const table: Record<string, IoniconName> = {
   'ios-refresh': 'refresh',
   'ios-close': 'close',
   'ios-add': 'add',
+  'copy-outline': 'copy-outline',
   'ios-more': 'ellipsis-horizontal',
   'ios-search': 'search',
   'ios-arrow-dropdown-circle': 'arrow-down-circle',

@@ -3,6 +3,7 @@ import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type View
 
 import { AppText } from '../kit/AppText';
 import { colors } from '../theme';
+import { raiseOnShow } from './raiseOnShow';
 
 export type PopupFrameProps = {
   visible: boolean;
@@ -62,7 +63,7 @@ export function PopupFrame({
         ) : (
           <View style={StyleSheet.absoluteFill} />
         )}
-        <View style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
+        <View ref={raiseOnShow} style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
           {title ? (
             <AppText preset="heading" style={styles.title} accessibilityRole="header">
               {title}

@@ -140,12 +140,15 @@ describe('VehicleFilterPopup', () => {
   });
 
   test.each([SEARCH_LABEL, ALL_LABEL])(
-    'a failed list request from "%s" says so, closes the popup and keeps the list',
+    'a failed list request from "%s" says so over the popup, which stays for another try; the list is kept',
     async (label) => {
       server.on('GET vehicle', () => json(500, 'سرویس در دسترس نیست.'));
       const { store } = await openPopup();
       await press(label);
-      expect(store.getState().vehicleFilter.isActive).toBe(false);
+      expect(store.getState().vehicleFilter.isActive).toBe(true);
+      expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({
+        busy: false,
+      });
       expect(store.getState().vehiclesList.items).toEqual([]);
       expect(store.getState().popup).toMatchObject({
         isActive: true,

@@ -75,9 +75,10 @@ export function VehicleFilterPopup() {
     const result = await dispatch(getList());
     if (!mounted.current) return;
     setIsLoading(false);
-    close();
-    // The list keeps what it showed, and says which search that was.
+    // A failure says so over the popup, which stays for another try; the list keeps what it
+    // showed, and names the search that was.
     if (result.error) dispatch(failurePopup(result));
+    else close();
   };
 
   const showAll = async () => {
@@ -87,8 +88,8 @@ export function VehicleFilterPopup() {
     if (!mounted.current) return;
     setIsAllLoading(false);
     Keyboard.dismiss();
-    close();
     if (result.error) dispatch(failurePopup(result));
+    else close();
   };
 
   return (

@@ -7,6 +7,8 @@ import path from 'node:path';
 import { allJs, jsSize } from './bundleSize.ts';
 import { debtLogListBench, jalaliFormatBench } from './debtLog.ts';
 import { benchSignIn } from './signIn.ts';
+import { servicesListsBench } from './servicesLists.ts';
+import { servicesTabBench } from './servicesTab.ts';
 import { slowLinkBench } from './slowLink.ts';
 import { ratio, type Row } from './stats.ts';
 import { firstScreenScripts, startupTime, type Candidate } from './startupTime.ts';
@@ -108,6 +110,18 @@ const benches: Bench[] = [
     name: 'debt-log',
     about: 'traffic log of 2,000 days: fps, DOM size, jump to the end',
     run: () => debtLogListBench({}),
+  },
+  {
+    name: 'services-lists',
+    about: 'Vardel code list and daily-licence list, 500 entries each: fps, DOM size',
+    run: () => servicesListsBench(),
+  },
+  {
+    name: 'services-tab',
+    about:
+      'dashboard -> services tab until its first card shows, against the vehicles tab until its first band',
+    needsBuild: true,
+    run: () => servicesTabBench({ appDir: appOut }),
   },
   {
     name: 'jalali',

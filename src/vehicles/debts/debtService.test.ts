@@ -261,6 +261,16 @@ describe('pay', () => {
     expect(log(store).items.map((i) => i.isDone)).toEqual([false, true, false]);
   });
 
+  test('sends nothing while a pay-all of the vehicle is under way', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    void store.dispatch(payAll(17, jest.fn()));
+    await server.request(1);
+    expect(await store.dispatch(pay(2, jest.fn()))).toBeNull();
+    expect(server.sent).toHaveLength(1);
+    expect(log(store).items.some((i) => i.isLoading)).toBe(false);
+  });
+
   test("sends nothing for a day not on view (another vehicle's log, or no such day)", async () => {
     const server = fakeServer();
     const store = makeDebtStore();

@@ -119,12 +119,13 @@ function recheck(vehicleId: VehicleId | null): DebtThunk<void> {
 
 /**
  * Pays one day the popup shows; `onFailure` gets the banner's text for any result that is not a
- * success. Resolves to null, sending nothing, for a day not on view.
+ * success. Resolves to null, sending nothing, for a day not on view or while a pay-all is under
+ * way (it pays that day already).
  */
 export function pay(itemId: number, onFailure: (text: string) => void): DebtThunk<ServiceResult | null> {
   return async (dispatch, getState) => {
     const before = selectShownItems(getState());
-    if (!before.some((item) => item.id === itemId)) return null;
+    if (!before.some((item) => item.id === itemId) || selectDebtLogs(getState()).paymentLoading) return null;
     const vehicleId = selectDebtLogs(getState()).vehicleId;
     dispatch(setItemLoading(before, itemId, true));
     const result = await request('payDebt', { method: 'POST', segments: [itemId] });

@@ -273,7 +273,9 @@ app.test(
     const message = messagePopup(page);
     await message.getByText('تاریخ شروع معتبر نیست.').waitFor();
     await message.getByText('خطا', { exact: true }).waitFor();
-    assert.deepEqual(await bands(page).allInnerTexts(), shownBefore);
+    // The list may have drawn more rows below since; the ones read before are all still there.
+    const shownAfter = await bands(page).allInnerTexts();
+    assert.deepEqual(shownAfter.slice(0, shownBefore.length), shownBefore);
 
     // The message closed, the search is back as it was; the same search again goes through.
     await byTestId(page, 'message-popup-outside')

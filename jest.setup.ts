@@ -14,6 +14,8 @@ jest.mock('./src/platform/inspector', () => jest.requireActual('./src/platform/i
 jest.mock('./src/platform/host', () => jest.requireActual('./src/platform/host/memory'));
 jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform/imagePicker/memory'));
 jest.mock('./src/platform/otherTabs', () => jest.requireActual('./src/platform/otherTabs/memory'));
+jest.mock('./src/platform/focus', () => jest.requireActual('./src/platform/focus/memory'));
+jest.mock('./src/platform/documentTitle', () => jest.requireActual('./src/platform/documentTitle/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

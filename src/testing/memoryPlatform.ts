@@ -1,6 +1,8 @@
 import { memoryAnalytics } from '../platform/analytics/memory';
 import { memoryBackKey } from '../platform/backKey/memory';
 import { memoryConnectivity } from '../platform/connectivity/memory';
+import { memoryDocumentTitle } from '../platform/documentTitle/memory';
+import { memoryFocus } from '../platform/focus/memory';
 import { memoryAppHost } from '../platform/host/memory';
 import { memoryPictureChooser } from '../platform/imagePicker/memory';
 import { memoryInspector } from '../platform/inspector/memory';
@@ -25,6 +27,8 @@ export function resetMemoryPlatform(): void {
   memoryInspector.reset();
   memoryAppHost.reset();
   memoryPictureChooser.reset();
+  memoryFocus.reset();
+  memoryDocumentTitle.reset();
 }
 
 export {
@@ -32,6 +36,8 @@ export {
   memoryAppHost,
   memoryBackKey,
   memoryConnectivity,
+  memoryDocumentTitle,
+  memoryFocus,
   memoryInspector,
   memoryKeyValueStore,
   memoryOpenAddress,

@@ -8,7 +8,7 @@ export const backKey = {
     return () => subscription.remove();
   },
   // The open Modal gets the key from the system before any listener.
-  addDialogListener: () => () => undefined,
+  addDialogListener: (_handler: () => void) => () => undefined,
   exitApp() {
     BackHandler.exitApp();
   },

@@ -2,5 +2,5 @@ import type { DocumentTitle } from './types';
 
 // Phones show no window title.
 export const documentTitle = {
-  set() {},
+  set(_title: string) {},
 } satisfies DocumentTitle;

@@ -35,7 +35,8 @@ describe('focus in the browser', () => {
   });
 
   test('remember gives the focus back to what held it, unless it is gone or hidden meanwhile', () => {
-    document.body.innerHTML = '<button id="opener">open</button><div id="box"><button id="inside">in</button></div>';
+    document.body.innerHTML =
+      '<button id="opener">open</button><div id="box"><button id="inside">in</button></div>';
     byId('opener').focus();
     const giveBack = focus.remember();
     focus.moveInto(byId('box'));

@@ -7,6 +7,8 @@ import { ButtonRow } from '../kit/ButtonRow';
 import { PopupFrame } from './PopupFrame';
 import { cancelPopup, confirmPopup, hidePopup } from './popupSlice';
 
+export const OK_LABEL = 'باشه';
+
 /** The shared message-and-confirmation popup. */
 export function MessagePopup() {
   const popup = useAppSelector((state) => state.popup);
@@ -17,6 +19,7 @@ export function MessagePopup() {
     <PopupFrame
       visible={popup.isActive}
       title={popup.title}
+      label={body || items.map(String).join(' ')}
       dismissible
       onRequestClose={() => dispatch(hidePopup())}
       testID="message-popup"
@@ -34,12 +37,17 @@ export function MessagePopup() {
           </AppText>
         ))}
       </ScrollView>
-      {popup.isConfirmMode ? (
-        <ButtonRow>
-          <Button label="تایید" onPress={() => dispatch(confirmPopup())} />
-          <Button label="انصراف" variant="secondary" onPress={() => dispatch(cancelPopup())} />
-        </ButtonRow>
-      ) : null}
+      <ButtonRow>
+        {popup.isConfirmMode ? (
+          <>
+            <Button label="تایید" onPress={() => dispatch(confirmPopup())} />
+            <Button label="انصراف" variant="secondary" onPress={() => dispatch(cancelPopup())} />
+          </>
+        ) : (
+          // A message the keyboard and screen readers can close like any other dialog.
+          <Button label={OK_LABEL} onPress={() => dispatch(hidePopup())} />
+        )}
+      </ButtonRow>
     </PopupFrame>
   );
 }

@@ -1,14 +1,19 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { backKey as deviceBackKey } from '../../platform/backKey';
+import { focus } from '../../platform/focus';
 import { AppText } from '../kit/AppText';
+import { Backdrop } from './Backdrop';
 import { colors } from '../theme';
 import type { ClosingPopup } from './useClosingPopup';
 
 export type PopupFrameProps = {
   visible: boolean;
-  /** Title line; none when empty or absent. */
+  /** Title line; none when empty or absent. It names the dialog for screen readers. */
   title?: string;
+  /** Names the dialog when it has no title: its message. */
+  label?: string;
   /** Whether a touch outside the card and the back key close the popup. */
   dismissible: boolean;
   /** Asked to close by a touch outside or the back key (only when dismissible). */
@@ -26,6 +31,7 @@ export type PopupFrameProps = {
 export function PopupFrame({
   visible,
   title,
+  label,
   dismissible,
   onRequestClose,
   onBackKey,
@@ -42,28 +48,29 @@ export function PopupFrame({
     if (dismissible) onRequestClose?.();
     else onBackKey?.();
   };
+  const opened = useEarlyBackKey(visible, backKey);
+  const card = useRef<ComponentRef<typeof View>>(null);
+  // The keyboard starts on the dialog's first control; the Modal gives the focus back when it closes.
+  useEffect(() => {
+    if (visible) focus.moveInto(card.current);
+  }, [visible]);
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={backKey}
+      onShow={opened}
       onDismiss={Platform.OS === 'android' ? undefined : onDismiss}
       statusBarTranslucent
+      aria-label={title || label || undefined}
     >
       <View style={styles.screen}>
-        {dismissible ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={requestClose}
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
-            testID={testID ? `${testID}-outside` : undefined}
-          />
-        ) : (
-          <View style={StyleSheet.absoluteFill} />
-        )}
-        <View style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
+        <Backdrop
+          onPress={dismissible ? requestClose : undefined}
+          testID={dismissible && testID ? `${testID}-outside` : undefined}
+        />
+        <View ref={card} style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
           {title ? (
             <AppText preset="heading" style={styles.title} accessibilityRole="header">
               {title}
@@ -74,6 +81,24 @@ export function PopupFrame({
       </View>
     </Modal>
   );
+}
+
+/**
+ * The browser's Modal hears Escape only once it has finished opening: until then the dialog
+ * takes the key itself. Returns the Modal's "opened" report.
+ */
+function useEarlyBackKey(visible: boolean, onKey: () => void): () => void {
+  const [opened, setOpened] = useState(false);
+  const latest = useRef(onKey);
+  useEffect(() => {
+    latest.current = onKey;
+  });
+  if (!visible && opened) setOpened(false);
+  useEffect(() => {
+    if (!visible || opened) return undefined;
+    return deviceBackKey.addDialogListener(() => latest.current());
+  }, [visible, opened]);
+  return useCallback(() => setOpened(true), []);
 }
 
 /** Android's Modal never reports onDismiss: report it when `visible` turns false. */

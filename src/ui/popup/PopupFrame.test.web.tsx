@@ -1,0 +1,80 @@
+import { act, useState } from 'react';
+
+import { setupDomRoot } from '../../testing/domRoot';
+import { Button } from '../kit/Button';
+import { PopupFrame } from './PopupFrame';
+
+// The browser's own facilities: what is under test is how the page's focus and keys behave.
+jest.mock('../../platform/focus', () => jest.requireActual('../../platform/focus/index.web'));
+jest.mock('../../platform/backKey', () => jest.requireActual('../../platform/backKey/index.web'));
+
+const page = setupDomRoot();
+
+const escape = () =>
+  act(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  });
+const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+
+function Screen({ dismissible = true, onClose }: { dismissible?: boolean; onClose: () => void }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Button label="باز کردن" onPress={() => setOpen(true)} />
+      <PopupFrame
+        visible={open}
+        title="پرسش"
+        dismissible={dismissible}
+        onRequestClose={() => {
+          onClose();
+          setOpen(false);
+        }}
+        testID="popup"
+      >
+        <Button label="تایید" />
+        <Button label="انصراف" />
+      </PopupFrame>
+    </>
+  );
+}
+
+function openPopup(onClose = jest.fn(), dismissible = true) {
+  act(() => page.render(<Screen onClose={onClose} dismissible={dismissible} />));
+  const opener = byLabel('باز کردن')!;
+  opener.focus();
+  act(() => opener.click());
+  return { onClose, opener };
+}
+
+describe('a popup in the browser', () => {
+  // jsdom never ends the opening fade, so the Modal stays as it is in its first ~270 ms.
+  test('is a dialog named by its title; the keyboard starts on its first control', () => {
+    openPopup();
+    const dialog = document.querySelector('[aria-modal="true"]');
+    expect(dialog?.getAttribute('aria-label')).toBe('پرسش');
+    expect(document.activeElement).toBe(byLabel('تایید'));
+  });
+
+  test('its backdrop cannot take the focus and is hidden from screen readers', () => {
+    openPopup();
+    const backdrop = document.querySelector('[data-testid="popup-outside"]')!;
+    expect(backdrop.hasAttribute('tabindex')).toBe(false);
+    expect(backdrop.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  test('Escape closes it as soon as it shows, once', () => {
+    const { onClose } = openPopup();
+    escape();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    escape();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('Escape leaves a popup that is not dismissible open', () => {
+    const { onClose } = openPopup(jest.fn(), false);
+    escape();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(byLabel('تایید')).not.toBeNull();
+  });
+});

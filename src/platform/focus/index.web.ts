@@ -18,7 +18,8 @@ export const focus = {
     if (!(node instanceof HTMLElement)) return false;
     const target = Array.from(node.querySelectorAll(CONTROLS)).find(takesFocus);
     if (!target) return false;
-    target.focus();
+    // The part may still be sliding in: scrolling it into view would shift the page.
+    target.focus({ preventScroll: true });
     return document.activeElement === target;
   },
   remember() {

@@ -11,6 +11,10 @@ export interface CaptchaPicture {
   captcha: CaptchaRecord;
   /** Asks for a new picture, cancelling one still on its way. */
   refresh: () => void;
+  /** A fetch is under way. */
+  loading: boolean;
+  /** The last fetch failed: no picture until the next one. */
+  failed: boolean;
 }
 
 /**
@@ -21,6 +25,7 @@ export function useCaptcha(): CaptchaPicture {
   const dispatch = useAppDispatch();
   const captchaToken = useAppSelector((state) => state.captcha.captchaToken);
   const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(getDefaultCaptcha);
+  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
   const pending = useRef<AbortController | null>(null);
 
   const setCaptcha = useCallback(async () => {
@@ -34,7 +39,9 @@ export function useCaptcha(): CaptchaPicture {
     const result = await dispatch(getCaptcha(controller.signal));
     if (pending.current !== controller) return;
     pending.current = null;
-    setCaptchaRecord(isCaptchaRecord(result) ? result : noCaptcha);
+    const arrived = isCaptchaRecord(result);
+    setCaptchaRecord(arrived ? result : noCaptcha);
+    setStatus(arrived ? 'shown' : 'failed');
   }, [dispatch]);
 
   useEffect(() => {
@@ -53,6 +60,10 @@ export function useCaptcha(): CaptchaPicture {
     lastToken.current = captchaToken;
   }, [captchaToken, setCaptcha]);
 
-  const refresh = useCallback(() => void setCaptcha(), [setCaptcha]);
-  return { captcha, refresh };
+  // The first fetch starts out loading; later ones are asked for here.
+  const refresh = useCallback(() => {
+    setStatus('loading');
+    void setCaptcha();
+  }, [setCaptcha]);
+  return { captcha, refresh, loading: status === 'loading', failed: status === 'failed' };
 }

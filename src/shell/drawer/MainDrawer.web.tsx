@@ -35,7 +35,7 @@ type LightDrawerProps = DefaultNavigatorOptions<
 const OPEN_MS = 220;
 
 /** Names the drawer's landmark for screen readers, like the header's button that opens it. */
-export const DRAWER_LABEL = 'منو';
+export const DRAWER_LABEL = 'منوی کناری';
 
 /**
  * While the drawer is open it holds the focus: the focus moves in and the screen beneath is

@@ -47,7 +47,33 @@ function openPopup(onClose = jest.fn(), dismissible = true) {
   return { onClose, opener };
 }
 
+function TwoPopups({ top }: { top: boolean }) {
+  return (
+    <>
+      <PopupFrame visible title="زیرین" dismissible>
+        <Button label="زیر" />
+      </PopupFrame>
+      <PopupFrame visible={top} title="رویی" dismissible>
+        <Button label="رو" />
+      </PopupFrame>
+    </>
+  );
+}
+
 describe('a popup in the browser', () => {
+  test('with another opened over it, it is out of reach until that one closes', () => {
+    const dialog = (name: string) => document.querySelector(`[aria-modal="true"][aria-label="${name}"]`)!;
+    act(() => page.render(<TwoPopups top={false} />));
+    expect(dialog('زیرین').hasAttribute('inert')).toBe(false);
+    act(() => page.render(<TwoPopups top />));
+    expect(dialog('زیرین').getAttribute('aria-hidden')).toBe('true');
+    expect(dialog('زیرین').hasAttribute('inert')).toBe(true);
+    expect(dialog('رویی').hasAttribute('inert')).toBe(false);
+    act(() => page.render(<TwoPopups top={false} />));
+    expect(dialog('زیرین').hasAttribute('inert')).toBe(false);
+    expect(dialog('زیرین').getAttribute('aria-hidden')).not.toBe('true');
+  });
+
   // jsdom never ends the opening fade, so the Modal stays as it is in its first ~270 ms.
   test('is a dialog named by its title; the keyboard starts on its first control', () => {
     openPopup();

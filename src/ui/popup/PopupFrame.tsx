@@ -4,7 +4,9 @@ import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } fro
 import { backKey as deviceBackKey } from '../../platform/backKey';
 import { focus } from '../../platform/focus';
 import { AppText } from '../kit/AppText';
+import { hiddenFrom } from '../utils/hiddenFrom';
 import { Backdrop } from './Backdrop';
+import { useCoveredPopup } from './useCoveredPopup';
 import { colors } from '../theme';
 import type { ClosingPopup } from './useClosingPopup';
 
@@ -50,6 +52,8 @@ export function PopupFrame({
   };
   const opened = useEarlyBackKey(visible, backKey);
   const card = useRef<ComponentRef<typeof View>>(null);
+  // A popup with another opened over it is out of reach until that one closes.
+  const covered = useCoveredPopup(visible);
   // The keyboard starts on the dialog's first control; the Modal gives the focus back when it closes.
   useEffect(() => {
     if (visible) focus.moveInto(card.current);
@@ -64,6 +68,7 @@ export function PopupFrame({
       onDismiss={Platform.OS === 'android' ? undefined : onDismiss}
       statusBarTranslucent
       aria-label={title || label || undefined}
+      {...(covered ? { ...hiddenFrom(true), 'aria-hidden': true } : null)}
     >
       <View style={styles.screen}>
         <Backdrop

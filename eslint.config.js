@@ -12,6 +12,7 @@ const deviceLibraries = [
   'expo-brightness',
   'expo-screen-orientation',
   'expo-clipboard',
+  'expo-crypto',
 ];
 
 module.exports = defineConfig([

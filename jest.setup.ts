@@ -16,6 +16,12 @@ jest.mock('./src/platform/imagePicker', () => jest.requireActual('./src/platform
 jest.mock('./src/platform/otherTabs', () => jest.requireActual('./src/platform/otherTabs/memory'));
 jest.mock('./src/platform/focus', () => jest.requireActual('./src/platform/focus/memory'));
 jest.mock('./src/platform/documentTitle', () => jest.requireActual('./src/platform/documentTitle/memory'));
+jest.mock('./src/platform/keepAwake', () => jest.requireActual('./src/platform/keepAwake/memory'));
+jest.mock('./src/platform/brightness', () => jest.requireActual('./src/platform/brightness/memory'));
+jest.mock('./src/platform/orientation', () => jest.requireActual('./src/platform/orientation/memory'));
+jest.mock('./src/platform/foreground', () => jest.requireActual('./src/platform/foreground/memory'));
+jest.mock('./src/platform/secureRandom', () => jest.requireActual('./src/platform/secureRandom/memory'));
+jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/clipboard/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

@@ -7,6 +7,9 @@ import path from 'node:path';
 import { allJs, jsSize } from './bundleSize.ts';
 import { debtLogListBench, jalaliFormatBench } from './debtLog.ts';
 import { benchSignIn } from './signIn.ts';
+import { servicesListsBench } from './servicesLists.ts';
+import { servicesTabBench } from './servicesTab.ts';
+import { slowLinkBench } from './slowLink.ts';
 import { ratio, type Row } from './stats.ts';
 import { firstScreenScripts, startupTime, type Candidate } from './startupTime.ts';
 import { vehicleListBench } from './vehicleList.ts';
@@ -84,6 +87,13 @@ const benches: Bench[] = [
       ),
   },
   {
+    name: 'slow-link',
+    about:
+      "1.6 Mbit/s, 400 ms latency, 4x CPU, median of 5 cold starts: first paint and sign-in form ready vs the blank app's first text, bytes before the form",
+    needsBuild: true,
+    run: () => slowLinkBench({ appDir: appOut, blankDir: blankOut }),
+  },
+  {
     name: 'signin',
     about:
       'press of "ورود" to the main frame\'s first text, and the sign-in screen\'s first text vs the blank app',
@@ -100,6 +110,18 @@ const benches: Bench[] = [
     name: 'debt-log',
     about: 'traffic log of 2,000 days: fps, DOM size, jump to the end',
     run: () => debtLogListBench({}),
+  },
+  {
+    name: 'services-lists',
+    about: 'Vardel code list and daily-licence list, 500 entries each: fps, DOM size',
+    run: () => servicesListsBench(),
+  },
+  {
+    name: 'services-tab',
+    about:
+      'dashboard -> services tab until its first card shows, against the vehicles tab until its first band',
+    needsBuild: true,
+    run: () => servicesTabBench({ appDir: appOut }),
   },
   {
     name: 'jalali',

@@ -69,10 +69,13 @@ function pressToTextProbe(text: string): string {
   })();`;
 }
 
-const isCaptchaReply = (url: string) => /\/api\/v1\/account\/mobile\/captcha\/?(\?|$)/.test(url);
+export const isCaptchaReply = (url: string) => /\/api\/v1\/account\/mobile\/captcha\/?(\?|$)/.test(url);
 
 /** Waits for the captcha reply and for its picture on the screen; returns its token. */
-async function shownCaptchaToken(page: Page, reply: Promise<{ captchaToken: string; captchaImage: string }>) {
+export async function shownCaptchaToken(
+  page: Page,
+  reply: Promise<{ captchaToken: string; captchaImage: string }>,
+) {
   const { captchaToken, captchaImage } = await reply;
   await page.waitForFunction(
     (src) => {

@@ -31,11 +31,14 @@ interface ColdStart {
 }
 
 // Page-side probe as plain source: the runner's transpiler would add helpers the page lacks.
+// The page's own first paint (#boot, drawn before any script) does not count: this is the app's
+// first text; the slow-link bench reports the paint.
 function firstTextProbe(text: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(text)};
     const observer = new MutationObserver(() => {
-      if (window.__benchFirstText !== undefined || !document.body || !(document.body.textContent || "").includes(wanted)) return;
+      if (window.__benchFirstText !== undefined || !document.body || document.getElementById('boot')) return;
+      if (!(document.body.textContent || "").includes(wanted)) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         window.__benchFirstText = performance.now();

@@ -203,15 +203,21 @@ describe('successful sign-in', () => {
         `  تعداد سند تایید شده: ${stats.confirmedDocument} `,
         c.location,
       ];
+      // Other tabs beside it (the booking amounts) may show the same credit line.
+      const dashboard = page
+        .locator('div')
+        .filter({ has: byText(page, 'اعتبار حساب شهروندی من') })
+        .filter({ has: byText(page, 'ساکنان محدوده طرح ترافیک') })
+        .last();
       for (const line of lines) {
-        const shown = page.getByText(line, { exact: true }).first();
+        const shown = dashboard.getByText(line, { exact: true }).first();
         await shown.waitFor();
         // getByText trims; the spaces at either end are part of the texts.
         assert.equal(await shown.textContent(), line);
         assert.ok(await inViewport(shown), `"${line}" on screen`);
       }
       assert.equal(
-        await page.getByText(/^موجودی اعتباری: /).count(),
+        await dashboard.getByText(/^موجودی اعتباری: /).count(),
         c.credit ? 1 : 0,
         'the credit line only with a credit balance',
       );

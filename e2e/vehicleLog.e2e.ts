@@ -4,7 +4,7 @@ import { toJalaali } from 'jalaali-js';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { byTestId, setupApp } from './support/harness.ts';
-import { waitUntil } from './support/session.ts';
+import { messagePopup, waitUntil } from './support/session.ts';
 import { apiRequests, button, openVehicles, pressOnCard, rezaeiVehicles } from './support/vehicles.ts';
 
 const app = setupApp();
@@ -163,7 +163,7 @@ app.test(
 );
 
 app.test(
-  'paying a day shows the busy box then "پرداخت شده"; "پرداخت همه" pays the rest, shown after a refresh',
+  'paying a day shows the busy box then "پرداخت شده"; "پرداخت همه", once confirmed, pays the rest',
   async (ctx) => {
     const { page, service } = ctx;
     const pages = watchLogPages(page);
@@ -191,20 +191,15 @@ app.test(
     await waitUntil(() => pages.has(1), "vehicle 19's log");
     await waitUntil(async () => (await rows(page).count()) === 3, 'its three rows');
     await button(logPopup(page), 'پرداخت همه').click();
+    await button(messagePopup(page), 'تایید').click();
     await waitUntil(
       async () => (await apiRequests(service, `vehicle/Debt/Pay/${pride.id}`, 'POST')).length === 1,
       'the pay-all request',
     );
-    await page.waitForTimeout(500);
-    assert.equal(
-      await rows(page).getByText('پرداخت شده', { exact: true }).count(),
-      0,
-      'unchanged until fetched',
-    );
-    await button(logPopup(page), 'بازخوانی').click();
+    // The log is fetched again after the payment.
     await waitUntil(
       async () => (await rows(page).getByText('پرداخت شده', { exact: true }).count()) === 3,
-      'all three paid after the refresh',
+      'all three paid once the log is in again',
     );
     assert.equal(await button(logPopup(page), 'پرداخت همه').count(), 0, 'nothing left to pay');
   },

@@ -406,7 +406,11 @@ app.test(
     }
     assert.equal(await button(popup, 'ثبت').count(), 0, 'no pickers beside the rows');
 
+    // Removing every document is asked first, over the documents popup.
     await button(popup, 'حذف مدارک').click();
+    const question = messagePopup(page);
+    await question.getByText('همه مدارک این خودرو حذف شود؟', { exact: true }).waitFor();
+    await button(question, 'تایید').click();
     await waitForRequests(service, `vehicle/docs/${pride.id}`, 'DELETE', 1);
     await popup.getByText(CARD, { exact: true }).waitFor();
     assert.equal(await popup.getByText(/^نوع مدرک: /).count(), 0, 'the rows are gone');
@@ -490,7 +494,8 @@ app.test(
   async (ctx) => {
     const { page, service } = ctx;
     await openVehicles(ctx, karimi);
-    const notice = byText(page, 'تا به حال خودرویی را ثبت نکرده اید.');
+    // The booking tab beside it shows the same notice.
+    const notice = vehiclesList(page).getByText('تا به حال خودرویی را ثبت نکرده اید.', { exact: true });
     await notice.waitFor();
     assert.ok(await inViewport(notice));
     assert.equal(await bands(page).count(), 0);

@@ -23,6 +23,7 @@ import {
   unauthorized,
   type Multipart,
 } from './http.ts';
+import { SECURITY_HEADERS } from './securityHeaders.ts';
 import { Service, type Fault, type LoggedRequest } from './service.ts';
 import { serveStatic } from './staticFiles.ts';
 import { DEFAULT_ACCESS_SECONDS } from './tokens.ts';
@@ -282,6 +283,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   let hosts = new Set<string>();
 
   app.use('*', async (c, next) => {
+    await next();
+    // A reply that states a stricter policy of its own (the payment page) keeps it.
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      if (!c.res.headers.has(name)) c.res.headers.set(name, value);
+    }
+  });
+
+  app.use('*', async (c, next) => {
     const host = (c.env.incoming.headers.host ?? '').toLowerCase();
     if (!hosts.has(host)) return jsonReply('این سرویس به این نام میزبان پاسخ نمی\u200cدهد.', 421);
     await next();
@@ -357,7 +366,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   app.all('*', (c) =>
     opts.staticDir
-      ? serveStatic(opts.staticDir, c.req.method, c.req.path)
+      ? serveStatic(opts.staticDir, c.req.method, c.req.path, c.req.raw.headers)
       : new Response('Not Found', { status: 404 }),
   );
 

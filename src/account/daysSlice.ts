@@ -1,8 +1,25 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-/** The server's booking days reply, kept whole. */
-export type DaysState = { days: Record<string, unknown>[] } & Record<string, unknown>;
+import { isRecord } from '../core/isRecord';
+import { defineAction } from '../core/store/defineAction';
+import { readDaysReply, type DaysReply } from './logic/readDaysReply';
 
-export const daysInitialState: DaysState = { days: [] };
+/** The server's booking days reply as far as it is usable; `received` once one has arrived. */
+export type DaysState = DaysReply & { received: boolean };
 
-export const daysReducer = createReducer(daysInitialState, () => {});
+export const daysInitialState: DaysState = {
+  days: [],
+  vehicleCount: 0,
+  baseAmount: 0,
+  voucherAmount: 0,
+  received: false,
+};
+
+export const days = defineAction('DAYS', (data: unknown) => ({ data }));
+
+export const daysReducer = createReducer(daysInitialState, (builder) => {
+  // A reply that is not a record would read as no days and no vehicles: keep the last good one.
+  builder.addCase(days, (state, action) =>
+    isRecord(action.data) ? { ...readDaysReply(action.data), received: true } : state,
+  );
+});

@@ -1,7 +1,11 @@
+import type { ServiceResult } from '../core/api/serviceResult';
 import { definePopup, operation, text } from '../core/store/definePopup';
 
 const noShortfall = () => false;
-const doneAtOnce = () => Promise.resolve<unknown>(undefined);
+const doneAtOnce = () => Promise.resolve(undefined);
+
+/** What the booking operation completes with: the request's result, or nothing when none was sent. */
+export type BookingOperation = () => Promise<ServiceResult | undefined>;
 
 /**
  * The booking confirmation popup. It holds two operations of the booking tab, so the store
@@ -15,9 +19,9 @@ export const reservePaymentPopup = definePopup({
     /** Runs the credit check; true reports a shortfall. */
     displayError: operation<() => boolean>(noShortfall),
     /** Sends the booking. */
-    book: operation<() => Promise<unknown>>(doneAtOnce),
+    book: operation<BookingOperation>(doneAtOnce),
   },
-  show: (title: string, displayError: () => boolean, book: () => Promise<unknown>) => ({
+  show: (title: string, displayError: () => boolean, book: BookingOperation) => ({
     title,
     displayError,
     book,
@@ -25,5 +29,9 @@ export const reservePaymentPopup = definePopup({
 });
 
 export type ReservePaymentState = typeof reservePaymentPopup.initialState;
-export const { initialState: reservePaymentInitialState, reducer: reservePaymentReducer } =
-  reservePaymentPopup;
+export const {
+  initialState: reservePaymentInitialState,
+  reducer: reservePaymentReducer,
+  showPopup,
+  hidePopup,
+} = reservePaymentPopup;

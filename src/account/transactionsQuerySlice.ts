@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 import { toJalaali } from 'jalaali-js';
 
+import { defineAction } from '../core/store/defineAction';
 import { pad } from '../ui/utils/pad';
 import { toPersian } from '../ui/utils/toPersian';
 
@@ -39,4 +40,24 @@ export function transactionsFilterDefaults(now: Date): TransactionsFilterState {
 // Computed once at start: a flush returns to these dates, not to a new today.
 export const transactionsFilterInitialState = transactionsFilterDefaults(new Date());
 
-export const transactionsFilterReducer = createReducer(transactionsFilterInitialState, () => {});
+/** What the filter popup sets; the other fields stay as they are. */
+export interface TransactionsFilterChoice {
+  beginDate: string;
+  endDate: string;
+  isVerified: boolean;
+}
+
+export const transactions_filter = defineAction('TRANSACTIONS_FILTER', (data: TransactionsFilterChoice) => ({
+  data,
+}));
+export type TransactionsFilterAction = ReturnType<typeof transactions_filter>;
+
+// A field of the wrong kind keeps the value it replaces.
+export const transactionsFilterReducer = createReducer(transactionsFilterInitialState, (builder) => {
+  builder.addCase(transactions_filter, (state, action) => {
+    const data: Partial<Record<keyof TransactionsFilterChoice, unknown>> = action.data ?? {};
+    if (typeof data.beginDate === 'string') state.beginDate = data.beginDate;
+    if (typeof data.endDate === 'string') state.endDate = data.endDate;
+    if (typeof data.isVerified === 'boolean') state.isVerified = data.isVerified;
+  });
+});

@@ -115,6 +115,9 @@ export function MainFrame({ navigation }: MainFrameProps) {
         style={pageStrip.pages}
         commonOptions={{ sceneStyle: pageStrip.page }}
         swipeEnabled
+        // A press on the bar shows its tab at once; a swipe still slides (five pages of slide to
+        // reach the services tab from the dashboard took longer than the tab itself needs).
+        animationEnabled={false}
         initialLayout={{ width: layout.width }}
       />
     </View>

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useStore } from 'react-redux';
+
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
+import type { RootState } from '../core/store/types';
+import { failurePopup } from '../ui/popup/failurePopup';
 import { getCaptcha, isCaptchaRecord, type CaptchaRecord } from './loginService';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 
@@ -9,7 +13,10 @@ const noCaptcha: CaptchaRecord = { base64: '', value: '', token: '' };
 export interface CaptchaPicture {
   /** What to show: the placeholder until the first reply; `value` is empty while no picture counts. */
   captcha: CaptchaRecord;
-  /** Asks for a new picture, cancelling one still on its way. */
+  /**
+   * Asks for a new picture, cancelling one still on its way. A failed fetch says so, unless a
+   * message is showing already (the failed sign-in that asked for the new picture).
+   */
   refresh: () => void;
   /** A fetch is under way. */
   loading: boolean;
@@ -23,10 +30,14 @@ export interface CaptchaPicture {
  */
 export function useCaptcha(): CaptchaPicture {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const captchaToken = useAppSelector((state) => state.captcha.captchaToken);
   const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(getDefaultCaptcha);
   const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
   const pending = useRef<AbortController | null>(null);
+
+  // Whether the fetch under way was asked for by the citizen.
+  const asked = useRef(false);
 
   const setCaptcha = useCallback(async () => {
     if (pending.current) {
@@ -36,14 +47,18 @@ export function useCaptcha(): CaptchaPicture {
     }
     const controller = new AbortController();
     pending.current = controller;
+    const report = asked.current;
+    asked.current = false;
     const result = await dispatch(getCaptcha(controller.signal));
     if (pending.current !== controller) return;
     pending.current = null;
-    const arrived = isCaptchaRecord(result);
-    setCaptchaRecord(arrived ? result : noCaptcha);
-    setStatus(arrived ? 'shown' : 'failed');
-  }, [dispatch]);
+    const received = isCaptchaRecord(result);
+    setCaptchaRecord(received ? result : noCaptcha);
+    setStatus(received ? 'shown' : 'failed');
+    if (!received && report && !store.getState().popup.isActive) dispatch(failurePopup(result));
+  }, [dispatch, store]);
 
+  // The screen's own fetches stay silent: the empty picture and the refresh icon say enough.
   useEffect(() => {
     void setCaptcha();
     return () => {
@@ -62,6 +77,7 @@ export function useCaptcha(): CaptchaPicture {
 
   // The first fetch starts out loading; later ones are asked for here.
   const refresh = useCallback(() => {
+    asked.current = true;
     setStatus('loading');
     void setCaptcha();
   }, [setCaptcha]);

@@ -1,3 +1,4 @@
+import { forgetLastTicket } from '../account';
 import type { RouteName } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { LOGGEDIN } from '../core/storage/storageKeys';
@@ -28,6 +29,8 @@ export function endSession(reason: SessionEnd, switchRoute: (name: RouteName) =>
       storage.put(LOGGEDIN, 'no').catch(() => undefined);
     }
     dispatch(flushStore());
+    // After the flush, so no reply of the session can write the ticket again.
+    if (reason === 'refused') void forgetLastTicket();
     dispatch(asyncChange('login', 'username', username));
     dispatch(showPopup('', SESSION_ENDED_TEXT));
   };

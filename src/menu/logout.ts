@@ -1,3 +1,4 @@
+import { forgetLastTicket } from '../account';
 import { request } from '../core/api/request';
 import type { RouteName } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
@@ -49,6 +50,8 @@ export function logout(switchRoute: SwitchRoute): AppThunk<Promise<void>> {
     const username = attempt(() => getState().login_form.username);
     // Also bumps the session generation: replies to requests made before now are dropped.
     attempt(() => dispatch(flushStore()));
+    // After the flush, so no reply of the session can write the ticket again.
+    attempt(() => void forgetLastTicket());
     attempt(() => dispatch(asyncChange('login', 'username', username ?? '')));
 
     await request('logoutPath', {

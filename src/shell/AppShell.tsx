@@ -6,6 +6,7 @@ import { ShellContext } from '../core/startup/ShellContext';
 import { FramePartsContext } from '../frame/FrameParts';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
+import { appFonts } from './fonts';
 import { frameParts } from './frameParts';
 import { RootNavigator } from './RootNavigator';
 import { startShell } from './startShell';
@@ -27,10 +28,7 @@ function ShellRun() {
 
 export default function AppShell() {
   // Text renders in the system face until the Persian faces arrive.
-  useFonts({
-    shabnam: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-    shabnam_bold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-  });
+  useFonts(appFonts);
   return (
     <AppRoot>
       <ErrorBoundary>{() => <ShellRun />}</ErrorBoundary>

@@ -1,5 +1,7 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 
+import { ReservePaymentPopup } from '../account/booking/ReservePaymentPopup';
+import { TransactionFilterPopup } from '../account/filter/TransactionFilterPopup';
 import { reservePaymentPopup } from '../account/reservePaymentSlice';
 import { transactionFilterPopup } from '../account/transactionSearchPopupSlice';
 import { useAppSelector } from '../core/store/hooks';
@@ -47,8 +49,8 @@ const registry: RegisteredPopup[] = [
   { popup: removeVoucherVehiclePopup, draw: () => <LicenceRemovePopup /> },
   { popup: createVoucherVehiclePopup, draw: () => <LicenceCreatePopup /> },
   { popup: voucherPopUp, draw: () => <VoucherCreatePopup /> },
-  { popup: reservePaymentPopup },
-  { popup: transactionFilterPopup },
+  { popup: reservePaymentPopup, draw: () => <ReservePaymentPopup /> },
+  { popup: transactionFilterPopup, draw: () => <TransactionFilterPopup /> },
   { popup: vehicleFilterPopup, draw: () => <VehicleFilterPopup /> },
   { popup: vehicleRemovePopup, draw: () => <VehicleRemovePopup /> },
   { popup: vehicleDocumentsPopup, draw: () => <VehicleDocumentsPopup /> },

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { MetroTab } from '../account/metro/MetroTab';
 import {
   BOOKING_DAYS_TAB,
   CREDIT_TAB,
@@ -8,12 +9,13 @@ import {
   VEHICLES_TAB,
   VOUCHERS_TAB,
 } from '../core/tabs';
+import { BookingTab } from '../account/booking/BookingTab';
+import { CreditTab } from '../account/credit/CreditTab';
 import { Dashboard } from '../dashboard/Dashboard';
 import { ServicesTab } from '../services/ServicesTab';
 import { VehiclesTab } from '../vehicles/VehiclesTab';
 import type { TabRoute } from '../ui/tabs/TabBar';
 import type { TabScreenProps } from '../ui/tabs/types';
-import { TabNotice } from '../ui/tabs/TabNotice';
 
 /** The six main tabs in index order. */
 export const mainTabRoutes: TabRoute[] = [
@@ -25,14 +27,12 @@ export const mainTabRoutes: TabRoute[] = [
   { key: 'dashboard', title: 'داشبورد', icon: 'ios-home' },
 ];
 
-const ComingSoon: ComponentType<TabScreenProps> = () => <TabNotice />;
-
 /** Each main tab's screen, by tab index. */
 export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {
   [VOUCHERS_TAB]: ServicesTab,
-  [SUBWAY_TAB]: ComingSoon,
-  [CREDIT_TAB]: ComingSoon,
-  [BOOKING_DAYS_TAB]: ComingSoon,
+  [SUBWAY_TAB]: MetroTab,
+  [CREDIT_TAB]: CreditTab,
+  [BOOKING_DAYS_TAB]: BookingTab,
   [VEHICLES_TAB]: VehiclesTab,
   [DASHBOARD_TAB]: Dashboard,
 };

@@ -1,30 +1,17 @@
-// Test support for the traffic log: a store with its two slices, and a server whose replies the
-// test gives one by one.
-import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
-
-import { FLUSH_STORE } from '../core/store/flushStore';
-import { sessionGenerationMiddleware } from '../core/store/sessionGeneration';
-import { debtLogs_reducer, type DebtLogsState } from '../vehicles/debtLogsSlice';
+// Test support for the traffic log: the app's store with the log's two slices set, and a
+// server whose replies the test gives one by one.
+import { createAppStore } from '../shell/store';
+import { debtLogsInitialState, type DebtLogsState } from '../vehicles/debtLogsSlice';
 import type { DebtLogItem } from '../vehicles/records';
-import { vehicleDebtsReducer, type VehicleDebtsState } from '../vehicles/vehicleDebtsSlice';
-
-const slices = combineReducers({ vehicleDebts: vehicleDebtsReducer, debtLogs: debtLogs_reducer });
-type DebtStoreState = ReturnType<typeof slices>;
+import { vehicleDebtsInitialState, type VehicleDebtsState } from '../vehicles/vehicleDebtsSlice';
 
 export function makeDebtStore(preloaded?: {
   vehicleDebts?: Partial<VehicleDebtsState>;
   debtLogs?: Partial<DebtLogsState>;
 }) {
-  const initial = slices(undefined, { type: '@@init' });
-  const state: DebtStoreState = {
-    vehicleDebts: { ...initial.vehicleDebts, ...preloaded?.vehicleDebts },
-    debtLogs: { ...initial.debtLogs, ...preloaded?.debtLogs },
-  };
-  return configureStore({
-    reducer: (s: DebtStoreState | undefined, action: UnknownAction) =>
-      slices(action.type === FLUSH_STORE ? undefined : s, action),
-    preloadedState: state,
-    middleware: (getDefault) => getDefault().concat(sessionGenerationMiddleware),
+  return createAppStore({
+    vehicleDebts: { ...vehicleDebtsInitialState, ...preloaded?.vehicleDebts },
+    debtLogs: { ...debtLogsInitialState, ...preloaded?.debtLogs },
   });
 }
 

@@ -1,15 +1,21 @@
 import { memoryAnalytics } from '../platform/analytics/memory';
 import { memoryBackKey } from '../platform/backKey/memory';
+import { memoryBrightness } from '../platform/brightness/memory';
+import { memoryClipboard } from '../platform/clipboard/memory';
 import { memoryConnectivity } from '../platform/connectivity/memory';
 import { memoryDocumentTitle } from '../platform/documentTitle/memory';
 import { memoryFocus } from '../platform/focus/memory';
+import { memoryForeground } from '../platform/foreground/memory';
 import { memoryAppHost } from '../platform/host/memory';
 import { memoryPictureChooser } from '../platform/imagePicker/memory';
 import { memoryInspector } from '../platform/inspector/memory';
+import { memoryKeepAwake } from '../platform/keepAwake/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
 import { memoryOpenAddress } from '../platform/openAddress/memory';
+import { memoryOrientation } from '../platform/orientation/memory';
 import { memoryOtherTabs } from '../platform/otherTabs/memory';
 import { memoryProtectedStore } from '../platform/protectedStore/memory';
+import { memorySecureRandom } from '../platform/secureRandom/memory';
 import { memorySplash } from '../platform/splash/memory';
 import { memoryStorageQueue } from '../platform/storageQueue/memory';
 
@@ -29,20 +35,32 @@ export function resetMemoryPlatform(): void {
   memoryPictureChooser.reset();
   memoryFocus.reset();
   memoryDocumentTitle.reset();
+  memoryKeepAwake.reset();
+  memoryBrightness.reset();
+  memoryOrientation.reset();
+  memoryForeground.reset();
+  memorySecureRandom.reset();
+  memoryClipboard.reset();
 }
 
 export {
   memoryAnalytics,
   memoryAppHost,
   memoryBackKey,
+  memoryBrightness,
+  memoryClipboard,
   memoryConnectivity,
   memoryDocumentTitle,
   memoryFocus,
+  memoryForeground,
   memoryInspector,
+  memoryKeepAwake,
   memoryKeyValueStore,
   memoryOpenAddress,
+  memoryOrientation,
   memoryPictureChooser,
   memoryProtectedStore,
+  memorySecureRandom,
   memorySplash,
   memoryStorageQueue,
 };

@@ -1,15 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The package's index pulls every icon set's glyph map into the bundle; this one set is enough.
-export { Ionicons };
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import glyphs from './ioniconGlyphs.json';
 
 /**
- * The old icon-set names used across the app, mapped to today's Ionicons glyphs.
- * Ionicons dropped the "ios-" prefix; an unknown name silently draws "?", so every
- * name goes through this one table.
+ * Ionicons cut down to the glyphs in the table below: the full font is 390 KB and its glyph map
+ * 30 KB of script. `node scripts/subsetFonts.mjs` writes ionicons.ttf and ioniconGlyphs.json from
+ * the table; the family name is the one the full set registers.
+ */
+export const Ionicons = createIconSet(glyphs, 'ionicons', require('./ionicons.ttf'));
+
+export type IoniconName = keyof typeof glyphs;
+
+/**
+ * Every icon the app draws: the old icon-set names mapped to today's Ionicons glyphs, and the
+ * glyphs drawn under their own names. Ionicons dropped the "ios-" prefix; an unknown name
+ * silently draws "?", so every name goes through this one table.
  */
 const table: Record<string, IoniconName> = {
   // main tabs
@@ -33,6 +38,7 @@ const table: Record<string, IoniconName> = {
   'ios-refresh': 'refresh',
   'ios-close': 'close',
   'ios-add': 'add',
+  'copy-outline': 'copy-outline',
   'ios-more': 'ellipsis-horizontal',
   'ios-search': 'search',
   'ios-arrow-dropdown-circle': 'arrow-down-circle',
@@ -48,6 +54,9 @@ const table: Record<string, IoniconName> = {
   'ios-checkmark': 'checkmark',
   'ios-calendar': 'calendar',
   'ios-wallet': 'wallet',
+  // under their own names
+  'arrow-back': 'arrow-back',
+  'cloud-download-outline': 'cloud-download-outline',
 };
 
 /** The Ionicons glyph for an icon name; names that are already glyph names pass through. */

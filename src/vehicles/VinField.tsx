@@ -2,6 +2,7 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { FormTextInput } from '../ui/form/FormTextInput';
 import { AppText } from '../ui/kit/AppText';
+import { vinText } from '../ui/utils/inputText';
 import { VIN_LABEL, VIN_PLACEHOLDER } from './fieldTexts';
 
 type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
@@ -9,7 +10,11 @@ type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | '
   onChangeText: (text: string) => void;
 };
 
-/** The labelled VIN field of the registration and search screens: Latin capitals, left to right. */
+/**
+ * The labelled VIN field of the registration and search screens: Latin capitals, left to right.
+ * The text is read as a VIN before it is handed on (no spaces or invisible characters, ASCII
+ * digits, at most 17 characters); the raw text is not capped, so a VIN pasted with spaces fits.
+ */
 export function VinField({ value, onChangeText, ...rest }: VinFieldProps) {
   return (
     <>
@@ -25,7 +30,7 @@ export function VinField({ value, onChangeText, ...rest }: VinFieldProps) {
         autoCorrect={false}
         autoComplete="off"
         style={styles.vin}
-        onChangeText={onChangeText}
+        onChangeText={(text: string) => onChangeText(vinText(text))}
         {...rest}
       />
     </>

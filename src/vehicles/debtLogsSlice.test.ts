@@ -7,10 +7,13 @@ import {
   setLoading,
   setPaymentDone,
   setPaymentLoading,
+  setRefreshFailed,
   setRefreshin,
+  selectShownItems,
   type DebtLogsState,
 } from './debtLogsSlice';
 import type { DebtLogItem } from './records';
+import { showDebtLogsPopup } from './vehicleDebtsSlice';
 
 const item = (id: number, extra: Partial<DebtLogItem> = {}): DebtLogItem => ({
   id,
@@ -29,6 +32,7 @@ const busy: DebtLogsState = {
   page: 4,
   items: [item(1), item(2)],
   vehicleId: 9,
+  refreshFailed: false,
 };
 
 test('starts empty and idle on page 1', () => {
@@ -39,6 +43,7 @@ test('starts empty and idle on page 1', () => {
     page: 1,
     items: [],
     vehicleId: null,
+    refreshFailed: false,
   });
 });
 
@@ -74,6 +79,43 @@ describe('flags', () => {
     [setPaymentDone(), { paymentLoading: false }],
   ])('%j changes its own flag only', (action, change) => {
     expect(debtLogs_reducer(busy, action)).toEqual({ ...busy, ...change });
+  });
+});
+
+describe('a failed first page', () => {
+  test('ends the refresh and is marked until the next fetch starts or a page arrives', () => {
+    const failed = debtLogs_reducer(busy, setRefreshFailed());
+    expect(failed).toEqual({ ...busy, refreshing: false, refreshFailed: true });
+    expect(debtLogs_reducer(failed, setRefreshin(false)).refreshFailed).toBe(true);
+    expect(debtLogs_reducer(failed, setRefreshin(true))).toMatchObject({
+      refreshing: true,
+      refreshFailed: false,
+    });
+    expect(debtLogs_reducer(failed, setItems(1, [], 9)).refreshFailed).toBe(false);
+  });
+});
+
+describe('opening the popup', () => {
+  test.each([
+    ['another vehicle drops the log at once', 10, { ...debtLogsInitialState }],
+    ['the same vehicle keeps it', 9, busy],
+    ['the same vehicle, its id as text, keeps it', '9', busy],
+    ['a vehicle without an id drops it', undefined, { ...debtLogsInitialState }],
+  ])('%s', (_name, id, expected) => {
+    expect(debtLogs_reducer(busy, showDebtLogsPopup('لیست تردد', { id }))).toEqual(expected);
+  });
+
+  test.each([
+    ['the log of the vehicle on view', 17, 17, 2],
+    ["another vehicle's log", 12, 17, 0],
+    ['a log of no known vehicle', null, 17, 0],
+    ['a popup on no vehicle', 17, undefined, 0],
+  ])('shows %s: %s for car %s gives %i rows', (_name, logVehicle, car, count) => {
+    const state = {
+      debtLogs: { ...debtLogsInitialState, items: [item(1), item(2)], vehicleId: logVehicle },
+      vehicleDebts: { car: { id: car } },
+    };
+    expect(selectShownItems(state)).toHaveLength(count);
   });
 });
 

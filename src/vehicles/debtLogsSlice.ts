@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { DebtLogItem, VehicleId } from './records';
+import { asVehicle, type DebtLogItem, type VehicleId } from './records';
+import { showDebtLogsPopup } from './vehicleDebtsSlice';
 
 export interface DebtLogsState {
   /** The first page is being fetched. */
@@ -14,6 +15,8 @@ export interface DebtLogsState {
   items: DebtLogItem[];
   /** The vehicle the items belong to; null before any page. */
   vehicleId: VehicleId | null;
+  /** The last fetch of page 1 failed (cleared when the next one starts). */
+  refreshFailed: boolean;
 }
 
 export const debtLogsInitialState: DebtLogsState = {
@@ -23,6 +26,7 @@ export const debtLogsInitialState: DebtLogsState = {
   page: 1,
   items: [],
   vehicleId: null,
+  refreshFailed: false,
 };
 
 export const DEBT_LOGS_SET_ITEMS = 'DEBT_LOGS_SET_ITEMS';
@@ -31,6 +35,7 @@ export const DEBT_LOGS_SET_LOADING = 'DEBT_LOGS_SET_LOADING';
 export const DEBT_LOGS_SET_ITEM_LOADING = 'DEBT_LOGS_SET_ITEM_LOADING';
 export const DEBT_LOGS_SET_ITEM_STATUS = 'DEBT_LOGS_SET_ITEM_STATUS';
 export const DEBT_LOGS_PAYMENT_STATUS = 'DEBT_LOGS_PAYMENT_STATUS';
+export const DEBT_LOGS_REFRESH_FAILED = 'DEBT_LOGS_REFRESH_FAILED';
 
 export type SetItemsAction = {
   type: typeof DEBT_LOGS_SET_ITEMS;
@@ -50,6 +55,7 @@ export type SetItemLoadingAction = {
 };
 export type SetItemDoneAction = { type: typeof DEBT_LOGS_SET_ITEM_STATUS; data: { items: DebtLogItem[] } };
 export type PaymentStatusAction = { type: typeof DEBT_LOGS_PAYMENT_STATUS; data: { loading: boolean } };
+export type RefreshFailedAction = { type: typeof DEBT_LOGS_REFRESH_FAILED };
 
 /** A received log: every other field returns to its initial value, busy flags included. */
 export function setItems(page: number, items: DebtLogItem[], vehicleId?: VehicleId): SetItemsAction {
@@ -60,6 +66,11 @@ export function setItems(page: number, items: DebtLogItem[], vehicleId?: Vehicle
 
 export function setRefreshin(refreshing: boolean): SetRefreshingAction {
   return { type: DEBT_LOGS_SET_REFRESHING, data: { refreshing } };
+}
+
+/** Page 1 did not arrive: the refresh ends and the popup offers to try again. */
+export function setRefreshFailed(): RefreshFailedAction {
+  return { type: DEBT_LOGS_REFRESH_FAILED };
 }
 
 export function setLoading(loading: boolean): SetLoadingAction {
@@ -98,6 +109,11 @@ export const debtLogs_reducer = createReducer(debtLogsInitialState, (builder) =>
     }))
     .addCase(DEBT_LOGS_SET_REFRESHING, (state, action: SetRefreshingAction) => {
       state.refreshing = action.data.refreshing === true;
+      if (state.refreshing) state.refreshFailed = false;
+    })
+    .addCase(DEBT_LOGS_REFRESH_FAILED, (state) => {
+      state.refreshing = false;
+      state.refreshFailed = true;
     })
     .addCase(DEBT_LOGS_SET_LOADING, (state, action: SetLoadingAction) => {
       state.loading = action.data.loading === true;
@@ -110,10 +126,32 @@ export const debtLogs_reducer = createReducer(debtLogsInitialState, (builder) =>
     })
     .addCase(DEBT_LOGS_PAYMENT_STATUS, (state, action: PaymentStatusAction) => {
       state.paymentLoading = action.data.loading === true;
-    });
+    })
+    // Another vehicle's days must not stay on view, payable, while its own log is on the way.
+    .addCase(showDebtLogsPopup, (state, action) =>
+      sameVehicle(state.vehicleId, asVehicle(action.car).id) ? state : debtLogsInitialState,
+    );
 });
+
+export function sameVehicle(a: VehicleId | null | undefined, b: VehicleId | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
 
 /** The log; also usable before the slice is part of the tree. */
 export function selectDebtLogs(state: { debtLogs?: DebtLogsState }): DebtLogsState {
   return state.debtLogs ?? debtLogsInitialState;
+}
+
+const NO_ITEMS: DebtLogItem[] = [];
+
+/**
+ * The days the popup may show and pay: those of the vehicle it is open on, none while the log
+ * held is another vehicle's (or of no known vehicle).
+ */
+export function selectShownItems(state: {
+  debtLogs?: DebtLogsState;
+  vehicleDebts?: { car?: { id?: VehicleId } };
+}): DebtLogItem[] {
+  const log = selectDebtLogs(state);
+  return sameVehicle(log.vehicleId, state.vehicleDebts?.car?.id) ? log.items : NO_ITEMS;
 }

@@ -79,7 +79,7 @@ describe('getList', () => {
   test('the initial filter asks exactly for the first 1000 vehicles, newest first', async () => {
     fetchMock.mockImplementation(reply(THREE));
     const store = createAppStore();
-    expect(await store.dispatch(getList())).toStrictEqual({ error: false, response: THREE });
+    expect(await store.dispatch(getList())).toStrictEqual({ error: false, response: THREE, status: 200 });
     expect(call()).toStrictEqual({
       url: API + 'vehicle?sortBy=Id&isAscending=false&page=1&pageSize=1000',
       method: 'GET',
@@ -112,33 +112,46 @@ describe('getList', () => {
     store.dispatch(setVehiclesList(THREE));
     fetchMock.mockImplementation(reply({ totalItems: 0, items: [] }));
     await store.dispatch(getList());
-    expect(store.getState().vehiclesList).toStrictEqual({ items: [], stickyHeaderIndices: [] });
+    expect(store.getState().vehiclesList).toMatchObject({ items: [], stickyHeaderIndices: [] });
     expect(await storedCount()).toBe('0');
   });
 
   test('a success with items that are not a list counts as no vehicles', async () => {
     fetchMock.mockImplementation(reply({ items: 'none' }));
     const store = createAppStore();
-    expect(await store.dispatch(getList())).toStrictEqual({ error: false, response: { items: 'none' } });
+    expect(await store.dispatch(getList())).toMatchObject({ error: false, response: { items: 'none' } });
     expect(store.getState().vehiclesList.items).toEqual([]);
     expect(await storedCount()).toBe('0');
   });
 
   test.each([
-    ['an error status', reply({ m: 1 }, 500), { error: true, response: { m: 1 } }],
-    [
-      'no network',
-      async () => Promise.reject(new TypeError('x')),
-      { error: true, response: genericFailure().response },
-    ],
-  ])('%s leaves the list and the stored count', async (_name, impl, expected) => {
+    ['an error status', reply({ m: 'سرویس در دسترس نیست.' }, 500), 'سرویس در دسترس نیست.'],
+    ['no network', async () => Promise.reject(new TypeError('x')), genericFailure().response],
+  ])('%s leaves the list and the stored count, and notes why', async (_name, impl, failure) => {
     memoryKeyValueStore.seed({ 'MY_VARDEL:vehicles_count': '3' });
     const store = createAppStore();
     store.dispatch(setVehiclesList(THREE));
     fetchMock.mockImplementation(impl);
-    expect(await store.dispatch(getList())).toStrictEqual(expected);
+    expect(await store.dispatch(getList())).toMatchObject({ error: true });
     expect(store.getState().vehiclesList.items).toHaveLength(6);
+    expect(store.getState().vehiclesList.failure).toBe(failure);
     expect(await storedCount()).toBe('3');
+
+    // the next success forgets it
+    fetchMock.mockImplementation(reply(THREE));
+    await store.dispatch(getList());
+    expect(store.getState().vehiclesList.failure).toBeNull();
+  });
+
+  test('the list remembers the VIN and plate it was fetched with', async () => {
+    fetchMock.mockImplementation(reply(THREE));
+    const store = createAppStore();
+    store.dispatch(vehicles_filter('vin', 'NAAN01'));
+    const pending = store.dispatch(getList());
+    // typed after the request left: not what the shown list answers
+    store.dispatch(vehicles_filter('plate', '220236511'));
+    await pending;
+    expect(store.getState().vehiclesList.search).toEqual({ vin: 'NAAN01', plate: '' });
   });
 
   test('a reply that arrives after a sign-out is dropped', async () => {
@@ -151,6 +164,7 @@ describe('getList', () => {
     answer(new Response(JSON.stringify(THREE)));
     expect((await pending).error).toBe(true);
     expect(store.getState().vehiclesList.items).toEqual([]);
+    expect(store.getState().vehiclesList.failure).toBeNull();
     expect(await storedCount()).toBeUndefined();
   });
 });
@@ -272,8 +286,13 @@ describe('getDocs', () => {
   const docs = [{ imageBase64: 'AAAA', subDocumentTitle: 'کارت', persianCreateDate: '1402/01/05 10:00' }];
 
   test.each([
-    ['a list of documents', reply(docs), docs],
-    ['an error status still gives the body', reply({ message: 'x' }, 401), { message: 'x' }],
+    ['a list of documents', reply(docs), { error: false, response: docs, status: 200 }],
+    [
+      'an error status still gives the body',
+      reply({ message: 'x' }, 403),
+      { error: true, response: { message: 'x' }, status: 403 },
+    ],
+    ['a success that is not a list', reply({ items: docs }), genericFailure()],
     ['a body that is not JSON', reply('<html/>', 200), genericFailure()],
     ['no network', async () => Promise.reject(new TypeError('x')), genericFailure()],
   ])('%s', async (_name, impl, expected) => {

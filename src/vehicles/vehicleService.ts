@@ -1,21 +1,25 @@
 import { isQueryValue, type QueryValue } from '../core/api/queryString';
 import { request } from '../core/api/request';
-import {
-  isTransportFailure,
-  outcome,
-  type ServiceOutcome,
-  type ServiceResult,
-} from '../core/api/serviceResult';
+import { isTransportFailure, type ServiceResult } from '../core/api/serviceResult';
 import { isRecord } from '../core/isRecord';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { VEHICLES_COUNT } from '../core/storage/storageKeys';
+import { sessionGeneration } from '../core/store/sessionGeneration';
 import type { AppThunk } from '../core/store/types';
 import type { PictureValue } from '../platform/imagePicker/types';
 import { showPopup } from '../ui/popup/popupSlice';
+import { failureText } from './failureText';
 import { letters } from './lettersSlice';
 import { picturesForm, recordForm } from './multipart';
-import { asVehicle, decodeLetters, vehicleId, type Vehicle } from './records';
-import { setVehiclesList } from './vehiclesListSlice';
+import {
+  asVehicle,
+  decodeDocuments,
+  decodeLetters,
+  vehicleId,
+  type DocumentRecord,
+  type Vehicle,
+} from './records';
+import { listFetchFailed, setVehiclesList } from './vehiclesListSlice';
 
 export const ERROR_TITLE = 'خطا';
 export const OPERATION_FAILED_TEXT = 'عملیات با مشکل مواجه شده\u200cاست.';
@@ -40,18 +44,26 @@ function countText(reply: unknown, vehicles: number): string {
   return String(vehicles);
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /**
- * Fetches the citizen's vehicles with the current filter into `vehiclesList`. Shows nothing.
- * Resolves to the reply as classified: the slice keeps the vehicles of it.
+ * Fetches the citizen's vehicles with the current filter into `vehiclesList`, with the VIN and
+ * plate it was asked for. A failure keeps the vehicles and notes why. Shows nothing: the caller
+ * reports a failure the citizen asked for. Resolves to the classified reply.
  */
-export const getList = (): AppThunk<Promise<ServiceOutcome>> => async (dispatch, getState) => {
-  const result = await request('vehicle', { query: queryOf(getState().vehicles_filter), contentType: false });
+export const getList = (): AppThunk<Promise<ServiceResult>> => async (dispatch, getState) => {
+  const filter = getState().vehicles_filter;
+  const search = { vin: textOf(filter.vin), plate: textOf(filter.plate) };
+  const started = sessionGeneration();
+  const result = await request('vehicle', { query: queryOf(filter), contentType: false });
   if (!result.error) {
-    const action = setVehiclesList(result.response);
+    const action = setVehiclesList(result.response, search);
     mainStorage().asyncPut(VEHICLES_COUNT, countText(result.response, action.stickyHeaderIndices.length));
     dispatch(action);
+  } else if (sessionGeneration() === started) {
+    dispatch(listFetchFailed(failureText(result)));
   }
-  return outcome(result);
+  return result;
 };
 
 function lineOf(value: unknown): string {
@@ -97,7 +109,7 @@ export const registerStep1 =
     return result;
   };
 
-// The rest are fire-and-wait: their callers wait for them and do not look at the outcome.
+// The rest resolve to the classified reply; the screens say when one failed.
 
 /** Sends the completed record, pictures included, as a multipart form. */
 export function register(record: Vehicle): Promise<ServiceResult> {
@@ -114,17 +126,20 @@ export function remove(id: unknown): Promise<ServiceResult> {
   return request('vehicle', { method: 'DELETE', segments: [vehicleId(id)], contentType: false });
 }
 
+const documentsList = (body: unknown): DocumentRecord[] | undefined =>
+  Array.isArray(body) ? decodeDocuments(body) : undefined;
+
 /**
- * The vehicle's documents: the body read as JSON whatever the status (the documents list when
- * all is well). A request that fails, or a body that is not JSON, gives the generic failure.
+ * The vehicle's documents, the body read as JSON whatever the status: a success only with a
+ * list (empty or not), an error status with what the server said, else the generic failure.
  */
-export async function getDocs(id: unknown): Promise<unknown> {
-  const result = await request('vehicleDocs', {
+export function getDocs(id: unknown): Promise<ServiceResult<DocumentRecord[]>> {
+  return request('vehicleDocs', {
     segments: [vehicleId(id)],
     contentType: false,
     anyStatus: true,
+    parse: documentsList,
   });
-  return isTransportFailure(result) ? result : result.response;
 }
 
 /** Sends the pictures, in the order given, as the vehicle's documents. */

@@ -1,5 +1,5 @@
 import { createAppStore } from '../shell/store';
-import { buildEntries, removeVehicle, setVehiclesList } from './vehiclesListSlice';
+import { buildEntries, listFetchFailed, removeVehicle, setVehiclesList } from './vehiclesListSlice';
 
 const car = (id: number, brandName: string) => ({ id, brandName, plate: `${id}ب۱۲۳`, vin: `VIN${id}` });
 const THREE = [car(7, 'پژو'), car(8, 'سمند'), car(9, 'پراید')];
@@ -39,6 +39,20 @@ describe('vehicles list entries', () => {
     expect(removeVehicle(8)).toStrictEqual({ type: 'VEHCILES_LIST_REMOVE', key: 8 });
   });
 
+  test('a failed fetch keeps the vehicles and the search they answer; a removal keeps both notes', () => {
+    const store = createAppStore();
+    store.dispatch(setVehiclesList({ items: THREE }, { vin: 'VIN8', plate: '' }));
+    store.dispatch(listFetchFailed('سرویس در دسترس نیست.'));
+    store.dispatch(removeVehicle(7));
+    expect(store.getState().vehiclesList).toMatchObject({
+      stickyHeaderIndices: [0, 2],
+      search: { vin: 'VIN8', plate: '' },
+      failure: 'سرویس در دسترس نیست.',
+    });
+    store.dispatch(setVehiclesList({ items: [] }));
+    expect(store.getState().vehiclesList).toMatchObject({ search: { vin: '', plate: '' }, failure: null });
+  });
+
   test.each([
     ['no items', { totalItems: 0, items: [] }],
     ['items that is not a list', { totalItems: 2, items: { a: 1 } }],
@@ -48,7 +62,7 @@ describe('vehicles list entries', () => {
     const store = createAppStore();
     store.dispatch(setVehiclesList({ items: THREE }));
     store.dispatch(setVehiclesList(reply));
-    expect(store.getState().vehiclesList).toStrictEqual({ items: [], stickyHeaderIndices: [] });
+    expect(store.getState().vehiclesList).toMatchObject({ items: [], stickyHeaderIndices: [] });
   });
 
   test('elements that are not records are skipped; a missing maker is not a pinned header', () => {

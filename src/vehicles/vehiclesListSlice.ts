@@ -11,13 +11,31 @@ export interface VehiclesListState {
   items: VehiclesListEntry[];
   /** Positions of the header entries in `items`. */
   stickyHeaderIndices: number[];
+  /** The VIN and plate text the shown list was fetched with; both empty: every vehicle. */
+  search: ListSearch;
+  /** What the last fetch failed with (the server's text or the generic one); null after a success. */
+  failure: string | null;
 }
+
+export interface ListSearch {
+  vin: string;
+  plate: string;
+}
+
+export const NO_SEARCH: ListSearch = Object.freeze({ vin: '', plate: '' });
 
 export type SetVehiclesListAction = {
   type: 'VEHCILES_LIST_BIND_LIST';
   /** The list reply with `items` replaced by the entries. */
   data: { [field: string]: unknown; items: VehiclesListEntry[] };
   stickyHeaderIndices: number[];
+  /** The criteria the reply answers; none: every vehicle. */
+  search?: ListSearch;
+};
+
+export type ListFetchFailedAction = {
+  type: 'VEHICLES_LIST_FETCH_FAILED';
+  failure: string;
 };
 
 export type RemoveVehicleAction = {
@@ -25,7 +43,12 @@ export type RemoveVehicleAction = {
   key: unknown;
 };
 
-export const vehiclesListInitialState: VehiclesListState = { items: [], stickyHeaderIndices: [] };
+export const vehiclesListInitialState: VehiclesListState = {
+  items: [],
+  stickyHeaderIndices: [],
+  search: NO_SEARCH,
+  failure: null,
+};
 
 export function isHeaderEntry(entry: VehiclesListEntry): entry is VehicleHeaderEntry {
   return Object.prototype.hasOwnProperty.call(entry, 'header');
@@ -48,7 +71,7 @@ export function headerIndices(entries: readonly VehiclesListEntry[]): number[] {
  * A header entry then the record, for each vehicle of the reply's `items`. Anything that is
  * not a list counts as no vehicles, and an element that is not a record is skipped.
  */
-export function buildEntries(items: unknown): VehiclesListState {
+export function buildEntries(items: unknown): Pick<VehiclesListState, 'items' | 'stickyHeaderIndices'> {
   const entries: VehiclesListEntry[] = [];
   if (Array.isArray(items)) {
     for (const value of items) {
@@ -60,10 +83,29 @@ export function buildEntries(items: unknown): VehiclesListState {
 }
 
 /** The list reply as entries; the vehicles are decoded here, where they enter the tree. */
-export function setVehiclesList(reply: unknown): SetVehiclesListAction {
+export function setVehiclesList(reply: unknown, search?: ListSearch): SetVehiclesListAction {
   const record = isRecord(reply) ? reply : {};
   const { items, stickyHeaderIndices } = buildEntries(record.items);
-  return { type: 'VEHCILES_LIST_BIND_LIST', data: { ...record, items }, stickyHeaderIndices };
+  const action: SetVehiclesListAction = {
+    type: 'VEHCILES_LIST_BIND_LIST',
+    data: { ...record, items },
+    stickyHeaderIndices,
+  };
+  if (search) action.search = { vin: search.vin, plate: search.plate };
+  return action;
+}
+
+/** A fetch failed: the list keeps what it holds and learns why. */
+export const listFetchFailed = (failure: string): ListFetchFailedAction => ({
+  type: 'VEHICLES_LIST_FETCH_FAILED',
+  failure,
+});
+
+/** The VIN and plate texts of a search; anything else counts as none. */
+export function searchOf(value: unknown): ListSearch {
+  if (!isRecord(value)) return NO_SEARCH;
+  const text = (part: unknown) => (typeof part === 'string' ? part : '');
+  return { vin: text(value.vin), plate: text(value.plate) };
 }
 
 export const removeVehicle = (id: unknown): RemoveVehicleAction => ({
@@ -76,9 +118,14 @@ export const vehiclesListReducer = createReducer(vehiclesListInitialState, (buil
     .addCase('VEHCILES_LIST_BIND_LIST', (_state, action: SetVehiclesListAction) => ({
       items: Array.isArray(action.data?.items) ? action.data.items : [],
       stickyHeaderIndices: Array.isArray(action.stickyHeaderIndices) ? action.stickyHeaderIndices : [],
+      search: searchOf(action.search),
+      failure: null,
     }))
+    .addCase('VEHICLES_LIST_FETCH_FAILED', (state, action: ListFetchFailedAction) => {
+      state.failure = typeof action.failure === 'string' ? action.failure : '';
+    })
     .addCase('VEHCILES_LIST_REMOVE', (state, action: RemoveVehicleAction) => {
       const items = state.items.filter((entry) => entry.id !== action.key);
-      return { items, stickyHeaderIndices: headerIndices(items) };
+      return { ...state, items, stickyHeaderIndices: headerIndices(items) };
     });
 });

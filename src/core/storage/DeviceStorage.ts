@@ -20,7 +20,8 @@ export class DeviceStorage {
   constructor(
     readonly namespace: string,
     private readonly plain: KeyValueStore = keyValueStore,
-    private readonly secret: ProtectedStore = protectedStore,
+    // The size limit is not needed here: tokens are short.
+    private readonly secret: Omit<ProtectedStore, 'maxValueBytes'> = protectedStore,
   ) {}
 
   fullKey(key: string): string {

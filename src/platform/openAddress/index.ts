@@ -2,21 +2,21 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import type { OpenAddress } from './types';
-import { withoutQuery } from './withoutQuery';
+import { hostOnly } from './hostOnly';
 
 export const openAddress = {
   async openUrl(url) {
     try {
       await Linking.openURL(url);
     } catch {
-      console.warn(`openAddress: could not open ${withoutQuery(url)}`);
+      console.warn(`openAddress: could not open ${hostOnly(url)}`);
     }
   },
   async openBrowser(url) {
     try {
       await WebBrowser.openBrowserAsync(url);
     } catch {
-      console.warn(`openAddress: could not open a browser for ${withoutQuery(url)}`);
+      console.warn(`openAddress: could not open a browser for ${hostOnly(url)}`);
     }
   },
 } satisfies OpenAddress;

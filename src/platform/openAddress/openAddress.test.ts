@@ -13,15 +13,15 @@ test.each([
   ['openUrl', () => void jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'))],
   ['openBrowser', () => undefined],
 ] as ['openUrl' | 'openBrowser', () => void][])(
-  '%s swallows a failure and logs the address without its query',
+  '%s swallows a failure and logs the address as far as its host',
   async (method, arrange) => {
     arrange();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(
-      openAddress[method]('https://pay.example/page?token=SECRET&amount=5#x'),
+      openAddress[method]('https://pay.example/url/PATHSECRET/5/charge?token=SECRET&amount=5#x'),
     ).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls[0][0]).toContain('https://pay.example/page');
-    expect(warn.mock.calls[0][0]).not.toMatch(/SECRET|amount/);
+    expect(warn.mock.calls[0][0]).toContain('https://pay.example');
+    expect(warn.mock.calls[0][0]).not.toMatch(/SECRET|amount|charge/);
   },
 );

@@ -12,6 +12,8 @@ export function secureStoreKey(key: string): string {
 }
 
 export const protectedStore = {
+  // SecureStore warns above 2048 bytes: older iOS and Android key stores may lose longer values.
+  maxValueBytes: 2048,
   getItem: (key) => storageQueue.run(() => SecureStore.getItemAsync(secureStoreKey(key))),
   setItem: (key, value) => storageQueue.run(() => SecureStore.setItemAsync(secureStoreKey(key), value)),
   removeItem: (key) => storageQueue.run(() => SecureStore.deleteItemAsync(secureStoreKey(key))),

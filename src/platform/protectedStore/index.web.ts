@@ -129,6 +129,7 @@ async function open(name: string, sealed: SealedValue | undefined): Promise<stri
 }
 
 export const protectedStore = {
+  maxValueBytes: Number.POSITIVE_INFINITY,
   getItem: (key) => storageQueue.run(async () => open(key, await read<SealedValue>(VALUES, key))),
   setItem: (key, value) => storageQueue.run(async () => write(VALUES, key, await seal(key, value))),
   removeItem: (key) => storageQueue.run(() => remove(VALUES, key)),

@@ -1,4 +1,5 @@
 import { act, useState } from 'react';
+import { Text } from 'react-native';
 
 import { setupDomRoot } from '../../testing/domRoot';
 import { Button } from '../kit/Button';
@@ -15,6 +16,9 @@ const escape = () =>
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
   });
+/** Whether `a` comes after `b` in the page (a later modal layer is drawn over an earlier one). */
+const after = (a: Element, b: Element) =>
+  (b.compareDocumentPosition(a) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
 const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
 
 function Screen({ dismissible = true, onClose }: { dismissible?: boolean; onClose: () => void }) {
@@ -102,5 +106,31 @@ describe('a popup in the browser', () => {
     escape();
     expect(onClose).not.toHaveBeenCalled();
     expect(byLabel('تایید')).not.toBeNull();
+  });
+
+  test('opened while another is open, it is placed after it in the page, however early it was first drawn', async () => {
+    // The question is drawn first (as the shared message popup is), the list over it.
+    const render = (question: boolean, list: boolean) =>
+      page.render(
+        <>
+          <PopupFrame visible={question} dismissible testID="question">
+            <Text>question</Text>
+          </PopupFrame>
+          <PopupFrame visible={list} dismissible testID="list">
+            <Text>list</Text>
+          </PopupFrame>
+        </>,
+      );
+    const card = (id: string) => document.querySelector(`[data-testid="${id}"]`)!;
+
+    await act(async () => render(false, true));
+    await act(async () => render(true, true));
+    expect(after(card('question'), card('list'))).toBe(true);
+
+    // Closed and asked again: still the later one.
+    await act(async () => render(false, true));
+    await act(async () => render(true, true));
+    expect(card('question').textContent).toBe('question');
+    expect(after(card('question'), card('list'))).toBe(true);
   });
 });

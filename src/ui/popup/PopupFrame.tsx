@@ -43,6 +43,7 @@ export function PopupFrame({
   testID,
 }: PopupFrameProps) {
   useAndroidDismiss(visible, onDismiss);
+  const layer = useWebLayer(visible);
   const requestClose = () => {
     if (dismissible) onRequestClose?.();
   };
@@ -60,6 +61,7 @@ export function PopupFrame({
   }, [visible]);
   return (
     <Modal
+      key={layer}
       visible={visible}
       transparent
       animationType="fade"
@@ -104,6 +106,22 @@ function useEarlyBackKey(visible: boolean, onKey: () => void): () => void {
     return deviceBackKey.addDialogListener(() => latest.current());
   }, [visible, opened]);
   return useCallback(() => setOpened(true), []);
+}
+
+/**
+ * In the browser every modal is a layer of the same height, placed in the page when it is first
+ * drawn, so one opened from inside another (a question over a list) would sit beneath it. Each
+ * opening there draws the modal afresh, last in the page, so the popup opened last is on top, as
+ * on the phones. A closed modal has let go of its content by then, so nothing is lost.
+ */
+function useWebLayer(visible: boolean): number {
+  const [layer, setLayer] = useState(0);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible && Platform.OS === 'web') setLayer(layer + 1);
+  }
+  return layer;
 }
 
 /** Android's Modal never reports onDismiss: report it when `visible` turns false. */

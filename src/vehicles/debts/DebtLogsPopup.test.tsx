@@ -2,30 +2,40 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Modal, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { MessagePopup } from '../../ui/popup/MessagePopup';
+import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { setItems } from '../debtLogsSlice';
 import type { DebtLogItem } from '../records';
 import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogsPopup } from './DebtLogsPopup';
+import { openDebtLogs } from './debtService';
 import { BANNER_FADE_MS, BANNER_SHOW_MS } from './useBanner';
-import { fakeServer, logItems, makeDebtStore, settle } from '../../testing/debtLogTesting';
+import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from '../../testing/debtLogTesting';
 
 const api = 'https://svc.test/api/v1/';
+const pageUrl = (page: number, vehicle: number) =>
+  `${api}vehicle/Debt?page=${page}&pageSize=200&applicantVehicleId=${vehicle}`;
+const peugeot = { id: 17, brandName: 'پژو', plate: '22 ب 365 - ایران 11' };
 
+/** The popup (under the shared message popup, as the layout draws them) open on vehicle 17's log. */
 function open(items: DebtLogItem[], { refreshing = false } = {}) {
   const store = makeDebtStore();
-  store.dispatch(showDebtLogsPopup('لیست تردد', { id: 17 }));
+  store.dispatch(showDebtLogsPopup('لیست تردد', peugeot));
   store.dispatch(setItems(1, items, 17));
   if (refreshing) store.dispatch({ type: 'DEBT_LOGS_SET_REFRESHING', data: { refreshing: true } });
   render(
     <Provider store={store}>
+      <MessagePopup />
       <DebtLogsPopup />
     </Provider>,
   );
   return store;
 }
 
-const banner = () => screen.queryByText('موجودی ناکافی');
+const banner = () => screen.queryByTestId('debt-logs-banner');
 const payAllButton = () => screen.queryByLabelText('پرداخت همه');
+const rowCount = () => screen.queryAllByTestId('debt-log-row').length;
+const question = () => screen.queryByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟');
 
 // The banner's fade and hold run on timers; none may outlive its test.
 beforeEach(() => jest.useFakeTimers());
@@ -47,6 +57,7 @@ describe('DebtLogsPopup', () => {
       },
     ]);
     expect(screen.getByText('لیست تردد')).toBeOnTheScreen();
+    expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent('پژو - 22 ب 365 - ایران 11');
     for (const label of ['تاریخ تردد', 'اولین تردد', 'آخرین تردد', 'عوارض (ریال)']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -67,6 +78,57 @@ describe('DebtLogsPopup', () => {
   ])('an empty log while refreshing is %s says "موردی پیدا نشد": %s', (refreshing, shown) => {
     open([], { refreshing });
     expect(!!screen.queryByText('موردی پیدا نشد')).toBe(shown);
+  });
+
+  describe('opened on another vehicle', () => {
+    test("drops the other vehicle's rows at once and shows a busy mark until its own page", async () => {
+      const server = fakeServer();
+      const store = open(logItems(3));
+      expect(rowCount()).toBe(3);
+      act(() => store.dispatch(openDebtLogs({ id: 19, brandName: 'پراید', plate: '63 م 148 - ایران 20' })));
+      expect(rowCount()).toBe(0);
+      expect(payAllButton()).toBeNull();
+      expect(screen.getByTestId('debt-logs-busy')).toBeOnTheScreen();
+      expect(screen.queryByText('موردی پیدا نشد')).toBeNull();
+      expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent('پراید - 63 م 148 - ایران 20');
+
+      const req = await server.request(1);
+      expect(req.url).toBe(pageUrl(1, 19));
+      await act(() => req.reply(200, { items: logItems(2, 1900) }));
+      expect(rowCount()).toBe(2);
+      expect(screen.queryByTestId('debt-logs-busy')).toBeNull();
+    });
+
+    test('a failed first page says so and "تلاش مجدد" asks again', async () => {
+      const server = fakeServer();
+      const store = open(logItems(3));
+      act(() => store.dispatch(openDebtLogs({ id: 19 })));
+      await act(async () => (await server.request(1)).reply(500, {}));
+      expect(rowCount()).toBe(0);
+      expect(screen.getByTestId('debt-logs-failure')).toHaveTextContent('خطایی رخ داده است.', {
+        exact: false,
+      });
+      expect(screen.queryByText('موردی پیدا نشد')).toBeNull();
+      expect(payAllButton()).toBeNull();
+
+      fireEvent.press(screen.getByLabelText('تلاش مجدد'));
+      expect(screen.queryByTestId('debt-logs-failure')).toBeNull();
+      expect(screen.getByTestId('debt-logs-busy')).toBeOnTheScreen();
+      const again = await server.request(2);
+      expect(again.url).toBe(pageUrl(1, 19));
+      await act(() => again.reply(200, { items: logItems(1, 1900) }));
+      expect(rowCount()).toBe(1);
+    });
+
+    test('a failed refresh keeps the rows on view and offers to ask again', async () => {
+      const server = fakeServer();
+      open(logItems(3));
+      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      await act(async () => (await server.request(1)).fail());
+      expect(rowCount()).toBe(3);
+      expect(screen.getByTestId('debt-logs-failure')).toBeOnTheScreen();
+      expect(screen.getByLabelText('تلاش مجدد')).toBeOnTheScreen();
+    });
   });
 
   test('paying a day shows the busy box, then "پرداخت شده"', async () => {
@@ -92,12 +154,13 @@ describe('DebtLogsPopup', () => {
       fireEvent.press(screen.getAllByLabelText('پرداخت')[0]);
       await act(async () => (await server.request(1)).reply(400, { message: 'low balance' }));
       expect(screen.getAllByLabelText('پرداخت')).toHaveLength(2);
-      expect(banner()).toBeOnTheScreen();
+      expect(banner()).toHaveTextContent('موجودی ناکافی');
 
       act(() => jest.advanceTimersByTime(1000));
       fireEvent.press(screen.getAllByLabelText('پرداخت')[1]);
       await act(async () => (await server.request(2)).reply(400, {}));
       expect(banner()).toBeOnTheScreen();
+      expect(server.sent).toHaveLength(2);
 
       // fading out from 3000 ms after the first refusal, gone once the fade ends
       act(() => jest.advanceTimersByTime(BANNER_SHOW_MS + BANNER_FADE_MS - 1000 - 1));
@@ -107,8 +170,26 @@ describe('DebtLogsPopup', () => {
 
       // and it can show again afterwards
       fireEvent.press(screen.getAllByLabelText('پرداخت')[0]);
-      await act(async () => (await server.request(3)).fail());
-      expect(banner()).toBeOnTheScreen();
+      await act(async () => (await server.request(3)).reply(402, {}));
+      expect(banner()).toHaveTextContent('موجودی ناکافی');
+    });
+
+    test.each([
+      ['a dropped connection', (r: SentRequest) => r.fail()],
+      ['a server failure', (r: SentRequest) => r.reply(502, {})],
+      ['a cut reply', (r: SentRequest) => r.reply(200)],
+    ])('after %s it says "خطایی رخ داده است." and the log is fetched again', async (_name, answer) => {
+      const server = fakeServer();
+      open(logItems(2));
+      fireEvent.press(screen.getAllByLabelText('پرداخت')[0]);
+      await act(async () => answer(await server.request(1)));
+      expect(banner()).toHaveTextContent('خطایی رخ داده است.');
+      const page = server.sent.find((r) => r.url === pageUrl(1, 17));
+      expect(page).toBeDefined();
+      // the charge had gone through: the day shows paid once the log is in
+      await act(() => page!.reply(200, { items: logItems(2).map((i) => ({ ...i, isDone: i.id === 1 })) }));
+      expect(screen.getAllByText('پرداخت شده')).toHaveLength(1);
+      expect(screen.getAllByLabelText('پرداخت')).toHaveLength(1);
     });
   });
 
@@ -118,23 +199,67 @@ describe('DebtLogsPopup', () => {
     expect(screen.getAllByText('پرداخت شده')).toHaveLength(2);
   });
 
-  test.each([
-    [200, false],
-    [400, true],
-  ])('"پرداخت همه" is disabled while paying and enabled again after a %i reply', async (status, refused) => {
-    const server = fakeServer();
-    open(logItems(2));
-    fireEvent.press(payAllButton()!);
-    expect(payAllButton()).toBeDisabled();
-    const req = await server.request(1);
-    expect(req.url).toBe(`${api}vehicle/Debt/Pay/17`);
-    fireEvent.press(payAllButton()!);
-    await act(() => req.reply(status, {}));
-    expect(server.sent).toHaveLength(1);
-    expect(payAllButton()).toBeEnabled();
-    // the days keep their marks until the log is fetched again
-    expect(screen.getAllByLabelText('پرداخت')).toHaveLength(2);
-    expect(!!banner()).toBe(refused);
+  describe('"پرداخت همه"', () => {
+    test('asks first; "انصراف" sends nothing', async () => {
+      const server = fakeServer();
+      const store = open(logItems(2));
+      fireEvent.press(payAllButton()!);
+      expect(question()).toBeOnTheScreen();
+      expect(store.getState().popup).toMatchObject({
+        isActive: true,
+        isConfirmMode: true,
+        title: 'پرداخت همه',
+      });
+      fireEvent.press(screen.getAllByLabelText('انصراف')[0]);
+      await settle();
+      expect(store.getState().popup.isActive).toBe(false);
+      expect(server.sent).toHaveLength(0);
+      expect(payAllButton()).toBeEnabled();
+    });
+
+    test('"تایید" pays, the button stays disabled until the log is fetched again, then is gone', async () => {
+      const server = fakeServer();
+      open(logItems(2));
+      fireEvent.press(payAllButton()!);
+      fireEvent.press(screen.getByLabelText('تایید'));
+      expect(payAllButton()).toBeDisabled();
+      const req = await server.request(1);
+      expect([req.method, req.url]).toEqual(['POST', `${api}vehicle/Debt/Pay/17`]);
+      await act(() => req.reply(200, {}));
+      expect(payAllButton()).toBeDisabled();
+      expect(banner()).toBeNull();
+      const page = server.sent.find((r) => r.url === pageUrl(1, 17));
+      expect(server.sent.map((r) => r.url)).toContain(`${api}home/Stats`);
+      await act(() => page!.reply(200, { items: logItems(2, 1, { isDone: true }) }));
+      expect(screen.getAllByText('پرداخت شده')).toHaveLength(2);
+      expect(payAllButton()).toBeNull();
+      expect(server.sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    });
+
+    test('a refusal enables it again at once and shows "موجودی ناکافی"', async () => {
+      const server = fakeServer();
+      open(logItems(2));
+      fireEvent.press(payAllButton()!);
+      fireEvent.press(screen.getByLabelText('تایید'));
+      await act(async () => (await server.request(1)).reply(400, {}));
+      expect(payAllButton()).toBeEnabled();
+      expect(banner()).toHaveTextContent('موجودی ناکافی');
+      expect(screen.getAllByLabelText('پرداخت')).toHaveLength(2);
+      expect(server.sent).toHaveLength(1);
+    });
+
+    test('a "تایید" after the popup moved to another vehicle pays nothing', async () => {
+      const server = fakeServer();
+      const store = open(logItems(2));
+      fireEvent.press(payAllButton()!);
+      act(() => {
+        store.dispatch(showDebtLogsPopup('لیست تردد', { id: 19 }));
+        store.dispatch(setItems(1, logItems(2, 1900), 19));
+      });
+      fireEvent.press(screen.getByLabelText('تایید'));
+      await settle();
+      expect(server.sent).toHaveLength(0);
+    });
   });
 
   test('pulling down fetches page 1 again and scrolling to the end asks for the next page', async () => {
@@ -162,7 +287,17 @@ describe('DebtLogsPopup', () => {
 
   test.each([
     ['"انصراف"', () => fireEvent.press(screen.getByLabelText('انصراف'))],
-    ['the back key', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    [
+      'the back key',
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getAllByType(PopupFrame)
+            .find((f) => f.props.testID === 'debt-logs-popup')!
+            .findByType(Modal)
+            .props.onRequestClose(),
+        ),
+    ],
   ])('%s closes it with PopupDebtLogs_HIDE and keeps the log', async (_name, close) => {
     const store = open(logItems(2));
     close();

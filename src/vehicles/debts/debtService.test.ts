@@ -1,12 +1,15 @@
 import { flushStore } from '../../core/store/flushStore';
-import { setItems } from '../debtLogsSlice';
+import { selectShownItems, setItems } from '../debtLogsSlice';
 import { showDebtLogsPopup } from '../vehicleDebtsSlice';
-import { loadMore, pay, payAll, refreshLogs } from './debtService';
+import { loadMore, openDebtLogs, pay, payAll, refreshLogs } from './debtService';
 import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from '../../testing/debtLogTesting';
 
 const api = 'https://svc.test/api/v1/';
 const pageUrl = (page: number, vehicle: number) =>
   `${api}vehicle/Debt?page=${page}&pageSize=200&applicantVehicleId=${vehicle}`;
+const statsUrl = `${api}home/Stats`;
+const GENERIC = 'خطایی رخ داده است.';
+const LOW_BALANCE = 'موجودی ناکافی';
 
 /** The popup open on vehicle `id`, showing `items` as that vehicle's page `page`. */
 function openLog(id: number, items = logItems(200), page = 1) {
@@ -30,9 +33,9 @@ describe('refreshLogs', () => {
     expect(req.url).toBe(pageUrl(1, 17));
     expect(req.method).toBe('GET');
     expect(req.headers.Authorization).toMatch(/^bearer /);
-    // the other vehicle's items stay on view until the page arrives
+    // the other vehicle's items are held but not shown while the page is coming
     expect(log(store)).toMatchObject({ refreshing: true, page: 3 });
-    expect(log(store).items.map((i) => i.id)).toEqual([900, 901]);
+    expect(selectShownItems(store.getState())).toEqual([]);
 
     await req.reply(200, { items: logItems(3) });
     await done;
@@ -44,14 +47,29 @@ describe('refreshLogs', () => {
     ['an error status', (r: SentRequest) => r.reply(500, 'x')],
     ['a reply without items', (r: SentRequest) => r.reply(200, {})],
     ['no network', (r: SentRequest) => r.fail()],
-  ])('%s ends the refresh and leaves the items', async (_name, answer) => {
+  ])('%s ends the refresh, marks it failed and leaves the items', async (_name, answer) => {
     const server = fakeServer();
     const store = openLog(17, logItems(4));
     const done = store.dispatch(refreshLogs(17));
     await answer(await server.request(1));
     await done;
-    expect(log(store).refreshing).toBe(false);
+    expect(log(store)).toMatchObject({ refreshing: false, refreshFailed: true });
     expect(log(store).items).toHaveLength(4);
+
+    // trying again clears the mark until its own reply
+    void store.dispatch(refreshLogs(17));
+    expect(log(store)).toMatchObject({ refreshing: true, refreshFailed: false });
+    await (await server.request(2)).reply(200, { items: logItems(1) });
+    expect(log(store)).toMatchObject({ refreshing: false, refreshFailed: false, page: 1 });
+  });
+
+  test('opening the log of another vehicle drops the rows on view and fetches its first page', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(4));
+    store.dispatch(openDebtLogs({ id: 19, brandName: 'پراید' }));
+    expect(store.getState().vehicleDebts).toMatchObject({ isActive: true, car: { id: 19 } });
+    expect(log(store)).toMatchObject({ items: [], vehicleId: null, refreshing: true });
+    expect((await server.request(1)).url).toBe(pageUrl(1, 19));
   });
 
   test('a page for a vehicle no longer shown is dropped', async () => {
@@ -158,8 +176,7 @@ describe('loadMore', () => {
     store.dispatch(showDebtLogsPopup('لیست تردد', { id: 18 }));
     await req.reply(200, { items: logItems(5, 201) });
     await done;
-    expect(log(store)).toMatchObject({ page: 1, loading: false, vehicleId: 17 });
-    expect(log(store).items).toHaveLength(200);
+    expect(log(store)).toMatchObject({ page: 1, loading: false, items: [] });
   });
 
   test("does not continue another vehicle's log, nor one whose first page is coming", async () => {
@@ -186,8 +203,11 @@ describe('loadMore', () => {
   });
 });
 
+/** The requests sent so far, as URLs. */
+const urls = (server: ReturnType<typeof fakeServer>) => server.sent.map((r) => r.url);
+
 describe('pay', () => {
-  test('marks the item busy, posts vehicle/pay/<id>, then marks it paid', async () => {
+  test('marks the item busy, posts vehicle/pay/<id>, then marks it paid and fetches the balance', async () => {
     const server = fakeServer();
     const store = openLog(17, logItems(3));
     const onFailure = jest.fn();
@@ -200,17 +220,67 @@ describe('pay', () => {
     expect(log(store).items[1]).toMatchObject({ isLoading: false, isDone: true });
     expect(log(store).items.filter((i) => i.isDone)).toHaveLength(1);
     expect(onFailure).not.toHaveBeenCalled();
+
+    await (await server.request(2)).reply(200, { creditAmount: 450000 });
+    expect(urls(server)).toEqual([`${api}vehicle/pay/2`, statsUrl]);
+    expect(store.getState().stats.creditAmount).toBe(450000);
   });
 
-  test('a refusal leaves the item unpaid and calls the failure action', async () => {
+  test('a refusal leaves the item unpaid, says "موجودی ناکافی" and fetches nothing more', async () => {
     const server = fakeServer();
     const store = openLog(17, logItems(3));
     const onFailure = jest.fn();
     const done = store.dispatch(pay(2, onFailure));
     await (await server.request(1)).reply(400, { message: 'low balance' });
     await done;
+    await settle();
     expect(log(store).items[1]).toMatchObject({ isLoading: false, isDone: false });
-    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure.mock.calls).toEqual([[LOW_BALANCE]]);
+    expect(server.sent).toHaveLength(1);
+  });
+
+  test.each([
+    ['no network', (r: SentRequest) => r.fail()],
+    ['a server failure', (r: SentRequest) => r.reply(500, 'x')],
+    ['an unreadable success', (r: SentRequest) => r.reply(200)],
+    ['an unreadable refusal', (r: SentRequest) => r.reply(400)],
+  ])('after %s it says so and fetches the log and the balance again', async (_name, answer) => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(pay(2, onFailure));
+    await answer(await server.request(1));
+    await done;
+    expect(onFailure.mock.calls).toEqual([[GENERIC]]);
+    await server.request(3);
+    expect(urls(server).slice(1).sort()).toEqual([pageUrl(1, 17), statsUrl].sort());
+
+    // the payment had gone through after all
+    const page = server.sent.find((r) => r.url === pageUrl(1, 17))!;
+    await page.reply(200, { items: logItems(3).map((i) => ({ ...i, isDone: i.id === 2 })) });
+    expect(log(store).items.map((i) => i.isDone)).toEqual([false, true, false]);
+  });
+
+  test('sends nothing while a pay-all of the vehicle is under way', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    void store.dispatch(payAll(17, jest.fn()));
+    await server.request(1);
+    expect(await store.dispatch(pay(2, jest.fn()))).toBeNull();
+    expect(server.sent).toHaveLength(1);
+    expect(log(store).items.some((i) => i.isLoading)).toBe(false);
+  });
+
+  test("sends nothing for a day not on view (another vehicle's log, or no such day)", async () => {
+    const server = fakeServer();
+    const store = makeDebtStore();
+    store.dispatch(showDebtLogsPopup('لیست تردد', { id: 19 }));
+    store.dispatch(setItems(1, logItems(3), 17));
+    expect(await store.dispatch(pay(2, jest.fn()))).toBeNull();
+    store.dispatch(setItems(1, logItems(3), 19));
+    expect(await store.dispatch(pay(99, jest.fn()))).toBeNull();
+    expect(server.sent).toHaveLength(0);
+    expect(log(store).items.some((i) => i.isLoading)).toBe(false);
   });
 
   test('a reply for an item the log no longer holds changes nothing', async () => {
@@ -244,24 +314,80 @@ describe('pay', () => {
 });
 
 describe('payAll', () => {
-  test.each([
-    [200, 0],
-    [400, 1],
-  ])(
-    'posts vehicle/Debt/Pay/<vehicle>; status %i keeps the items and calls the failure action %i time(s)',
-    async (status, failures) => {
-      const server = fakeServer();
-      const store = openLog(17, logItems(3));
-      const onFailure = jest.fn();
-      const done = store.dispatch(payAll(17, onFailure));
-      expect(log(store).paymentLoading).toBe(true);
-      const req = await server.request(1);
-      expect([req.method, req.url]).toEqual(['POST', `${api}vehicle/Debt/Pay/17`]);
-      await req.reply(status, {});
-      await done;
-      expect(log(store).paymentLoading).toBe(false);
-      expect(log(store).items.every((i) => !i.isDone)).toBe(true);
-      expect(onFailure).toHaveBeenCalledTimes(failures);
-    },
-  );
+  test('posts vehicle/Debt/Pay/<vehicle>, then fetches the balance and the log, busy until the log is in', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(payAll(17, onFailure));
+    expect(log(store).paymentLoading).toBe(true);
+    const req = await server.request(1);
+    expect([req.method, req.url]).toEqual(['POST', `${api}vehicle/Debt/Pay/17`]);
+    await req.reply(200, { paidItems: 3 });
+    await server.request(3);
+    expect(urls(server).slice(1).sort()).toEqual([pageUrl(1, 17), statsUrl].sort());
+    expect(log(store).paymentLoading).toBe(true);
+    expect(log(store).items.every((i) => !i.isDone)).toBe(true);
+
+    await server.sent
+      .find((r) => r.url === pageUrl(1, 17))!
+      .reply(200, { items: logItems(3, 1, { isDone: true }) });
+    await done;
+    expect(log(store)).toMatchObject({ paymentLoading: false, refreshing: false });
+    expect(log(store).items.every((i) => i.isDone)).toBe(true);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
+  test('a refusal says "موجودی ناکافی", ends at once and fetches nothing more', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(payAll(17, onFailure));
+    await (await server.request(1)).reply(400, {});
+    await done;
+    await settle();
+    expect(log(store).paymentLoading).toBe(false);
+    expect(onFailure.mock.calls).toEqual([[LOW_BALANCE]]);
+    expect(server.sent).toHaveLength(1);
+  });
+
+  test('a lost reply says so, fetches the log again and ends when the log fails too', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(payAll(17, onFailure));
+    await (await server.request(1)).fail();
+    expect(onFailure.mock.calls).toEqual([[GENERIC]]);
+    await server.request(3);
+    expect(log(store).paymentLoading).toBe(true);
+    await server.sent.find((r) => r.url === pageUrl(1, 17))!.reply(503, {});
+    await done;
+    expect(log(store)).toMatchObject({ paymentLoading: false, refreshFailed: true });
+    expect(log(store).items).toHaveLength(3);
+  });
+
+  test('sends nothing for a vehicle not on view, nor while a pay-all is under way', async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    expect(await store.dispatch(payAll(19, jest.fn()))).toBeNull();
+    void store.dispatch(payAll(17, jest.fn()));
+    await server.request(1);
+    expect(await store.dispatch(payAll(17, jest.fn()))).toBeNull();
+    expect(server.sent).toHaveLength(1);
+  });
+
+  test("a reply after another vehicle was opened leaves that vehicle's pay-all alone", async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const first = store.dispatch(payAll(17, jest.fn()));
+    const payA = await server.request(1);
+    store.dispatch(showDebtLogsPopup('لیست تردد', { id: 19 }));
+    store.dispatch(setItems(1, logItems(2, 1900), 19));
+    void store.dispatch(payAll(19, jest.fn()));
+    await server.request(2);
+    await payA.reply(500, {});
+    await first;
+    expect(log(store).paymentLoading).toBe(true);
+    // and the first vehicle's log is not fetched into the popup
+    expect(urls(server).filter((u) => u.includes('vehicle/Debt?'))).toEqual([]);
+  });
 });

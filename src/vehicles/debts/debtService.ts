@@ -1,37 +1,46 @@
-import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-
 import { request } from '../../core/api/request';
-import type { ServiceResult } from '../../core/api/serviceResult';
+import { GENERIC_FAILURE_TEXT, isTransportFailure, type ServiceResult } from '../../core/api/serviceResult';
+import type { AppThunk, RootState } from '../../core/store/types';
+import { getStats } from '../../dashboard';
 import {
+  sameVehicle,
   selectDebtLogs,
+  selectShownItems,
   setItemDone,
   setItemLoading,
   setItems,
   setLoading,
   setPaymentDone,
   setPaymentLoading,
+  setRefreshFailed,
   setRefreshin,
-  type DebtLogsState,
 } from '../debtLogsSlice';
-import { decodeDebtPage, isVehicleId, type DebtLogItem, type VehicleId } from '../records';
-import type { VehicleDebtsState } from '../vehicleDebtsSlice';
+import { decodeDebtPage, isVehicleId, type DebtLogItem, type Vehicle, type VehicleId } from '../records';
+import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 
 export const DEBT_PAGE_SIZE = 200;
+export const DEBT_LOGS_TITLE = 'لیست تردد';
+export const LOW_BALANCE_TEXT = 'موجودی ناکافی';
 
-/** The part of the tree these operations read. */
-export interface DebtTree {
-  debtLogs?: DebtLogsState;
-  vehicleDebts: VehicleDebtsState;
-}
-
-type DebtThunk<R> = ThunkAction<Promise<R>, DebtTree, unknown, UnknownAction>;
-
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+type DebtThunk<R> = AppThunk<Promise<R>>;
 
 /** True unless the popup now shows another vehicle than `vehicleId`. */
-function shownIs(state: DebtTree, vehicleId: VehicleId): boolean {
+function shownIs(state: RootState, vehicleId: VehicleId): boolean {
   const shown = state.vehicleDebts?.car?.id;
-  return shown === undefined || sameId(shown, vehicleId);
+  return shown === undefined || sameVehicle(shown, vehicleId);
+}
+
+/** The server read the payment and turned it down (a 4xx reply): nothing was charged. */
+export function isRefusal(result: ServiceResult): boolean {
+  return result.error && !isTransportFailure(result) && result.status >= 400 && result.status < 500;
+}
+
+/**
+ * What the banner says about a failed payment. Only a refusal means the balance fell short;
+ * otherwise the payment may have gone through, and the log is fetched again to tell.
+ */
+export function paymentFailureText(result: ServiceResult): string {
+  return isRefusal(result) ? LOW_BALANCE_TEXT : GENERIC_FAILURE_TEXT;
 }
 
 function requestPage(vehicleId: VehicleId, page: number): Promise<ServiceResult<DebtLogItem[]>> {
@@ -45,6 +54,14 @@ function requestPage(vehicleId: VehicleId, page: number): Promise<ServiceResult<
 // refresh) clears the tree's busy flags while that request is still out.
 const loadingMore = new WeakSet<object>();
 
+/** Opens the log on a vehicle and fetches its first page. */
+export function openDebtLogs(vehicle: Vehicle): AppThunk<void> {
+  return (dispatch) => {
+    dispatch(showDebtLogsPopup(DEBT_LOGS_TITLE, vehicle));
+    if (vehicle.id !== undefined) void dispatch(refreshLogs(vehicle.id));
+  };
+}
+
 /** Fetches page 1 of the vehicle's log and puts it in place of whatever is shown. */
 export function refreshLogs(vehicleId: VehicleId): DebtThunk<void> {
   return async (dispatch, getState) => {
@@ -54,8 +71,7 @@ export function refreshLogs(vehicleId: VehicleId): DebtThunk<void> {
     // The popup has moved on to another vehicle, whose own refresh owns the flag.
     if (!shownIs(getState(), vehicleId)) return;
     if (!result.error) dispatch(setItems(1, result.response, vehicleId));
-    // A failed page ends its own busy flag rather than leaving the indicator spinning until some later page.
-    else dispatch(setRefreshin(false));
+    else dispatch(setRefreshFailed());
   };
 }
 
@@ -68,7 +84,7 @@ export function loadMore(vehicleId: VehicleId): DebtThunk<void> {
     if (!isVehicleId(vehicleId) || loadingMore.has(getState)) return;
     const before = selectDebtLogs(getState());
     // While page 1 is coming, or while another vehicle's items are on view, there is nothing to continue.
-    if (before.refreshing || !sameId(before.vehicleId, vehicleId)) return;
+    if (before.refreshing || !sameVehicle(before.vehicleId, vehicleId)) return;
     const page = before.page;
     loadingMore.add(getState);
     let result: ServiceResult<DebtLogItem[]>;
@@ -80,7 +96,7 @@ export function loadMore(vehicleId: VehicleId): DebtThunk<void> {
     }
     const state = getState();
     const now = selectDebtLogs(state);
-    const continues = now.page === page && sameId(now.vehicleId, vehicleId) && shownIs(state, vehicleId);
+    const continues = now.page === page && sameVehicle(now.vehicleId, vehicleId) && shownIs(state, vehicleId);
     if (continues && !result.error && result.response.length > 0) {
       dispatch(setItems(page + 1, [...now.items, ...result.response], vehicleId));
     } else if (now.loading) {
@@ -90,28 +106,73 @@ export function loadMore(vehicleId: VehicleId): DebtThunk<void> {
   };
 }
 
-/** Pays one day; `onFailure` runs for any result that is not a success. */
-export function pay(itemId: number, onFailure: () => void): DebtThunk<ServiceResult> {
+/**
+ * The balance, and the log if still on view, fetched again after a payment (or one whose outcome
+ * could not be read, so that a charge that did go through shows). Resolves once the log is in.
+ */
+function recheck(vehicleId: VehicleId | null): DebtThunk<void> {
   return async (dispatch, getState) => {
-    const before = selectDebtLogs(getState()).items;
-    if (before.some((item) => item.id === itemId)) dispatch(setItemLoading(before, itemId, true));
+    void dispatch(getStats());
+    if (vehicleId !== null && shownIs(getState(), vehicleId)) await dispatch(refreshLogs(vehicleId));
+  };
+}
+
+/**
+ * Pays one day the popup shows; `onFailure` gets the banner's text for any result that is not a
+ * success. Resolves to null, sending nothing, for a day not on view or while a pay-all is under
+ * way (it pays that day already).
+ */
+export function pay(itemId: number, onFailure: (text: string) => void): DebtThunk<ServiceResult | null> {
+  return async (dispatch, getState) => {
+    const before = selectShownItems(getState());
+    if (!before.some((item) => item.id === itemId) || selectDebtLogs(getState()).paymentLoading) return null;
+    const vehicleId = selectDebtLogs(getState()).vehicleId;
+    dispatch(setItemLoading(before, itemId, true));
     const result = await request('payDebt', { method: 'POST', segments: [itemId] });
     // Read again: the log may have changed (or been fetched anew) while the payment was out.
     const shown = () => selectDebtLogs(getState()).items;
     if (shown().some((item) => item.id === itemId)) dispatch(setItemLoading(shown(), itemId, false));
-    if (result.error) onFailure();
-    else if (shown().some((item) => item.id === itemId)) dispatch(setItemDone(shown(), itemId));
+    if (!result.error) {
+      if (shown().some((item) => item.id === itemId)) dispatch(setItemDone(shown(), itemId));
+      void dispatch(getStats());
+    } else {
+      onFailure(paymentFailureText(result));
+      if (!isRefusal(result)) void dispatch(recheck(vehicleId));
+    }
     return result;
   };
 }
 
-/** Pays every unpaid day of the vehicle; the items keep their marks until the log is fetched again. */
-export function payAll(vehicleId: VehicleId, onFailure: () => void): DebtThunk<ServiceResult> {
-  return async (dispatch) => {
+/**
+ * Pays every unpaid day of the vehicle on view; `onFailure` as for `pay`. Unless refused, the
+ * log is fetched again, and "پرداخت همه" stays disabled until it is in. Resolves to null,
+ * sending nothing, when the popup shows another vehicle or a pay-all is under way.
+ */
+export function payAll(
+  vehicleId: VehicleId,
+  onFailure: (text: string) => void,
+): DebtThunk<ServiceResult | null> {
+  return async (dispatch, getState) => {
+    const state = getState();
+    if (!isVehicleId(vehicleId) || !shownIs(state, vehicleId) || selectDebtLogs(state).paymentLoading) {
+      return null;
+    }
     dispatch(setPaymentLoading());
     const result = await request('payAllDebt', { method: 'POST', segments: [vehicleId] });
-    dispatch(setPaymentDone());
-    if (result.error) onFailure();
+    // Opening another vehicle clears the flag; one set since then is that vehicle's pay-all.
+    const done = () => {
+      if (shownIs(getState(), vehicleId) && selectDebtLogs(getState()).paymentLoading)
+        dispatch(setPaymentDone());
+    };
+    if (isRefusal(result)) {
+      done();
+      onFailure(LOW_BALANCE_TEXT);
+      return result;
+    }
+    if (result.error) onFailure(GENERIC_FAILURE_TEXT);
+    await dispatch(recheck(vehicleId));
+    // The new page ends the busy state itself; without one the button comes back as it was.
+    done();
     return result;
   };
 }

@@ -10,6 +10,7 @@ import {
 } from '../vehicleSearchPopupSlice';
 import { vehicles_filter } from '../vehiclesQuerySlice';
 import { VIN_LABEL } from '../fieldTexts';
+import { clearSearch } from './clearSearch';
 import { ALL_LABEL, CANCEL_LABEL, SEARCH_LABEL, VehicleFilterPopup } from './VehicleFilterPopup';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -72,9 +73,10 @@ describe('VehicleFilterPopup', () => {
     }
   });
 
-  test('the VIN is shown and filtered without spaces, in upper case, at every keystroke', async () => {
+  test('the VIN is shown and filtered as a VIN, in upper case, at every keystroke', async () => {
     const { store } = await openPopup();
-    fireEvent.changeText(screen.getByLabelText(VIN_LABEL), 'ir pc821v 102904781 ');
+    // pasted with spaces, a joiner and Persian digits, and too long
+    fireEvent.changeText(screen.getByLabelText(VIN_LABEL), ' ir pc821v\u200c 1029047۸۱ xyz');
     expect(screen.getByLabelText(VIN_LABEL).props.value).toBe(VIN);
     expect(store.getState().vehicles_filter.vin).toBe(VIN);
   });
@@ -137,12 +139,54 @@ describe('VehicleFilterPopup', () => {
     expect(listQueries()).toEqual([]);
   });
 
-  test('a failed list request still closes the popup and keeps the list', async () => {
-    server.on('GET vehicle', () => json(500, 'خطا'));
+  test.each([SEARCH_LABEL, ALL_LABEL])(
+    'a failed list request from "%s" says so over the popup, which stays for another try; the list is kept',
+    async (label) => {
+      server.on('GET vehicle', () => json(500, 'سرویس در دسترس نیست.'));
+      const { store } = await openPopup();
+      await press(label);
+      expect(store.getState().vehicleFilter.isActive).toBe(true);
+      expect(screen.getByRole('button', { name: label }).props.accessibilityState).toMatchObject({
+        busy: false,
+      });
+      expect(store.getState().vehiclesList.items).toEqual([]);
+      expect(store.getState().popup).toMatchObject({
+        isActive: true,
+        title: 'خطا',
+        body: 'سرویس در دسترس نیست.',
+      });
+      expect(screen.getByText('سرویس در دسترس نیست.')).toBeOnTheScreen();
+    },
+  );
+
+  test('the search cleared from the list while the popup is closed empties the typed plate too', async () => {
     const { store } = await openPopup();
+    fireEvent.changeText(screen.getByLabelText(VIN_LABEL), VIN);
+    typePlate({ twoDigit: '12', letter: 5, threeDigit: '345', ir: '67' });
     await press(SEARCH_LABEL);
-    expect(store.getState().vehicleFilter.isActive).toBe(false);
-    expect(store.getState().vehiclesList.items).toEqual([]);
+    await act(async () => {
+      await store.dispatch(clearSearch());
+    });
+    act(() => {
+      store.dispatch(showPopup('جست و جو'));
+    });
+    await settle();
+    expect(screen.getByLabelText(VIN_LABEL).props.value).toBe('');
+    expect(screen.getByLabelText(PLATE_LABELS.threeDigit).props.value).toBe('');
+    expect(listQueries()).toEqual([`${INITIAL_QUERY}&vin=${VIN}&plate=120534567`, INITIAL_QUERY]);
+  });
+
+  test('the VIN emptied by typing and then "انصراف" keeps the typed plate', async () => {
+    const { store } = await openPopup();
+    fireEvent.changeText(screen.getByLabelText(VIN_LABEL), VIN);
+    typePlate({ twoDigit: '12', threeDigit: '345' });
+    fireEvent.changeText(screen.getByLabelText(VIN_LABEL), '');
+    await press(CANCEL_LABEL);
+    act(() => {
+      store.dispatch(showPopup('جست و جو'));
+    });
+    await settle();
+    expect(screen.getByLabelText(PLATE_LABELS.threeDigit).props.value).toBe('345');
   });
 
   test('a touch outside closes it', async () => {

@@ -5,14 +5,16 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { vinText } from '../../ui/utils/inputText';
 import type { PlateParts } from '../plate/plate';
 import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
 import { hidePopup } from '../vehicleSearchPopupSlice';
 import { vehicles_filter } from '../vehiclesQuerySlice';
 import { getList } from '../vehicleService';
-
 import { VinField } from '../VinField';
+import { clearSearch } from './clearSearch';
 
 export const SEARCH_LABEL = 'بگرد';
 export const ALL_LABEL = 'همه';
@@ -20,9 +22,9 @@ export const CANCEL_LABEL = 'انصراف';
 
 const PLATE_TEXT_LENGTH = 9;
 
-/** The VIN as the filter holds it: no spaces, upper case. */
+/** The VIN as the filter holds it: as the VIN field reads it (no spaces, ASCII digits), upper case. */
 export function normalizeVin(text: string): string {
-  return text.replace(/\s/g, '').toUpperCase();
+  return vinText(text).toUpperCase();
 }
 
 /** Narrows the management list by VIN and plate; the server does the search. */
@@ -32,6 +34,7 @@ export function VehicleFilterPopup() {
   // The field shows the filter's VIN: every keystroke writes it there.
   const filterVin = useAppSelector((state) => state.vehicles_filter.vin);
   const vin = typeof filterVin === 'string' ? filterVin : '';
+  const filterPlate = useAppSelector((state) => state.vehicles_filter.plate);
 
   // The modal drops its content while closed; the typed plate is kept here and given back on opening.
   const [plateParts, setPlateParts] = useState<PlateParts>({});
@@ -49,29 +52,44 @@ export function VehicleFilterPopup() {
 
   const close = () => dispatch(hidePopup());
 
+  // The plate input empties with the criteria, so a later search cannot bring the old plate back.
+  const emptyPlate = () => {
+    setPlateParts({});
+    setPlateKey((key) => key + 1);
+  };
+
+  // While the popup is closed the criteria change only when the list's own "همه" clears them.
+  const criteria = useRef({ vin, plate: filterPlate });
+  useEffect(() => {
+    const before = criteria.current;
+    criteria.current = { vin, plate: filterPlate };
+    const hadSome = before.vin !== '' || (typeof before.plate === 'string' && before.plate !== '');
+    if (!isActive && hadSome && vin === '' && filterPlate === '') emptyPlate();
+  }, [isActive, vin, filterPlate]);
+
   const search = async () => {
     setIsLoading(true);
     const plateText = plate.current?.getPlateString() ?? '';
     // An incomplete plate leaves the earlier plate criterion in place.
     if (plateText.length === PLATE_TEXT_LENGTH) dispatch(vehicles_filter('plate', plateText));
-    await dispatch(getList());
+    const result = await dispatch(getList());
     if (!mounted.current) return;
     setIsLoading(false);
-    close();
+    // A failure says so over the popup, which stays for another try; the list keeps what it
+    // showed, and names the search that was.
+    if (result.error) dispatch(failurePopup(result));
+    else close();
   };
 
   const showAll = async () => {
     setIsAllLoading(true);
-    dispatch(vehicles_filter('plate', ''));
-    dispatch(vehicles_filter('vin', ''));
-    // The plate input empties too, so a later search cannot bring the old plate back.
-    setPlateParts({});
-    setPlateKey((key) => key + 1);
-    await dispatch(getList());
+    emptyPlate();
+    const result = await dispatch(clearSearch());
     if (!mounted.current) return;
     setIsAllLoading(false);
     Keyboard.dismiss();
-    close();
+    if (result.error) dispatch(failurePopup(result));
+    else close();
   };
 
   return (

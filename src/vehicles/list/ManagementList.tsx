@@ -1,27 +1,37 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import type { ServiceResult } from '../../core/api/serviceResult';
 import { vehicles_tab } from '../../core/appSlices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { useRefresh } from '../../ui/list/useRefresh';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
+import { connectivity } from '../../platform/connectivity';
+import { AppText } from '../../ui/kit/AppText';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
-import { colors } from '../../ui/theme';
-import { refreshLogs } from '../debts/debtService';
+import { failurePopup } from '../../ui/popup/failurePopup';
+import { colors, fontSizes } from '../../ui/theme';
+import { openDebtLogs } from '../debts/debtService';
+import { clearSearch } from '../filter/clearSearch';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';
-import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { showPopup as showDocumentsPopup } from '../vehicleDocumentsSlice';
 import { showPopup as showEditPopup } from '../vehicleEditSlice';
 import { showPopup as showRemovePopup } from '../vehicleRemoveSlice';
-import { getList } from '../vehicleService';
-import { isHeaderEntry, type VehiclesListEntry } from '../vehiclesListSlice';
+import { getLetters, getList } from '../vehicleService';
+import { isHeaderEntry, searchOf, type VehiclesListEntry } from '../vehiclesListSlice';
 import { vehicleName } from './cardLines';
 import { listLayout } from './listLayout';
+import { ListNotice } from './ListNotice';
+import { searchLine } from './searchLine';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
 import { VehicleHeaderBand } from './VehicleHeaderBand';
 
 /** Delay of the move to the registration page, so the button's press shows first. */
 export const REGISTER_SWITCH_DELAY_MS = 50;
+
+export const RETRY_LABEL = 'تلاش دوباره';
+export const NO_MATCH_TEXT = 'خودرویی با این مشخصات پیدا نشد.';
+export const ALL_LABEL = 'همه';
 
 export interface ManagementListProps {
   /** Moves the vehicles tab to a page (0: registration). */
@@ -37,22 +47,33 @@ export function ManagementList({ changeTo }: ManagementListProps) {
   const open = useMemo(() => openKeys(marks, VEHICLES_LIST_ID), [marks]);
   const layout = useMemo(() => listLayout(items, open), [items, open]);
 
+  // A tree set up by hand (tests, a restored one) may lack these.
+  const failure = useAppSelector((state) => state.vehiclesList.failure as unknown);
+  const search = useAppSelector((state) => state.vehiclesList.search as unknown);
+  const letters = useAppSelector((state) => state.letters);
+  const searching = searchLine(searchOf(search), letters);
+
+  const { fetching, run } = useListFetches();
   const load = useCallback(() => dispatch(getList()), [dispatch]);
-  const refresh = useRefresh(load);
-  // The first fetch starts with the list, so the empty-list notice waits for its answer.
-  const [firstFetch, setFirstFetch] = useState(true);
+  // Asked for by the citizen: a failure says so. The first fetch and a reconnection's stay silent.
+  const refresh = useCallback(() => run(load, true), [run, load]);
+  const showAll = useCallback(() => run(() => dispatch(clearSearch()), true), [run, dispatch]);
+
   useEffect(() => {
-    let live = true;
-    load()
-      .catch(() => undefined)
-      .then(() => {
-        if (live) setFirstFetch(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [dispatch, load]);
-  const fetching = firstFetch || refresh.refreshing;
+    run(load, false);
+  }, [run, load]);
+
+  // Whatever failed while offline is asked for again once the network is back.
+  useEffect(() => {
+    let last: boolean | undefined;
+    return connectivity.subscribe((isConnected) => {
+      if (last === false && isConnected) {
+        run(load, false);
+        void dispatch(getLetters());
+      }
+      last = isConnected;
+    });
+  }, [run, load, dispatch]);
 
   const registerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(registerTimer.current), []);
@@ -66,10 +87,7 @@ export function ManagementList({ changeTo }: ManagementListProps) {
 
   const actions = useMemo<VehicleCardActions>(
     () => ({
-      debts: (vehicle) => {
-        dispatch(showDebtLogsPopup('لیست تردد', vehicle));
-        if (vehicle.id !== undefined) void dispatch(refreshLogs(vehicle.id));
-      },
+      debts: (vehicle) => dispatch(openDebtLogs(vehicle)),
       edit: (vehicle) => dispatch(showEditPopup('ویرایش خودرو ' + vehicleName(vehicle), vehicle)),
       documents: (vehicle) => dispatch(showDocumentsPopup('مدارک خودرو ' + vehicleName(vehicle), vehicle)),
       remove: (vehicle) =>
@@ -96,9 +114,22 @@ export function ManagementList({ changeTo }: ManagementListProps) {
     [layout],
   );
 
+  const emptyNotice = fetching ? null : typeof failure === 'string' ? (
+    <ListNotice text={failure} label={RETRY_LABEL} onPress={refresh} />
+  ) : searching !== '' ? (
+    <ListNotice text={NO_MATCH_TEXT} label={ALL_LABEL} onPress={showAll} />
+  ) : (
+    <NoCarWarning onRegister={toRegistration} />
+  );
+
   return (
     <View style={styles.root}>
-      <WebRefreshButton refreshing={fetching} onRefresh={refresh.onRefresh} />
+      <WebRefreshButton refreshing={fetching} onRefresh={refresh} />
+      {searching !== '' ? (
+        <AppText style={styles.search} numberOfLines={1} testID="vehicles-search">
+          {searching}
+        </AppText>
+      ) : null}
       <FlatList
         testID="vehicles-list"
         style={styles.list}
@@ -110,8 +141,8 @@ export function ManagementList({ changeTo }: ManagementListProps) {
         extraData={open}
         stickyHeaderIndices={stickyHeaderIndices}
         refreshing={fetching}
-        onRefresh={refresh.onRefresh}
-        ListEmptyComponent={fetching ? null : <NoCarWarning onRegister={toRegistration} />}
+        onRefresh={refresh}
+        ListEmptyComponent={emptyNotice}
         // A card is taller than half a screen: a few screens around the visible one are enough,
         // and keep the page small with every card open. No removeClippedSubviews: with pinned
         // headers it leaves stale bands over the list on iOS.
@@ -123,6 +154,41 @@ export function ManagementList({ changeTo }: ManagementListProps) {
   );
 }
 
+/**
+ * The list's own fetches: `fetching` while one is under way (from the first render, as the first
+ * starts with the list). A failure is reported when asked, unless the screen or the session is
+ * gone by then. A pull while a fetch is under way starts no second one.
+ */
+function useListFetches() {
+  const dispatch = useAppDispatch();
+  const [pending, setPending] = useState(1);
+  const running = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(
+    (fetch: () => Promise<ServiceResult>, report: boolean) => {
+      if (report && running.current > 0) return;
+      running.current += 1;
+      setPending(running.current);
+      const started = sessionGeneration();
+      void fetch().then((result) => {
+        running.current -= 1;
+        if (!mounted.current) return;
+        setPending(running.current);
+        if (report && result.error && sessionGeneration() === started) dispatch(failurePopup(result));
+      });
+    },
+    [dispatch],
+  );
+  return { fetching: pending > 0, run };
+}
+
 function keyOf(entry: VehiclesListEntry, index: number): string {
   // A band and its vehicle share the id.
   return (isHeaderEntry(entry) ? 'h' : 'v') + String(entry.id ?? '#' + index);
@@ -132,4 +198,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
+  search: {
+    fontSize: fontSizes.small,
+    color: colors.muted,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: colors.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
 });

@@ -5,6 +5,7 @@ import { renderWithStore } from '../../testing/renderWithStore';
 import { CAMERA_CHOICE } from '../register/PictureSourcePopup';
 import { showPopup } from '../vehicleDocumentsSlice';
 import { fakeServer, finishClosing, json, settle, type Route } from '../../testing/popupTestKit';
+import { cancelPopup, confirmPopup } from '../../ui/popup/popupSlice';
 import { LOADING_TEXT, VehicleDocumentsPopup } from './VehicleDocumentsPopup';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -63,9 +64,9 @@ describe('VehicleDocumentsPopup', () => {
     expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  test('sending: the card then the certificate as file parts, then the rows of the reload; "حذف مدارک" back to the pickers', async () => {
+  test('sending: the card then the certificate as file parts, then the rows of the reload; "حذف مدارک", once confirmed, back to the pickers', async () => {
     const replies = [[], DOCS, []];
-    const { server } = await openPopup(() => json(200, replies.shift()));
+    const { store, server } = await openPopup(() => json(200, replies.shift()));
     server.on('POST vehicle/docs/7', () => json(200, {}));
     server.on('DELETE vehicle/docs/7', () => json(200, {}));
     await settle();
@@ -94,10 +95,32 @@ describe('VehicleDocumentsPopup', () => {
       uri: 'data:image/png;base64,AAAA',
     });
     expect(screen.getAllByRole('button', { name: 'حذف مدارک' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'انصراف' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'حذف مدارک' }));
+    // asked first: "انصراف" removes nothing
+    const askRemoval = async () => {
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'حذف مدارک' }));
+      });
+      expect(store.getState().popup).toMatchObject({
+        isActive: true,
+        isConfirmMode: true,
+        title: 'حذف مدارک',
+        body: 'همه مدارک این خودرو حذف شود؟',
+      });
+    };
+    await askRemoval();
+    act(() => {
+      store.dispatch(cancelPopup());
+    });
+    await settle();
+    expect(server.seen()).toHaveLength(3);
+    expect(screen.getByText('نوع مدرک: کارت خودرو')).toBeOnTheScreen();
+
+    await askRemoval();
+    act(() => {
+      store.dispatch(confirmPopup());
     });
     await settle();
     expect(server.seen().slice(3)).toEqual(['DELETE vehicle/docs/7', 'GET vehicle/docs/7']);
@@ -108,14 +131,101 @@ describe('VehicleDocumentsPopup', () => {
   });
 
   test.each([
-    ['a failed request', () => json(500, { message: 'no' })],
-    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
-    ['rows that are not records', () => json(200, [null, 5])],
-  ])('%s: the popup still draws', async (_, reply) => {
-    await openPopup(reply);
+    ['refused', () => json(500, 'سرویس مدارک در دسترس نیست.'), 'سرویس مدارک در دسترس نیست.'],
+    ['not answered', () => Promise.reject(new TypeError('offline')), 'خطایی رخ داده است.'],
+    [
+      'answered with a body that is not JSON',
+      () => new Response('<html>', { status: 200 }),
+      'خطایی رخ داده است.',
+    ],
+    ['answered with something other than a list', () => json(200, { items: [] }), 'خطایی رخ داده است.'],
+  ])('a load %s shows the failure and a retry, never empty pickers', async (_, reply, text) => {
+    const { server } = await openPopup(reply);
     await settle();
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
-    expect(screen.getByRole('header', { name: 'مدارک خودرو پژو - 12ب345' })).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('کارت ماش\u064aن')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ثبت' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'انصراف' })).toBeOnTheScreen();
+
+    server.on('GET vehicle/docs/7', () => json(200, []));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    });
+    await settle();
+    expect(server.seen()).toEqual(['GET vehicle/docs/7', 'GET vehicle/docs/7']);
+    expect(screen.getByText('کارت ماش\u064aن')).toBeOnTheScreen();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  test('rows that are not records still draw, with the removal offered', async () => {
+    await openPopup(() => json(200, [null, 5]));
+    await settle();
+    expect(screen.getAllByText('نوع مدرک: ')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'حذف مدارک' })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [
+      'refused: says so and keeps the pictures to send again',
+      () => json(400, 'حجم تصویر زیاد است.'),
+      'حجم تصویر زیاد است.',
+      false,
+    ],
+    [
+      'not answered: says so and loads again, as they may have arrived',
+      () => Promise.reject(new TypeError('offline')),
+      'خطایی رخ داده است.',
+      true,
+    ],
+  ])('a sending %s', async (_, reply, text, reloads) => {
+    const { store, server } = await openPopup(() => json(200, []));
+    server.on('POST vehicle/docs/7', reply);
+    await settle();
+    await pick('greensheet', 'شناسنامه مالکیت خودرو', 'file:///pics/sheet.jpg');
+    await pick('vehiclecard', 'کارت ماش\u064aن', 'file:///pics/card.jpg');
+    await act(async () => {
+      fireEvent.press(submit());
+    });
+    await settle();
+    expect(store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: text });
+    expect(server.seen()).toEqual(
+      reloads
+        ? ['GET vehicle/docs/7', 'POST vehicle/docs/7', 'GET vehicle/docs/7']
+        : ['GET vehicle/docs/7', 'POST vehicle/docs/7'],
+    );
+    expect(submit().props.accessibilityState).toMatchObject({ disabled: reloads, busy: false });
+  });
+
+  test('a failed removal says so; the reload shows the documents still there', async () => {
+    const { store, server } = await openPopup(() => json(200, DOCS));
+    server.on('DELETE vehicle/docs/7', () => json(500, 'حذف انجام نشد.'));
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'حذف مدارک' }));
+    });
+    act(() => {
+      store.dispatch(confirmPopup());
+    });
+    await settle();
+    expect(store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: 'حذف انجام نشد.' });
+    expect(server.seen()).toEqual(['GET vehicle/docs/7', 'DELETE vehicle/docs/7', 'GET vehicle/docs/7']);
+    expect(screen.getByText('نوع مدرک: کارت خودرو')).toBeOnTheScreen();
+  });
+
+  test('an answer that comes after the popup closed removes nothing', async () => {
+    const { store, server } = await openPopup(() => json(200, DOCS));
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'حذف مدارک' }));
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    await finishClosing(POPUP);
+    act(() => {
+      store.dispatch(confirmPopup());
+    });
+    await settle();
+    expect(server.seen()).toEqual(['GET vehicle/docs/7']);
   });
 
   test('closing hides the slice and starts the next opening from the initial state', async () => {

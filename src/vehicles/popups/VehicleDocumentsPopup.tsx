@@ -1,16 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isTransportFailure } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import type { PictureValue } from '../../platform/imagePicker/types';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { showConfirm } from '../../ui/popup/popupSlice';
 import { colors, fonts, fontSizes } from '../../ui/theme';
+import { guid } from '../../ui/utils/guid';
+import { failureText } from '../failureText';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
-import { NO_VEHICLE, decodeDocuments, type DocumentRecord } from '../records';
+import { NO_VEHICLE, type DocumentRecord } from '../records';
 import { adddocs, getDocs, removeDocs } from '../vehicleService';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
@@ -18,6 +24,10 @@ import { GREEN_SHEET, GREEN_SHEET_LABEL, VEHICLE_CARD, VEHICLE_CARD_LABEL } from
 
 export { GREEN_SHEET, GREEN_SHEET_LABEL, VEHICLE_CARD, VEHICLE_CARD_LABEL };
 export const LOADING_TEXT = 'در حال دریافت اطلاعات...';
+export const REMOVE_DOCS_LABEL = 'حذف مدارک';
+export const REMOVE_DOCS_QUESTION = 'همه مدارک این خودرو حذف شود؟';
+export const RETRY_LABEL = 'تلاش دوباره';
+export const CANCEL_LABEL = 'انصراف';
 
 interface DocumentsState {
   isLoading: boolean;
@@ -25,6 +35,8 @@ interface DocumentsState {
   removeIsLoading: boolean;
   isDisabled: boolean;
   docs: DocumentRecord[];
+  /** Why the documents could not be loaded; null once they were. */
+  loadFailure: string | null;
 }
 
 const initialState: DocumentsState = {
@@ -33,6 +45,7 @@ const initialState: DocumentsState = {
   removeIsLoading: false,
   isDisabled: true,
   docs: [],
+  loadFailure: null,
 };
 
 type Pictures = Partial<Record<typeof VEHICLE_CARD | typeof GREEN_SHEET, PictureValue>>;
@@ -40,7 +53,11 @@ type Pictures = Partial<Record<typeof VEHICLE_CARD | typeof GREEN_SHEET, Picture
 const chosen = (picture: PictureValue | undefined): picture is PictureValue =>
   !!picture && typeof picture.uri === 'string' && picture.uri !== '';
 
-/** A vehicle's sent documents, or two pickers to send them when there are none. */
+/**
+ * A vehicle's sent documents, or two pickers to send them when there are none. Documents that
+ * could not be loaded show the failure and a retry, never empty pickers: sending from those
+ * could add a second set.
+ */
 export function VehicleDocumentsPopup() {
   const dispatch = useAppDispatch();
   const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleDocuments);
@@ -52,10 +69,13 @@ export function VehicleDocumentsPopup() {
   const pictures = useRef<Pictures>({});
   // Replies that arrive after the popup has closed (or has been loaded again) are dropped.
   const loadId = useRef(0);
+  // "حذف مدارک" asks first; only the answer to this opening's question removes anything.
+  const question = useRef<{ formId: string; load: number } | null>(null);
 
   const popup = useClosingPopup(isActive, () => {
     loadId.current += 1;
     pictures.current = {};
+    question.current = null;
     setState(initialState);
     dispatch(hidePopup());
   });
@@ -64,11 +84,17 @@ export function VehicleDocumentsPopup() {
   /** Asks for the documents; the pickers start empty again once they arrive. */
   const fetchDocs = useCallback(async () => {
     const mine = ++loadId.current;
-    const docs = decodeDocuments(await getDocs(id));
+    const result = await getDocs(id);
     if (mine !== loadId.current) return;
     pictures.current = {};
     setPickersKey((k) => k + 1);
-    setState((s) => ({ ...s, docs, isLoading: false, isDisabled: true }));
+    setState((s) => ({
+      ...s,
+      docs: result.error ? [] : result.response,
+      loadFailure: result.error ? failureText(result) : null,
+      isLoading: false,
+      isDisabled: true,
+    }));
   }, [id]);
 
   const load = async () => {
@@ -92,18 +118,55 @@ export function VehicleDocumentsPopup() {
     const { vehiclecard, greensheet } = pictures.current;
     if (!chosen(vehiclecard) || !chosen(greensheet)) return;
     const mine = loadId.current;
+    const started = sessionGeneration();
     setState((s) => ({ ...s, registerIsLoading: true }));
-    await adddocs(id, [vehiclecard, greensheet]);
-    if (mine === loadId.current) await load();
+    const result = await adddocs(id, [vehiclecard, greensheet]);
+    if (sessionGeneration() !== started) return;
+    if (result.error) dispatch(failurePopup(result));
+    if (mine !== loadId.current) return;
+    // A refusal keeps the chosen pictures to send again. Without a readable reply the pictures
+    // may have arrived all the same: the reload shows whether they did.
+    if (result.error && !isTransportFailure(result)) {
+      setState((s) => ({ ...s, registerIsLoading: false }));
+      return;
+    }
+    await load();
   };
 
   const removeAll = async () => {
     const mine = loadId.current;
+    const started = sessionGeneration();
     setState((s) => ({ ...s, removeIsLoading: true }));
-    await removeDocs(id);
+    const result = await removeDocs(id);
+    if (sessionGeneration() !== started) return;
+    if (result.error) dispatch(failurePopup(result));
     if (mine === loadId.current) await load();
   };
 
+  const askRemoval = () => {
+    const formId = guid();
+    question.current = { formId, load: loadId.current };
+    dispatch(showConfirm(REMOVE_DOCS_LABEL, REMOVE_DOCS_QUESTION, formId));
+  };
+  const removeLatest = useRef(removeAll);
+  useEffect(() => {
+    removeLatest.current = removeAll;
+  });
+  const isConfirm = useAppSelector((s) => s.popup.isConfirm);
+  const isCancel = useAppSelector((s) => s.popup.isCancel);
+  const formId = useAppSelector((s) => s.popup.formId);
+  useEffect(() => {
+    const asked = question.current;
+    if (!asked || formId !== asked.formId) return;
+    if (isConfirm) {
+      question.current = null;
+      if (asked.load === loadId.current) void removeLatest.current();
+    } else if (isCancel) {
+      question.current = null;
+    }
+  }, [isConfirm, isCancel, formId]);
+
+  const cancel = <Button label={CANCEL_LABEL} variant="secondary" onPress={() => popup.close()} />;
   const rows = state.docs;
 
   return (
@@ -116,9 +179,22 @@ export function VehicleDocumentsPopup() {
       testID="vehicle-documents-popup"
     >
       {state.isLoading ? (
-        <AppText preset="message" style={styles.loading}>
-          {LOADING_TEXT}
-        </AppText>
+        <>
+          <AppText preset="message" style={styles.loading}>
+            {LOADING_TEXT}
+          </AppText>
+          <ButtonRow>{cancel}</ButtonRow>
+        </>
+      ) : state.loadFailure !== null ? (
+        <>
+          <AppText preset="message" style={styles.loading}>
+            {state.loadFailure}
+          </AppText>
+          <ButtonRow>
+            <Button label={RETRY_LABEL} onPress={() => void load()} />
+            {cancel}
+          </ButtonRow>
+        </>
       ) : rows.length === 0 ? (
         <>
           <View style={styles.pickers} key={pickersKey}>
@@ -133,7 +209,7 @@ export function VehicleDocumentsPopup() {
               disabled={state.isDisabled}
               onPress={send}
             />
-            <Button label="انصراف" variant="secondary" onPress={() => popup.close()} />
+            {cancel}
           </ButtonRow>
         </>
       ) : (
@@ -144,7 +220,13 @@ export function VehicleDocumentsPopup() {
             ))}
           </ScrollView>
           <ButtonRow>
-            <Button label="حذف مدارک" variant="danger" busy={state.removeIsLoading} onPress={removeAll} />
+            <Button
+              label={REMOVE_DOCS_LABEL}
+              variant="danger"
+              busy={state.removeIsLoading}
+              onPress={askRemoval}
+            />
+            {cancel}
           </ButtonRow>
         </>
       )}

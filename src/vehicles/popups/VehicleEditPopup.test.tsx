@@ -72,21 +72,40 @@ describe('VehicleEditPopup', () => {
     expect(server.seen()).toEqual(['PUT vehicle', 'GET vehicle']);
   });
 
-  test('"ثبت" is busy until the update has finished, whatever its outcome', async () => {
-    let answer!: (r: Response) => void;
-    fakeServer({ 'PUT vehicle': () => new Promise<Response>((resolve) => (answer = resolve)) });
-    const { open } = renderPopup();
-    open(peugeot);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
-    });
-    expect(screen.getByRole('button', { name: 'ثبت' }).props.accessibilityState).toMatchObject({
-      busy: true,
-    });
-    await act(async () => answer(json(500, { message: 'no' })));
-    await settle();
-    expect(isShown(POPUP)).toBe(false);
-  });
+  test.each([
+    ['the server refuses', () => json(400, { Color: ['رنگ معتبر نیست.'] }), 'رنگ معتبر نیست.'],
+    ['the server is not reached', () => Promise.reject(new TypeError('offline')), 'خطایی رخ داده است.'],
+  ])(
+    'a failed save, when %s: busy until it ends, then says so; the typing stays and the list is fetched',
+    async (_, reply, text) => {
+      let answer!: () => void;
+      const server = fakeServer({
+        'PUT vehicle': () =>
+          new Promise<Response>(
+            (resolve, reject) => (answer = () => Promise.resolve().then(reply).then(resolve, reject)),
+          ),
+      });
+      const { store, open } = renderPopup();
+      open(peugeot);
+      fireEvent.changeText(field('رنگ'), 'آبی');
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
+      });
+      expect(screen.getByRole('button', { name: 'ثبت' }).props.accessibilityState).toMatchObject({
+        busy: true,
+      });
+      await act(async () => answer());
+      await settle();
+      expect(store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: text });
+      expect(isShown(POPUP)).toBe(true);
+      expect(field('رنگ').props.value).toBe('آبی');
+      expect(screen.getByRole('button', { name: 'ثبت' }).props.accessibilityState).toMatchObject({
+        busy: false,
+      });
+      // a reply lost on its way back may hide a change the server kept
+      expect(server.seen()).toEqual(['PUT vehicle', 'GET vehicle']);
+    },
+  );
 
   test('"انصراف" drops the edits; the next opening shows the other vehicle as it is', async () => {
     const server = fakeServer();

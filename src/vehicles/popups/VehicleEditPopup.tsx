@@ -2,12 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
 import type { Constraints } from '../../ui/form/validate';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { fontSizes } from '../../ui/theme';
 import { hidePopup } from '../vehicleEditSlice';
@@ -63,11 +65,20 @@ export function VehicleEditPopup() {
 
   const save = async () => {
     const opening = popup.closings();
+    const started = sessionGeneration();
     setSaving(true);
-    await update(draft);
+    const result = await update(draft);
     setSaving(false);
+    if (sessionGeneration() !== started) return;
     // The list shows the change only once it has been fetched again.
     const refetch = () => void dispatch(getList());
+    if (result.error) {
+      // The popup stays open with what was typed, to save again or cancel. The list is fetched
+      // anyway: a reply lost on its way back may hide a change the server kept.
+      dispatch(failurePopup(result));
+      refetch();
+      return;
+    }
     // Closed by other means while saving: the popup may show another vehicle by now.
     if (popup.closings() !== opening) refetch();
     else popup.close(refetch);

@@ -55,14 +55,20 @@ describe('VehicleRemovePopup', () => {
     expect(server.seen()).toEqual(['GET vehicle', 'DELETE vehicle/8']);
   });
 
-  test('a refused removal leaves the vehicle out until the next fetch', async () => {
+  test.each([
+    ['refused', () => json(404, 'خودرو یافت نشد.'), 'خودرو یافت نشد.'],
+    ['not answered', () => Promise.reject(new TypeError('offline')), 'خطایی رخ داده است.'],
+  ])('a removal %s says so and fetches the list again: the vehicle is back', async (_, reply, text) => {
     const { store, server } = await renderListWithPopup();
-    server.on('DELETE vehicle/8', () => json(500, {}));
+    server.on('DELETE vehicle/8', reply);
     fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
+    expect(store.getState().vehiclesList.items.map((e) => e.id)).toEqual([7, 7]);
     await finishClosing(POPUP);
     await settle();
-    expect(store.getState().vehiclesList.items.map((e) => e.id)).toEqual([7, 7]);
-    expect(store.getState().popup.isActive).toBe(false);
+    expect(store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: text });
+    expect(server.seen()).toEqual(['GET vehicle', 'DELETE vehicle/8', 'GET vehicle']);
+    expect(screen.getByRole('button', { name: 'سمند - 34ج567' })).toBeOnTheScreen();
+    expect(store.getState().vehiclesList.items.map((e) => e.id)).toEqual([7, 7, 8, 8]);
   });
 
   test.each([

@@ -2,17 +2,22 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { hidePopup } from '../vehicleRemoveSlice';
-import { remove } from '../vehicleService';
+import { getList, remove } from '../vehicleService';
 import { removeVehicle } from '../vehiclesListSlice';
 import { NO_VEHICLE } from '../records';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
-/** Asks before removing a vehicle; the vehicle leaves the list at once, the server is told after. */
+/**
+ * Asks before removing a vehicle; the vehicle leaves the list at once, the server is told after.
+ * A removal that failed says so and fetches the list again, which brings the vehicle back.
+ */
 export function VehicleRemovePopup() {
   const dispatch = useAppDispatch();
   const { isActive, title, body, payload: stored } = useAppSelector((state) => state.vehicleRemove);
@@ -31,8 +36,15 @@ export function VehicleRemovePopup() {
       return;
     }
     dispatch(removeVehicle(id));
-    // Not fetched again: a vehicle the server kept comes back with the next fetch.
-    popup.close(() => void remove(id));
+    popup.close(() => {
+      const started = sessionGeneration();
+      void remove(id).then((result) => {
+        // A reply after a sign-out is nobody's business any more.
+        if (!result.error || sessionGeneration() !== started) return;
+        dispatch(failurePopup(result));
+        void dispatch(getList());
+      });
+    });
   };
 
   return (

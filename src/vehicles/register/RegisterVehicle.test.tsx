@@ -10,7 +10,15 @@ import { LIBRARY_CHOICE } from './PictureSourcePopup';
 import { VIN_LABEL } from '../fieldTexts';
 import { MISMATCH_TITLE, STEP1_TITLE } from './Step1';
 import { OWNER_LABEL, STEP2_TITLE } from './Step2';
-import { fakeServer, isDisabled, json, LETTERS, renderScreen, settle, typePlate } from '../../testing/vehicleTestKit';
+import {
+  fakeServer,
+  isDisabled,
+  json,
+  LETTERS,
+  renderScreen,
+  settle,
+  typePlate,
+} from '../../testing/vehicleTestKit';
 
 // The icon font loads asynchronously and would re-render outside the test's acts.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -80,6 +88,20 @@ describe('RegisterVehicle: step 1', () => {
     expect(screen.getByText(STEP1_TITLE)).toBeOnTheScreen();
     await fillStep1(vin, plate);
     expect(isDisabled('مرحله بعد')).toBe(true);
+  });
+
+  test('a VIN pasted with spaces, a direction mark and Persian digits is read as the 17 characters it holds', async () => {
+    server.on(`POST ${STEP1_PATH}`, () => json(200, found));
+    await renderWizard();
+    await fillStep1('IRPC 821V\u200f 1029 047۸۱ ', PLATE);
+    expect(fieldValue(VIN_LABEL)).toBe(VIN);
+    expect(isDisabled('مرحله بعد')).toBe(false);
+    await press('مرحله بعد');
+    expect(server.calls().map((r) => r.path)).toEqual([STEP1_PATH]);
+
+    // step 2 reads its VIN field the same way, and keeps no more than 17 characters
+    fireEvent.changeText(screen.getByLabelText(VIN_LABEL), VIN + ' ۹۹');
+    expect(fieldValue(VIN_LABEL)).toBe(VIN);
   });
 
   test('a known pair: the lookup by VIN and plate text leads to step 2 with the record', async () => {
@@ -264,14 +286,25 @@ describe('RegisterVehicle: step 2', () => {
     expect(fieldValue('رنگ')).toBe('مشکی');
   });
 
-  test('a refused registration shows nothing and still fetches the list', async () => {
-    server.on('POST vehicle/form', () => json(400, { Vin: ['تکراری است.'] }));
-    const { store, onDone } = await reachStep2();
-    await press('ثبت');
-    expect(server.calls().map((r) => r.path)).toEqual([STEP1_PATH, 'vehicle/form', 'vehicle']);
-    expect(store.getState().popup.isActive).toBe(false);
-    expect(onDone).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    ['refused', () => json(400, { Vin: ['تکراری است.'] }), 'تکراری است.'],
+    ['not answered', () => Promise.reject(new TypeError('offline')), 'خطایی رخ داده است.'],
+  ])(
+    'a registration %s says so and stays on step 2 with what was entered; the list is fetched all the same',
+    async (_, reply, text) => {
+      server.on('POST vehicle/form', reply);
+      const { store, onDone } = await reachStep2();
+      fireEvent.changeText(screen.getByLabelText('رنگ'), 'مشکی');
+      await press('ثبت');
+      expect(server.calls().map((r) => r.path)).toEqual([STEP1_PATH, 'vehicle/form', 'vehicle']);
+      expect(store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: text });
+      expect(screen.getByText(STEP2_TITLE)).toBeOnTheScreen();
+      expect(fieldValue('رنگ')).toBe('مشکی');
+      expect(screen.getByRole('button', { name: 'ثبت' }).props.accessibilityState.busy).toBe(false);
+      expect(onDone).not.toHaveBeenCalled();
+      expect(store.getState().vehicles_tab).toBe(0);
+    },
+  );
 
   test('"مالک خودم هستم." hides the owner fields; what they held is still sent, with the pictures', async () => {
     const parts = appended();

@@ -9,7 +9,9 @@ import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextI
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { failurePopup } from '../../ui/popup/failurePopup';
 import { colors, touchTarget } from '../../ui/theme';
+import { vinText } from '../../ui/utils/inputText';
 import { type PlateParts } from '../plate/plate';
 import { PlateInput } from '../plate/PlateInput';
 import type { PictureValue } from '../../platform/imagePicker/types';
@@ -104,8 +106,16 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
 
   const send = async () => {
     setIsLoading(true);
-    // The outcome is not examined: the fetched list shows what the server kept.
-    await register(vehicle);
+    const result = await register(vehicle);
+    if (result.error) {
+      // The step keeps what was entered, to send again. The list is fetched all the same: a
+      // reply lost on its way back may hide a registration that went through.
+      void dispatch(getList());
+      if (!mounted.current) return;
+      setIsLoading(false);
+      dispatch(failurePopup(result));
+      return;
+    }
     await dispatch(getList());
     if (!mounted.current) return;
     setIsLoading(false);
@@ -132,7 +142,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : undefined}
         onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
-        onChangeText={(text: string) => change({ [name]: text })}
+        onChangeText={(text: string) => change({ [name]: name === 'vin' ? vinText(text) : text })}
       />
     </View>
   );

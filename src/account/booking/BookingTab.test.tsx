@@ -1,0 +1,337 @@
+import type { Config } from '@jest/types';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { stats } from '../../dashboard/statsSlice';
+import { createAppStore } from '../../shell/store';
+import { fakeServer, finishClosing, isShown, json, settle, type Route } from '../../testing/popupTestKit';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { MessagePopup } from '../../ui/popup/MessagePopup';
+import { MINUS_LABEL, PLUS_LABEL } from './BookingDayCard';
+import { BookingTab } from './BookingTab';
+import { ReservePaymentPopup } from './ReservePaymentPopup';
+
+jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+
+/** A local midnight `offset` days from today, as the server writes it. */
+function day(offset: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T00:00:00`;
+}
+
+const open = { isActive: true, isHoliday: false, outOfCapacity: false, isToday: false, requestedCount: 7000 };
+const DAYS = [
+  { ...open, id: 101, dayName: 'دیروز', isActive: false, miladiDate: day(-1), reservedCount: 2 },
+  { ...open, id: 102, dayName: 'امروز', isToday: true, miladiDate: day(0), reservedCount: 1 },
+  { ...open, id: 103, dayName: 'تعطیل', isHoliday: true, description: 'عید نوروز', miladiDate: day(1) },
+  {
+    ...open,
+    id: 104,
+    dayName: 'باز',
+    description: 'ساعت اجرای طرح از ۶:۳۰ تا ۱۹ است.',
+    persianLongDateTime: 'یکشنبه ۲ دی ۱۴۰۵',
+    miladiLongDateTime: 'Tuesday, 23 December 2026',
+    miladiDate: day(2),
+    reservedCount: 0,
+  },
+  { ...open, id: 105, dayName: 'پر', outOfCapacity: true, miladiDate: day(3), reservedCount: 1 },
+];
+const REAL_TIMERS: Config.FakeableAPI[] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'hrtime',
+  'performance',
+];
+const REPLY = { days: DAYS, vehicleCount: 2, baseAmount: 200000, voucherAmount: 0 };
+
+async function renderTab(
+  routes: Record<string, Route> = {},
+  { creditAmount = 1500000, reply = REPLY as unknown }: { creditAmount?: number; reply?: unknown } = {},
+) {
+  const server = fakeServer({
+    'GET book': () => json(200, reply),
+    'POST book': () => json(200, reply),
+    'GET home/Stats': () => json(200, { creditAmount }),
+    ...routes,
+  });
+  const store = createAppStore();
+  store.dispatch(stats({ creditAmount }));
+  const changeTab = jest.fn();
+  const view = renderWithStore(
+    <>
+      <BookingTab changeTabHandler={changeTab} />
+      <ReservePaymentPopup />
+      <MessagePopup />
+    </>,
+    { store },
+  );
+  await settle();
+  return { ...view, server, changeTab };
+}
+
+const band = (name: string) => screen.getByRole('button', { name });
+const plus = () => screen.getByRole('button', { name: PLUS_LABEL });
+const minus = () => screen.getByRole('button', { name: MINUS_LABEL });
+const popup = () => within(screen.getByTestId('reserve-payment-popup'));
+const payable = (rials: string) => `مبلغ مسدودی قابل پرداخت : ${rials} ریال`;
+const pull = async () => {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await settle();
+};
+
+/** Opens the bookable day and raises its counter by `times`. */
+function raise(times: number) {
+  fireEvent.press(band('باز'));
+  for (let i = 0; i < times; i++) fireEvent.press(plus());
+}
+
+async function confirm() {
+  fireEvent.press(within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }));
+  expect(isShown('reserve-payment-popup')).toBe(true);
+  fireEvent.press(popup().getByRole('button', { name: 'ثبت نهایی' }));
+  await settle();
+  await finishClosing('reserve-payment-popup');
+  await settle();
+}
+
+describe('what the tab shows', () => {
+  test('no vehicles: the notice, whose button leads to the vehicles tab', async () => {
+    const { store, changeTab } = await renderTab({}, { reply: { ...REPLY, vehicleCount: 0 } });
+    expect(screen.getByText('تا به حال خودرویی را ثبت نکرده اید.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت خودرو' }));
+    expect(store.getState().vehicles_tab).toBe(0);
+    expect(changeTab).not.toHaveBeenCalled();
+    await settle();
+    expect(changeTab).toHaveBeenCalledWith(4);
+  });
+
+  test.each([
+    ['vehicles but no days', () => json(200, { ...REPLY, days: [] })],
+    ['a failed first load', () => json(500, {})],
+  ])('%s: booking has not opened; a pull asks again', async (_name, route) => {
+    const { server } = await renderTab({ 'GET book': route });
+    expect(screen.getByText('زمان رزرو طرح ترافیک آغاز نشده\u200cاست.')).toBeOnTheScreen();
+    server.on('GET book', () => json(200, REPLY));
+    await pull();
+    expect(band('باز')).toBeOnTheScreen();
+  });
+
+  test('the bands take their colours in order: past, closed, today, any other day', async () => {
+    await renderTab();
+    for (const [name, backgroundColor] of [
+      ['دیروز', '#bfbfbf'],
+      ['امروز', 'green'],
+      ['تعطیل', '#dfbc61'],
+      ['باز', '#2196f3'],
+      ['پر', '#dfbc61'],
+    ]) {
+      expect(band(name)).toHaveStyle({ backgroundColor });
+    }
+  });
+
+  test('one day open at a time; its card; a holiday and a full day have no counter', async () => {
+    await renderTab();
+    fireEvent.press(band('باز'));
+    expect(screen.getByText('ساعت اجرای طرح از ۶:۳۰ تا ۱۹ است.')).toBeOnTheScreen();
+    expect(screen.getByText('یکشنبه ۲ دی ۱۴۰۵')).toBeOnTheScreen();
+    expect(screen.getByText('Tuesday, 23 December 2026')).toBeOnTheScreen();
+    expect(screen.getByText('انتخاب شده - 0')).toBeOnTheScreen();
+    expect(screen.getByText('تعداد - 7000')).toBeOnTheScreen();
+    expect(plus()).toBeOnTheScreen();
+
+    fireEvent.press(band('تعطیل'));
+    expect(screen.queryByText('ساعت اجرای طرح از ۶:۳۰ تا ۱۹ است.')).toBeNull();
+    expect(screen.getByText('عید نوروز')).toBeOnTheScreen();
+    expect(screen.getByText('توضیحات - تعطیلی رسمی')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: PLUS_LABEL })).toBeNull();
+
+    fireEvent.press(band('پر'));
+    expect(screen.getByText('توضیحات - ظرفیت تکمیل شده\u200cاست')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: PLUS_LABEL })).toBeNull();
+
+    fireEvent.press(band('پر'));
+    expect(screen.queryByText('توضیحات - ظرفیت تکمیل شده\u200cاست')).toBeNull();
+    await settle();
+  });
+});
+
+describe('the counter and the amounts', () => {
+  test('nothing changed: 0 payable, 0 back, the figures; no credit line without credit', async () => {
+    await renderTab();
+    expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+    expect(screen.getByText('برگشت به حساب : 0 ریال')).toBeOnTheScreen();
+    expect(screen.getByText('تعداد خودرو: 2')).toBeOnTheScreen();
+    expect(screen.getByText('موجودی حساب شما: 1,500,000 ریال')).toBeOnTheScreen();
+    expect(screen.queryByText(/^موجودی اعتباری/)).toBeNull();
+  });
+
+  test('"+" stops at the number of vehicles, "-" at 0; a day closed and opened keeps its count', async () => {
+    await renderTab();
+    raise(3);
+    expect(screen.getByText('2')).toBeOnTheScreen();
+    expect(plus()).toBeDisabled();
+    expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
+    fireEvent.press(minus());
+    fireEvent.press(minus());
+    fireEvent.press(minus());
+    expect(minus()).toBeDisabled();
+    expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+
+    fireEvent.press(plus());
+    fireEvent.press(band('باز'));
+    fireEvent.press(band('باز'));
+    expect(screen.getByText('1')).toBeOnTheScreen();
+    await settle();
+  });
+
+  describe("today's count", () => {
+    // Only the clock is set; timers stay real for the list and the requests.
+    const at = (hours: number, minutes: number) => {
+      const now = new Date();
+      now.setHours(hours, minutes, 0, 0);
+      jest.useFakeTimers({ now, doNotFake: REAL_TIMERS });
+    };
+    afterEach(() => jest.useRealTimers());
+
+    test('before 06:30 it can go down, and the refund shows', async () => {
+      at(6, 29);
+      await renderTab();
+      fireEvent.press(band('امروز'));
+      fireEvent.press(minus());
+      expect(screen.getByText('برگشت به حساب : 200,000 ریال')).toBeOnTheScreen();
+      expect(minus()).toBeDisabled();
+    });
+
+    test('from 06:30 on it stays at its reserved count', async () => {
+      at(6, 30);
+      await renderTab();
+      fireEvent.press(band('امروز'));
+      expect(minus()).toBeDisabled();
+      fireEvent.press(plus());
+      expect(screen.getByText(payable('200,000'))).toBeOnTheScreen();
+    });
+  });
+});
+
+describe('booking', () => {
+  test('confirmed: the body of the bookable days, then the change is 0 and stats and days load again', async () => {
+    const { server } = await renderTab();
+    raise(2);
+    expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
+    fireEvent.press(within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }));
+    expect(popup().getByText('راهنما!')).toBeOnTheScreen();
+    expect(popup().getByText('از انجام عملیات اطمینان دارید؟')).toBeOnTheScreen();
+    const before = server.seen().length;
+    fireEvent.press(popup().getByRole('button', { name: 'ثبت نهایی' }));
+    await settle();
+    await finishClosing('reserve-payment-popup');
+    await settle();
+    expect(server.seen().slice(before)).toEqual(['POST book', 'GET home/Stats', 'GET book']);
+    const sent = server.calls().find((r) => r.method === 'POST');
+    expect(JSON.parse(String(sent?.init.body))).toEqual([
+      { id: 102, count: 1 },
+      { id: 104, count: 2 },
+      { id: 105, count: 1 },
+    ]);
+    expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+    expect(isShown('message-popup')).toBe(false);
+  });
+
+  test("refused: the server's text once the popup has closed, and the change stays", async () => {
+    await renderTab({ 'POST book': () => json(400, 'موجودی حساب شما برای این رزرو کافی نیست.') });
+    raise(2);
+    await confirm();
+    expect(screen.getByText('موجودی حساب شما برای این رزرو کافی نیست.')).toBeOnTheScreen();
+    expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
+  });
+
+  test('a shortfall sends nothing; "افزایش" hands the amount to the top-up and opens the account tab', async () => {
+    const { server, store, changeTab } = await renderTab({}, { creditAmount: 30000 });
+    raise(1);
+    await confirm();
+    expect(server.seen()).not.toContain('POST book');
+    expect(
+      screen.getByText('اعتبار باقی\u200cمانده کافی نیست، موجودی خود را به مقدار 170,000ریال افزایش دهید.'),
+    ).toBeOnTheScreen();
+    const asked = store.getState().reserve_amount.guid;
+    fireEvent.press(screen.getByRole('button', { name: 'افزایش' }));
+    expect(store.getState().reserve_amount.amount).toBe(170000);
+    expect(store.getState().reserve_amount.guid).not.toBe(asked);
+    expect(changeTab).toHaveBeenCalledWith(2);
+  });
+
+  test('"انصراف" sends nothing', async () => {
+    const { server } = await renderTab();
+    raise(1);
+    fireEvent.press(within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }));
+    fireEvent.press(popup().getByRole('button', { name: 'انصراف' }));
+    await finishClosing('reserve-payment-popup');
+    await settle();
+    expect(server.seen()).not.toContain('POST book');
+    expect(screen.getByText(payable('200,000'))).toBeOnTheScreen();
+  });
+
+  test('a pull loads the statistics first, then the days, and drops the change not booked', async () => {
+    const { server } = await renderTab();
+    raise(1);
+    let answer!: (res: Response) => void;
+    server.on('GET book', () => new Promise<Response>((resolve) => (answer = resolve)));
+    const before = server.seen().length;
+    await pull();
+    expect(server.seen().slice(before)).toEqual(['GET home/Stats', 'GET book']);
+    // Nothing is confirmed while what is on screen may still change.
+    const pay = within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' });
+    expect(pay).toBeDisabled();
+    answer(json(200, REPLY));
+    await settle();
+    expect(pay).toBeEnabled();
+    expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+  });
+
+  test('the busy state ends after 4 seconds; pressing again then sends no second booking', async () => {
+    let answer!: (res: Response) => void;
+    const { server } = await renderTab({
+      'POST book': () => new Promise<Response>((resolve) => (answer = resolve)),
+    });
+    raise(1);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(
+        within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }),
+      );
+      const confirmButton = () => popup().getByRole('button', { name: 'ثبت نهایی' });
+      fireEvent.press(confirmButton());
+      await act(async () => undefined);
+      expect(confirmButton()).toBeBusy();
+      await act(async () => {
+        jest.advanceTimersByTime(4000);
+      });
+      expect(confirmButton()).not.toBeBusy();
+      fireEvent.press(confirmButton());
+      await act(async () => undefined);
+      expect(server.seen().filter((s) => s === 'POST book')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    answer(json(200, REPLY));
+    await settle();
+    await finishClosing('reserve-payment-popup');
+    await settle();
+    expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Ionicons, ionicon } from '../../ui/icons';
+import { AppText } from '../../ui/kit/AppText';
+import { colors } from '../../ui/theme';
+import type { BookingDay } from '../logic/readDaysReply';
+import { TODAY_COLOUR } from '../logic/todayStyle';
+import { BAND_HEIGHT } from './bookingLayout';
+
+export interface DayBandProps {
+  day: BookingDay;
+  colour: string;
+  open: boolean;
+  onToggle: (key: string) => void;
+}
+
+/** A day's title band; a tap opens its card (closing any other) or closes it. */
+export const DayBand = memo(function DayBand({ day, colour, open, onToggle }: DayBandProps) {
+  // White reads well only on the green of today; the grey, gold and blue bands take dark text.
+  const ink = colour === TODAY_COLOUR ? colors.white : colors.text;
+  return (
+    <Pressable
+      onPress={() => onToggle(day.dayName)}
+      accessibilityRole="button"
+      accessibilityLabel={day.dayName}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      style={[styles.band, { backgroundColor: colour }]}
+    >
+      <Ionicons
+        name={ionicon(open ? 'ios-arrow-dropdown-circle' : 'ios-arrow-dropup-circle')}
+        size={22}
+        color={ink}
+      />
+      <AppText preset="label" style={[styles.title, { color: ink }]} numberOfLines={1}>
+        {day.dayName}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Opaque (every band colour is): pinned bands are drawn over the rows beneath them.
+  band: {
+    height: BAND_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 10,
+    borderBottomWidth: 1,
+    borderColor: colors.card,
+  },
+  title: { flex: 1 },
+});

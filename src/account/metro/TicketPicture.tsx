@@ -1,0 +1,19 @@
+import { Image } from 'react-native';
+
+import { TICKET_PICTURE_LABEL, type TicketPictureProps } from './ticketPictureProps';
+
+/** The ticket's matrix code; scaled, not resampled, so its modules stay as sharp as the phone draws. */
+export function TicketPicture({ uri, size }: TicketPictureProps) {
+  return (
+    <Image
+      source={{ uri }}
+      style={{ width: size, height: size }}
+      resizeMode="contain"
+      resizeMethod="scale"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={TICKET_PICTURE_LABEL}
+      testID="ticket-picture"
+    />
+  );
+}

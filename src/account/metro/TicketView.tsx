@@ -1,0 +1,63 @@
+import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { colors } from '../../ui/theme';
+import type { TicketRow } from '../logic/ticketRows';
+import { TicketPicture } from './TicketPicture';
+import { pngWidth, ticketPictureSize } from './ticketPictureSize';
+
+export const GATE_NOTICE = 'لطفا کادر شطرنجی را مقابل چشمی گیت قرار دهید';
+export const SCREEN_NOTICE =
+  'لطفا زمانی که گوشی تلفن همراه را بر روی چشمی قرار میدهید حالت چرخشی صفحه نمایش را غیرفعال کنید و نور صفحه را تنظیم نمایید';
+export const USE_TICKET = 'از این بلیط استفاده کردم';
+
+/** Room the page and the box leave beside the picture, in points. */
+const SIDE_ROOM = 2 * (12 + 16);
+
+export interface TicketViewProps {
+  pictureUri: string;
+  rows: TicketRow[];
+  onUse: () => void;
+}
+
+/** The current ticket: its code, the two notices, its four rows (selectable) and the use button. */
+export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
+  const { width } = useWindowDimensions();
+  const size = ticketPictureSize(
+    pngWidth(pictureUri.slice(pictureUri.indexOf(',') + 1)),
+    PixelRatio.get(),
+    Math.max(width - SIDE_ROOM, 1),
+  );
+  return (
+    <View testID="metro-ticket">
+      <View style={styles.picture}>
+        <TicketPicture uri={pictureUri} size={size} />
+      </View>
+      <AppText preset="strong" style={styles.notice}>
+        {GATE_NOTICE}
+      </AppText>
+      <AppText preset="small" style={styles.notice}>
+        {SCREEN_NOTICE}
+      </AppText>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <AppText preset="strong">{row.label}</AppText>
+          <AppText selectable style={styles.value}>
+            {row.value}
+          </AppText>
+        </View>
+      ))}
+      <Button label={USE_TICKET} onPress={onUse} style={styles.use} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // White around the code: readers need a quiet zone.
+  picture: { alignItems: 'center', backgroundColor: colors.white, paddingVertical: 8 },
+  notice: { textAlign: 'center', marginTop: 8, lineHeight: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  value: { flexShrink: 1 },
+  use: { marginTop: 16 },
+});

@@ -1,0 +1,9 @@
+/** The accessibility label of the ticket's matrix code. */
+export const TICKET_PICTURE_LABEL = 'تصویر بلیط';
+
+export interface TicketPictureProps {
+  /** A PNG data address. */
+  uri: string;
+  /** Side in points. */
+  size: number;
+}

@@ -1,0 +1,147 @@
+import { Picker } from '@react-native-picker/picker';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppText } from '../../ui/kit/AppText';
+import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { applyPickerChoice, type PickerColumn } from '../logic/applyPickerChoice';
+import { getDaysOfMonth } from '../logic/getDaysOfMonth';
+import { monthOptions } from '../logic/monthOptions';
+import { pickerStart } from '../logic/pickerStart';
+import { DEFAULT_PICKER_FORMAT, pickerValue, type PickerDate } from '../logic/pickerValue';
+import { yearOptions } from '../logic/yearOptions';
+
+export const PICKER_PLACEHOLDERS = { day: 'روز', month: 'ماه', year: 'سال' } as const;
+
+/** After a new month or year the day column moves back to its first day this much later. */
+export const DAY_RESET_DELAY_MS = 50;
+
+// Option values are positions: the browser's <select> reports its value as a text anyway.
+const NONE = 'none';
+
+export interface JalaliDatePickerProps {
+  /** The key the value is handed back under. */
+  name: string;
+  /** The first date shown, in `format`, in any digits; empty: today. Read once. */
+  value: string;
+  /** The format of the value handed back; "jYYYY/jMM/jDD" when absent. */
+  format?: string;
+  /** Called with `{ [name]: value }` each time the citizen picks an option. */
+  onChange?: (change: Record<string, string>) => void;
+  testID?: string;
+}
+
+type Shown = Record<PickerColumn, number | null>;
+
+/**
+ * A Jalali date as three dropdowns, read right to left: day / month / year. It follows only the
+ * citizen's choices after it is created; a new month or year starts at its first day.
+ */
+export const JalaliDatePicker = memo(function JalaliDatePicker({
+  name,
+  value,
+  format = DEFAULT_PICKER_FORMAT,
+  onChange,
+  testID,
+}: JalaliDatePickerProps) {
+  // Settings are read once, as the picker is created.
+  const [start] = useState(() => pickerStart(value, new Date(), format));
+  const date = useRef<PickerDate>({ year: start.year, month: start.month, day: start.day });
+  const [shown, setShown] = useState<Shown>({
+    day: start.dayIndex,
+    month: start.monthIndex,
+    year: start.yearIndex,
+  });
+  const [days, setDays] = useState(() => getDaysOfMonth(start.year, start.month));
+  const dayReset = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(dayReset.current), []);
+  const settings = useRef({ name, format, onChange });
+  useEffect(() => {
+    settings.current = { name, format, onChange };
+  });
+
+  const choose = useCallback((column: PickerColumn, position: number) => {
+    // Position 0 is the placeholder; it chooses nothing.
+    const index = position - 1;
+    if (index < 0) return;
+    const { date: next, daysChanged } = applyPickerChoice(date.current, column, index);
+    if (next === date.current) return;
+    date.current = next;
+    // A day picked meanwhile is not moved back.
+    clearTimeout(dayReset.current);
+    setShown((current) => ({ ...current, [column]: index }));
+    if (daysChanged) {
+      const rebuilt = getDaysOfMonth(next.year, next.month);
+      if (rebuilt.length > 0) setDays(rebuilt);
+      dayReset.current = setTimeout(
+        () => setShown((current) => ({ ...current, day: 0 })),
+        DAY_RESET_DELAY_MS,
+      );
+    }
+    const { name: key, format: pattern, onChange: report } = settings.current;
+    const text = pickerValue(next, pattern);
+    if (text !== '') report?.({ [key]: text });
+  }, []);
+
+  return (
+    <View style={styles.row} testID={testID}>
+      <Column column="day" options={days} shown={shown.day} onChoose={choose} style={styles.day} />
+      <AppText style={styles.separator}>/</AppText>
+      <Column
+        column="month"
+        options={monthOptions}
+        shown={shown.month}
+        onChoose={choose}
+        style={styles.month}
+      />
+      <AppText style={styles.separator}>/</AppText>
+      <Column column="year" options={yearOptions} shown={shown.year} onChoose={choose} style={styles.year} />
+    </View>
+  );
+});
+
+interface ColumnProps {
+  column: PickerColumn;
+  options: readonly string[];
+  shown: number | null;
+  onChoose: (column: PickerColumn, position: number) => void;
+  style: StyleProp<TextStyle>;
+}
+
+/** One dropdown: its placeholder first, then the options; a position past the options shows the placeholder. */
+const Column = memo(function Column({ column, options, shown, onChoose, style }: ColumnProps) {
+  const placeholder = PICKER_PLACEHOLDERS[column];
+  const selected = shown !== null && shown < options.length ? String(shown) : NONE;
+  return (
+    <Picker
+      accessibilityLabel={placeholder}
+      style={[styles.picker, style]}
+      itemStyle={styles.item}
+      mode="dropdown"
+      selectedValue={selected}
+      onValueChange={(_value, position) => onChoose(column, position)}
+    >
+      <Picker.Item label={placeholder} value={NONE} />
+      {options.map((label, i) => (
+        <Picker.Item key={i} label={label} value={String(i)} />
+      ))}
+    </Picker>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  separator: { fontSize: fontSizes.large, color: colors.text, paddingHorizontal: 2 },
+  picker: {
+    height: touchTarget,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.text,
+    backgroundColor: colors.card,
+  },
+  item: { height: touchTarget * 3, fontFamily: fonts.regular, fontSize: fontSizes.body },
+  // The day shows its weekday too.
+  day: { flex: 5 },
+  month: { flex: 4 },
+  year: { flex: 3 },
+});

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { memoryOpenAddress } from '../../testing/memoryPlatform';
+import { fakeServer, HOST, isShown, json, settle, type Route } from '../../testing/popupTestKit';
+import { renderWithStore } from '../../testing/renderWithStore';
+import { createAppStore } from '../../shell/store';
+import { MessagePopup } from '../../ui/popup/MessagePopup';
+import { reserve_amount } from '../reserveAmountSlice';
+import { AccountInfoPage, AMOUNT_LABEL, IBAN_LABEL, SUBMIT_IBAN_LABEL } from './AccountInfoPage';
+
+const HELD_IBAN = 'IR420170000000214725603001';
+const tokenReply = (token: string): Route => () => json(200, `http://svc/api/v1/Payment/mobile/url?token=${token}`);
+
+async function renderPage(routes: Record<string, Route> = {}) {
+  const server = fakeServer({
+    'GET account/Individual/iban': () => json(200, { ibanValue: null, bankName: null }),
+    'GET Payment/mobile/url': tokenReply('t0k3n'),
+    ...routes,
+  });
+  const view = renderWithStore(
+    <>
+      <AccountInfoPage />
+      <MessagePopup />
+    </>,
+  );
+  await settle();
+  return { ...view, server };
+}
+
+const amountField = () => screen.getByLabelText(AMOUNT_LABEL);
+const ibanField = () => screen.getByLabelText(IBAN_LABEL);
+const pay = () => screen.getByRole('button', { name: 'پرداخت' });
+const submit = () => screen.getByRole('button', { name: SUBMIT_IBAN_LABEL });
+const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
+const opened = () => memoryOpenAddress.opened.map((o) => o.url);
+
+describe('top-up', () => {
+  test('the minimum note, and "پرداخت" from 100,000 on', async () => {
+    await renderPage();
+    expect(screen.getByText('* حداقل مبلغ افزایش اعتبار ۱۰۰،۰۰۰ ریال می\u200cباشد.')).toBeOnTheScreen();
+    expect(pay()).toBeDisabled();
+    typeAmount('99999');
+    expect(amountField()).toHaveDisplayValue('99,999');
+    expect(pay()).toBeDisabled();
+    typeAmount('100000');
+    expect(amountField()).toHaveDisplayValue('100,000');
+    expect(pay()).toBeEnabled();
+    typeAmount('0');
+    expect(amountField()).toHaveDisplayValue('');
+    expect(pay()).toBeDisabled();
+  });
+
+  test.each([
+    ['Persian digits with "٬"', '۱۰۰٬۰۰۰'],
+    ['Arabic-Indic digits with "،"', '١٠٠،٠٠٠'],
+    ['a direction mark pasted along', '\u200f100000'],
+  ])('%s read as the amount', async (_name, typed) => {
+    await renderPage();
+    typeAmount(typed);
+    expect(amountField()).toHaveDisplayValue('100,000');
+    expect(pay()).toBeEnabled();
+  });
+
+  test('"پرداخت" opens the service\'s payment page with the token, the amount and "charge"', async () => {
+    const { server } = await renderPage();
+    typeAmount('250000');
+    fireEvent.press(pay());
+    await settle();
+    expect(server.seen()).toContain('GET Payment/mobile/url');
+    expect(memoryOpenAddress.opened).toEqual([
+      { how: 'browser', url: `${HOST}api/v1/Payment/mobile/url/t0k3n/250000/charge` },
+    ]);
+  });
+
+  test('a token with characters of an address stays one encoded path level', async () => {
+    await renderPage({ 'GET Payment/mobile/url': tokenReply('a=b?c#d%e') });
+    typeAmount('100000');
+    fireEvent.press(pay());
+    await settle();
+    expect(opened()).toEqual([`${HOST}api/v1/Payment/mobile/url/a%3Db%3Fc%23d%25e/100000/charge`]);
+  });
+
+  test.each([
+    ['no "="', () => json(200, 'http://svc/pay')],
+    ['an empty token', tokenReply('')],
+    ['a token with "/"', tokenReply('x/../../evil')],
+    ['a dot segment', tokenReply('..')],
+    ['a reply that is not a text', () => json(200, { url: 'x=1' })],
+  ])('%s opens nothing and says so', async (_name, route) => {
+    await renderPage({ 'GET Payment/mobile/url': route });
+    typeAmount('100000');
+    fireEvent.press(pay());
+    await settle();
+    expect(opened()).toEqual([]);
+    expect(isShown('message-popup')).toBe(true);
+    expect(screen.getByText('خطایی رخ داده است.')).toBeOnTheScreen();
+    expect(amountField()).toHaveDisplayValue('100,000');
+  });
+
+  test("a refused request shows the server's text and keeps the amount", async () => {
+    await renderPage({ 'GET Payment/mobile/url': () => json(400, 'درگاه پرداخت در دسترس نیست.') });
+    typeAmount('120000');
+    fireEvent.press(pay());
+    await settle();
+    expect(screen.getByText('درگاه پرداخت در دسترس نیست.')).toBeOnTheScreen();
+    expect(opened()).toEqual([]);
+    expect(amountField()).toHaveDisplayValue('120,000');
+    expect(pay()).toBeEnabled();
+  });
+
+  test('the booking tab\'s amount: taken once per request, even the same amount again; then "booking"', async () => {
+    const { store } = await renderPage();
+    act(() => {
+      store.dispatch(reserve_amount(150000));
+    });
+    expect(amountField()).toHaveDisplayValue('150,000');
+    typeAmount('300000');
+    act(() => {
+      store.dispatch(reserve_amount(150000));
+    });
+    expect(amountField()).toHaveDisplayValue('150,000');
+    fireEvent.press(pay());
+    await settle();
+    expect(opened()).toEqual([`${HOST}api/v1/Payment/mobile/url/t0k3n/150000/booking`]);
+  });
+
+  test('a page created after the request starts with its amount', async () => {
+    fakeServer({ 'GET account/Individual/iban': () => json(200, {}) });
+    const store = createAppStore();
+    store.dispatch(reserve_amount(180000));
+    renderWithStore(<AccountInfoPage />, { store });
+    await settle();
+    expect(amountField()).toHaveDisplayValue('180,000');
+  });
+});
+
+describe('IBAN', () => {
+  test('the IBAN the server holds is shown and can be sent again', async () => {
+    const { server } = await renderPage({
+      'GET account/Individual/iban': () => json(200, { ibanValue: HELD_IBAN, bankName: 'بانک ملی ایران' }),
+      'POST account/person/iban': () => json(200, { ibanValue: HELD_IBAN }),
+    });
+    expect(ibanField()).toHaveDisplayValue(HELD_IBAN);
+    fireEvent.press(submit());
+    await settle();
+    const sent = server.calls().find((r) => r.method === 'POST');
+    expect(JSON.parse(String(sent?.init.body))).toEqual({ IbanValue: HELD_IBAN });
+    expect(isShown('message-popup')).toBe(false);
+  });
+
+  test.each([
+    ['a digit into the empty field', '5', 'IR5'],
+    ['Persian digits in groups', 'IR۸۴ ۰۱۲۰ ۱۰۰۰', 'IR8401201000'],
+    ['a letter after IR12', 'IR12a', 'IR12'],
+    ['clearing the field', '', 'IR'],
+  ])('%s: typing %p shows %p', async (_name, typed, shown) => {
+    await renderPage();
+    fireEvent.changeText(ibanField(), typed);
+    expect(ibanField()).toHaveDisplayValue(shown);
+  });
+
+  test('"ثبت" from 18 characters on', async () => {
+    await renderPage();
+    expect(submit()).toBeDisabled();
+    fireEvent.changeText(ibanField(), 'IR' + '1'.repeat(15));
+    expect(submit()).toBeDisabled();
+    fireEvent.changeText(ibanField(), 'IR' + '1'.repeat(16));
+    expect(submit()).toBeEnabled();
+  });
+
+  test("a refused IBAN shows the server's message and stays in the field", async () => {
+    const typed = 'IR840120100000004151982376';
+    await renderPage({
+      'POST account/person/iban': () => json(400, { IbanValue: ['شماره شبا معتبر نیست.'] }),
+    });
+    fireEvent.changeText(ibanField(), typed);
+    fireEvent.press(submit());
+    await settle();
+    expect(screen.getByText('شماره شبا معتبر نیست.')).toBeOnTheScreen();
+    expect(ibanField()).toHaveDisplayValue(typed);
+    expect(submit()).toBeEnabled();
+  });
+});

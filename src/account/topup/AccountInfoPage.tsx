@@ -1,0 +1,187 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { genericFailure } from '../../core/api/serviceResult';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { openAddress } from '../../platform/openAddress';
+import { Form } from '../../ui/form/Form';
+import { FormTextInput } from '../../ui/form/FormTextInput';
+import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { failurePopup } from '../../ui/popup/failurePopup';
+import { colors } from '../../ui/theme';
+import { dropBidiControls } from '../../ui/utils/inputText';
+import { canCharge } from '../logic/canCharge';
+import { canSubmitIBAN } from '../logic/canSubmitIBAN';
+import { formatIBANCode } from '../logic/formatIBANCode';
+import { ibanValueOf } from '../logic/ibanValueOf';
+import { landingPage } from '../logic/landingPage';
+import { parseAmount } from '../logic/parseAmount';
+import { paymentToken } from '../logic/paymentToken';
+import { readAmount } from '../logic/readAmount';
+import { get_individual_iban, get_payment_url, paymentPageAddress, submit_iban } from './topUpService';
+import { useTopUpRequests } from './useTopUpRequests';
+
+export const AMOUNT_LABEL = 'مبلغ به ریال';
+export const IBAN_LABEL = 'شماره شبا';
+export const SUBMIT_IBAN_LABEL = 'ثبت شماره شبا';
+export const MINIMUM_NOTE = '* حداقل مبلغ افزایش اعتبار ۱۰۰،۰۰۰ ریال می\u200cباشد.';
+
+// Neither box checks its fields: the buttons' own conditions are enough.
+const NO_CONSTRAINTS = {};
+
+const toAmount = (amount: number) => (amount > 0 ? amount : null);
+
+/** The account page: top-up through the service's payment page, and the IBAN of the citizen's bank account. */
+export function AccountInfoPage() {
+  const dispatch = useAppDispatch();
+  const reserveAmount = useAppSelector((state) => state.reserve_amount.amount);
+  const [paymentAmount, setPaymentAmount] = useState<number | null>(() => toAmount(reserveAmount));
+  const [isLoadingCharge, setLoadingCharge] = useState(false);
+  const [ibanCode, setIbanCode] = useState('');
+  const [heldIban, setHeldIban] = useState<string | null>(null);
+  const [isLoadingShebaCode, setLoadingShebaCode] = useState(false);
+  const charging = useRef(false);
+  const submitting = useRef(false);
+
+  // The booking tab's amount replaces whatever is typed, once per request.
+  useTopUpRequests((amount) => setPaymentAmount(toAmount(amount)));
+
+  useEffect(() => {
+    let live = true;
+    void get_individual_iban().then((result) => {
+      if (live && !result.error) setHeldIban(ibanValueOf(result.response));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The IBAN the server holds shows until the citizen types.
+  const shownIban = ibanCode !== '' ? ibanCode : (heldIban ?? '');
+
+  const charge = async () => {
+    // What the citizen is looking at when pressing is what gets paid.
+    const amount = paymentAmount;
+    if (charging.current || amount === null || !canCharge(amount)) return;
+    const landing = landingPage(reserveAmount);
+    charging.current = true;
+    setLoadingCharge(true);
+    const result = await get_payment_url();
+    charging.current = false;
+    setLoadingCharge(false);
+    if (result.error) {
+      dispatch(failurePopup(result));
+      return;
+    }
+    const token = paymentToken(result.response);
+    if (!token.ok) {
+      dispatch(failurePopup(genericFailure()));
+      return;
+    }
+    await openAddress.openBrowser(paymentPageAddress(token.token, amount, landing));
+  };
+
+  const submitIBAN = async () => {
+    if (submitting.current || !canSubmitIBAN(shownIban)) return;
+    submitting.current = true;
+    setLoadingShebaCode(true);
+    const result = await submit_iban(shownIban);
+    submitting.current = false;
+    setLoadingShebaCode(false);
+    if (result.error) dispatch(failurePopup(result));
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      testID="account-info-page"
+    >
+      <View style={styles.box}>
+        <AppText preset="title" style={styles.title} accessibilityRole="header">
+          افزایش اعتبار
+        </AppText>
+        <Form constrains={NO_CONSTRAINTS}>
+          <AppText preset="strong" style={styles.label}>
+            {AMOUNT_LABEL}
+          </AppText>
+          <FormTextInput
+            name="PaymentAmount"
+            accessibilityLabel={AMOUNT_LABEL}
+            value={parseAmount(paymentAmount)}
+            onChangeText={(typed: string) => setPaymentAmount(readAmount(dropBidiControls(typed)))}
+            placeholder="100000"
+            keyboardType="phone-pad"
+            returnKeyType="done"
+            style={styles.ltr}
+          />
+          <AppText preset="caption" style={styles.note}>
+            {MINIMUM_NOTE}
+          </AppText>
+          <LegacyKeyboardSpacer />
+        </Form>
+        <Button
+          label="پرداخت"
+          disabled={!canCharge(paymentAmount)}
+          busy={isLoadingCharge}
+          onPress={() => void charge()}
+          style={styles.button}
+        />
+      </View>
+      <View style={styles.box}>
+        <AppText preset="title" style={styles.title} accessibilityRole="header">
+          اطلاعات حساب
+        </AppText>
+        <Form constrains={NO_CONSTRAINTS}>
+          <AppText preset="strong" style={styles.label}>
+            {IBAN_LABEL}
+          </AppText>
+          <FormTextInput
+            name="IBANCode"
+            accessibilityLabel={IBAN_LABEL}
+            value={shownIban}
+            onChangeText={(typed: string) => setIbanCode(formatIBANCode(dropBidiControls(typed)))}
+            placeholder="IRXXXXXXXXXXXXXXXX"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+            returnKeyType="next"
+            style={styles.ltr}
+          />
+          <LegacyKeyboardSpacer />
+        </Form>
+        <Button
+          label="ثبت"
+          // The app has other "ثبت" buttons; a screen reader names this one in full.
+          accessibilityLabel={SUBMIT_IBAN_LABEL}
+          disabled={!canSubmitIBAN(shownIban)}
+          busy={isLoadingShebaCode}
+          onPress={() => void submitIBAN()}
+          style={styles.button}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: 12, gap: 12 },
+  box: {
+    padding: 16,
+    backgroundColor: colors.card,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  title: { marginBottom: 8 },
+  label: { marginBottom: 4 },
+  // Digits and the IBAN's Latin letters read left to right.
+  ltr: { textAlign: 'left', writingDirection: 'ltr' },
+  note: { marginTop: 4 },
+  button: { marginTop: 12 },
+});

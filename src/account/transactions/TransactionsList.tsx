@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/types';
+import { EmptyNotice } from '../../ui/list/EmptyNotice';
+import { useRefresh } from '../../ui/list/useRefresh';
+import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
+import { colors } from '../../ui/theme';
+import type { TransactionsListEntry } from '../logic/buildTransactionsList';
+import { getList } from '../transactionService';
+import { TransactionBand } from './TransactionBand';
+import { TransactionRow } from './TransactionRow';
+import { transactionsLayout } from './transactionsLayout';
+
+export const NO_TRANSACTIONS_TEXT = 'در این بازه تراکنشی یافت نشد.';
+export const LOAD_FAILED_TEXT = 'دریافت فهرست تراکنش\u200cها ممکن نشد.';
+
+/** The account's transactions under the filter: a pinned date band above each one. */
+export function TransactionsList() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const items = useAppSelector((state) => state.transactionsList.items);
+  const stickyHeaderIndices = useAppSelector((state) => state.transactionsList.stickyHeaderIndices);
+  const layout = useMemo(() => transactionsLayout(items), [items]);
+
+  // The rows shown when the list's own load last failed: an empty list then says so, until a
+  // load replaces them.
+  const [failedOn, setFailedOn] = useState<readonly TransactionsListEntry[] | null>(null);
+  const noteFailure = useCallback(
+    (result: { error: boolean }) => {
+      if (result.error) setFailedOn(store.getState().transactionsList.items);
+    },
+    [store],
+  );
+  const load = useCallback(() => dispatch(getList()).then(noteFailure), [dispatch, noteFailure]);
+  const refresh = useRefresh(load);
+
+  // Loads when first shown; the refresh indicator stays up until the answer.
+  const [firstFetch, setFirstFetch] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void dispatch(getList()).then((result) => {
+      if (!live) return;
+      noteFailure(result);
+      setFirstFetch(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [dispatch, noteFailure]);
+  const fetching = firstFetch || refresh.refreshing;
+
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<TransactionsListEntry> | null | undefined, index: number) => ({
+      length: layout.lengths[index] ?? 0,
+      offset: layout.offsets[index] ?? layout.total,
+      index,
+    }),
+    [layout],
+  );
+
+  return (
+    <View style={styles.root}>
+      <WebRefreshButton refreshing={fetching} onRefresh={refresh.onRefresh} />
+      <FlatList
+        testID="transactions-list"
+        style={styles.list}
+        contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
+        data={items}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
+        stickyHeaderIndices={stickyHeaderIndices}
+        refreshing={fetching}
+        onRefresh={refresh.onRefresh}
+        ListEmptyComponent={
+          fetching ? null : (
+            <EmptyNotice
+              text={failedOn === items ? LOAD_FAILED_TEXT : NO_TRANSACTIONS_TEXT}
+              onReload={refresh.onRefresh}
+            />
+          )
+        }
+        // About two transactions fill a screen: a few screens around it keep the page small.
+        // No removeClippedSubviews: with pinned headers it leaves stale bands on iOS.
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+function renderItem({ item }: ListRenderItemInfo<TransactionsListEntry>) {
+  return item.kind === 'header' ? <TransactionBand entry={item} /> : <TransactionRow entry={item} />;
+}
+
+// By position: a band and its transaction share the id, and the server's ids need not be unique.
+function keyOf(_entry: TransactionsListEntry, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  list: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+});

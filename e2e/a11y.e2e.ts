@@ -3,7 +3,6 @@
 import assert from 'node:assert/strict';
 
 import {
-  byLabel,
   byTestId,
   byText,
   setupApp,
@@ -13,10 +12,15 @@ import {
 } from './support/harness.ts';
 import { assertNoAxeViolations, dialogOpen } from './support/a11y.ts';
 import {
+  accountPage,
   addButton,
-  COMING_SOON,
+  bookingTab,
   onScreen,
+  openBookableDay,
+  sadeghi,
+  showSubTab,
   showTab,
+  type DayRecord,
   toRegistration,
   toRegistrationStep2,
   toServices,
@@ -25,10 +29,12 @@ import {
 import {
   demoUsers,
   fillSignIn,
+  messagePopup,
   openDrawer,
   openSignIn,
   signInForm,
   watchCaptchas,
+  watchReplies,
   type DemoUser,
 } from './support/session.ts';
 import {
@@ -65,6 +71,25 @@ const tab = (label: string, shown: (ctx: AppTest) => Promise<unknown>) =>
     await showTab(ctx.page, label);
     await shown(ctx);
   });
+
+/** Signs in, shows the booking tab and opens a day that can be booked, then goes on with `then`. */
+const bookingDay =
+  (then: (ctx: AppTest) => Promise<void> = async () => undefined, user: DemoUser = demoUsers.rezaei) =>
+  async (ctx: AppTest) => {
+    const replies = watchReplies<{ days: DayRecord[] }>(ctx.page, 'book');
+    await openVehicles(ctx, user);
+    await showTab(ctx.page, 'رزرو');
+    await openBookableDay(ctx.page, () => replies[0]?.days ?? []);
+    await then(ctx);
+  };
+
+/** The open day's "+" once, then "ثبت نهایی": the confirmation shows. */
+async function askToBook({ page }: AppTest) {
+  await button(bookingTab(page), 'یک خودرو بیشتر').click();
+  await button(byTestId(page, 'booking-payment-box'), 'ثبت نهایی').click();
+  await byTestId(page, 'reserve-payment-popup').getByText('راهنما!', { exact: true }).waitFor();
+  await dialogOpen(page);
+}
 
 const { peugeot, pride } = rezaeiVehicles;
 const VERSION = {
@@ -150,11 +175,76 @@ const screens: Screen[] = [
     name: 'services: daily licences',
     reach: signedIn((ctx) => toServices(ctx, 'تخصیص مجوز روزانه')),
   },
-  ...['بلیط مترو', 'حساب', 'رزرو'].map((label) => ({
-    name: `the ${label} tab`,
-    title: `${label} — مای واردل`,
-    reach: tab(label, ({ page }) => onScreen(byText(page, COMING_SOON), `the ${label} page`)),
-  })),
+  {
+    name: 'credit: the account page',
+    title: 'حساب — مای واردل',
+    reach: tab('حساب', async ({ page }) => {
+      await accountPage(page).waitFor();
+      await page.waitForLoadState('networkidle');
+    }),
+  },
+  {
+    name: 'credit: the transactions',
+    reach: tab('حساب', async ({ page }) => {
+      await showSubTab(page, 'credit-tab-bar', 'فهرست تراکنش\u200cها');
+      await byTestId(page, 'transactions-list').getByText('نتیجه: موفق').first().waitFor();
+    }),
+  },
+  {
+    name: 'credit: the transaction search with its date pickers',
+    reach: tab('حساب', async ({ page }) => {
+      await showSubTab(page, 'credit-tab-bar', 'فهرست تراکنش\u200cها');
+      await button(page, 'جست و جو').click();
+      await byTestId(page, 'transaction-filter').getByText('جست و جو', { exact: true }).waitFor();
+      await dialogOpen(page);
+    }),
+  },
+  {
+    name: 'booking: a day open',
+    title: 'رزرو — مای واردل',
+    reach: bookingDay(),
+  },
+  {
+    name: 'booking: the confirmation popup',
+    reach: bookingDay(askToBook),
+  },
+  {
+    name: 'booking: the shortfall box',
+    reach: bookingDay(async (ctx) => {
+      await askToBook(ctx);
+      const popup = byTestId(ctx.page, 'reserve-payment-popup');
+      await button(popup, 'ثبت نهایی').click();
+      await popup.waitFor({ state: 'hidden' });
+      await button(byTestId(ctx.page, 'booking-charge-box'), 'افزایش').waitFor();
+    }, sadeghi),
+  },
+  {
+    name: 'metro: the ticket shown',
+    title: 'بلیط مترو — مای واردل',
+    reach: tab('بلیط مترو', async ({ page }) => {
+      await byTestId(page, 'metro-tab')
+        .locator('[aria-label="تصویر بلیط"]')
+        .filter({ visible: true })
+        .waitFor();
+    }),
+  },
+  {
+    name: 'metro: the summary without a ticket',
+    reach: signedIn(async ({ page }) => {
+      await showTab(page, 'بلیط مترو');
+      await button(byTestId(page, 'metro-tab'), 'خرید بلیط مترو یک سفره').waitFor();
+    }, sadeghi),
+  },
+  {
+    name: 'the error popup (a refused ticket purchase)',
+    reach: signedIn(async ({ page }) => {
+      await showTab(page, 'بلیط مترو');
+      await button(byTestId(page, 'metro-tab'), 'خرید بلیط مترو یک سفره').click();
+      await messagePopup(page).getByText('موجودی حساب شهروندی شما برای خرید بلیط کافی نیست.').waitFor();
+      await dialogOpen(page);
+    }, sadeghi),
+    options: { allowConsoleErrors: [/status of 400/] },
+  },
   {
     name: 'the drawer open',
     reach: signedIn(({ page }) => openDrawer(page)),
@@ -218,7 +308,7 @@ const screens: Screen[] = [
   {
     name: 'vehicle search',
     reach: signedIn(async ({ page }) => {
-      await byLabel(page, 'جست و جو').filter({ visible: true }).click();
+      await button(page, 'جست و جو').click();
       await dialogOpen(page);
     }),
   },
@@ -228,6 +318,19 @@ const screens: Screen[] = [
       await pressOnCard(page, peugeot, 'لیست تردد');
       await dialogOpen(page);
       await byTestId(page, 'debt-log-row').first().waitFor();
+    }),
+  },
+  {
+    name: 'the traffic log: the pay-all question',
+    reach: signedIn(async ({ page }) => {
+      await pressOnCard(page, pride, 'لیست تردد');
+      await dialogOpen(page);
+      await byTestId(page, 'debt-log-row').first().waitFor();
+      await button(page, 'پرداخت همه').click();
+      await messagePopup(page)
+        .getByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟', { exact: true })
+        .waitFor();
+      await dialogOpen(page);
     }),
   },
   {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { byLabel, byTestId, setupApp, type AppTest } from './support/harness.ts';
+import { byTestId, setupApp, type AppTest } from './support/harness.ts';
 import { demoUsers, messagePopup, signIn, tabButton, watchCaptchas } from './support/session.ts';
 import { button } from './support/vehicles.ts';
 
@@ -75,7 +75,7 @@ async function openTransactions(ctx: AppTest, username = demoUsers.rezaei) {
 }
 
 /** The header's filter button of the screen on show. */
-const searchButton = (page: Page) => byLabel(page, 'جست و جو').filter({ visible: true });
+const searchButton = (page: Page) => button(page, 'جست و جو');
 
 /** The three columns of a picker: 0 is "از تاریخ", 1 "تا تاریخ". */
 function picker(popup: Locator, which: 0 | 1) {

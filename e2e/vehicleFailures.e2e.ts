@@ -155,7 +155,7 @@ app.test(
     await openVehicles(ctx);
     const popup = byTestId(page, 'vehicle-filter').filter({ visible: true });
     const search = async (vin: string) => {
-      await byLabel(page, 'جست و جو').filter({ visible: true }).click();
+      await button(page, 'جست و جو').click();
       await popup.getByText('جست و جو', { exact: true }).waitFor();
       await popup.locator('[aria-label="شماره VIN"]').fill(vin);
     };
@@ -193,7 +193,7 @@ app.test(
     assert.equal(await line.count(), 0, 'no search line with every vehicle shown');
 
     // The search popup starts empty again, the plate too.
-    await byLabel(page, 'جست و جو').filter({ visible: true }).click();
+    await button(page, 'جست و جو').click();
     await popup.getByText('جست و جو', { exact: true }).waitFor();
     assert.equal(await popup.locator('[aria-label="شماره VIN"]').inputValue(), '');
     assert.equal(await popup.locator('[aria-label="سه رقم پلاک"]').inputValue(), '');

@@ -116,7 +116,16 @@ export async function tabThrough(page: Page, limit = 80): Promise<FocusStop[]> {
   return stops;
 }
 
-/** Waits until a dialog has finished opening: react-native-web gives it its role once its fade has ended. */
+/**
+ * Waits until the popups on show have finished opening: react-native-web gives a dialog its role
+ * once its fade has ended, and takes it from one another has opened over (which the app hides).
+ * Until then a popup is half drawn, and a check of it would read colours mid-fade.
+ */
 export async function dialogOpen(page: Page): Promise<void> {
-  await page.locator('[aria-modal="true"][role="dialog"]').filter({ visible: true }).last().waitFor();
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+      (el) => el.closest('[aria-hidden="true"]') === null && (el as HTMLElement).checkVisibility(),
+    );
+    return shown.length > 0 && shown.every((el) => el.getAttribute('role') === 'dialog');
+  });
 }

@@ -1,8 +1,9 @@
 // Ways to reach each screen and popup of the app, for checks that run over all of them.
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { byLabel, byTestId, byText, type AppTest } from './harness.ts';
-import { inViewport, selectedTab, tabButton, waitUntil } from './session.ts';
+import { inViewport, selectedTab, tabButton, waitUntil, type DemoUser } from './session.ts';
 import { button, fillPlate, freeVehicles, vehiclesSubTab } from './vehicles.ts';
 
 export const REGISTRATION_STEP1 = '۱.اطلاعات خودرو';
@@ -35,7 +36,9 @@ export async function showTab(page: Page, label: string): Promise<void> {
 /** A sub-tab by its label, inside the shown main tab. */
 export async function showSubTab(page: Page, bar: string, label: string): Promise<void> {
   await page.locator(`[data-testid="${bar}"] [role="tab"][aria-label="${label}"]`).click();
-  await page.locator(`[data-testid="${bar}"] [role="tab"][aria-label="${label}"][aria-selected="true"]`).waitFor();
+  await page
+    .locator(`[data-testid="${bar}"] [role="tab"][aria-label="${label}"][aria-selected="true"]`)
+    .waitFor();
 }
 
 /** The vehicles tab's registration page, step 1 on screen. */
@@ -70,3 +73,31 @@ export async function toServices(
 
 /** The "افزودن" button of a services list. */
 export const addButton = (page: Page, list: string) => byTestId(page, list).locator('[aria-label="افزودن"]');
+
+/** One vehicle, nothing on the account: every booking falls short, every ticket purchase is refused. */
+export const sadeghi: DemoUser = { username: 'sadeghi', password: 'sadeghi123', fullname: 'مریم صادقی' };
+
+export interface DayRecord {
+  id: number;
+  dayName: string;
+  isToday: boolean;
+  isActive: boolean;
+  isHoliday: boolean;
+  outOfCapacity: boolean;
+  reservedCount: number;
+}
+
+export const accountPage = (page: Page) => byTestId(page, 'account-info-page');
+export const bookingTab = (page: Page) => byTestId(page, 'booking-tab');
+
+/**
+ * Opens the first coming day of the booking tab that can be booked and has room, and returns it.
+ * `days` reads the days reply (collected with watchReplies from before the sign-in).
+ */
+export async function openBookableDay(page: Page, days: () => DayRecord[]): Promise<DayRecord> {
+  await waitUntil(() => days().length > 0, 'the days reply');
+  const day = days().find((d) => d.isActive && !d.isHoliday && !d.outOfCapacity && !d.isToday);
+  assert.ok(day, 'a coming day with room');
+  await bookingTab(page).locator(`[role="button"][aria-label="${day.dayName}"]`).click();
+  return day;
+}

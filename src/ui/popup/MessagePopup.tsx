@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppText } from '../kit/AppText';
@@ -25,18 +25,16 @@ export function MessagePopup() {
       testID="message-popup"
     >
       {/* However long the server's text, it scrolls inside the card and the buttons stay. */}
-      <ScrollView style={styles.scroll}>
-        {body ? (
-          <AppText preset="message" style={styles.body}>
-            {body}
-          </AppText>
-        ) : null}
-        {items.map((item, i) => (
-          <AppText key={i} style={styles.item}>
-            {String(item)}
-          </AppText>
-        ))}
-      </ScrollView>
+      {body ? (
+        <AppText preset="message" style={styles.body}>
+          {body}
+        </AppText>
+      ) : null}
+      {items.map((item, i) => (
+        <AppText key={i} style={styles.item}>
+          {String(item)}
+        </AppText>
+      ))}
       <ButtonRow>
         {popup.isConfirmMode ? (
           <>
@@ -53,7 +51,6 @@ export function MessagePopup() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 0, flexShrink: 1 },
   body: { textAlign: 'center', lineHeight: 24 },
   item: { textAlign: 'center', marginTop: 6 },
 });

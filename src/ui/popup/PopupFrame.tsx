@@ -1,9 +1,31 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Modal, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Children,
+  cloneElement,
+  Fragment,
+  isValidElement,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { backKey as deviceBackKey } from '../../platform/backKey';
 import { focus } from '../../platform/focus';
 import { AppText } from '../kit/AppText';
+import { ButtonRow } from '../kit/ButtonRow';
 import { hiddenFrom } from '../utils/hiddenFrom';
 import { Backdrop } from './Backdrop';
 import { useCoveredPopup } from './useCoveredPopup';
@@ -24,7 +46,16 @@ export type PopupFrameProps = {
   onBackKey?: () => void;
   /** The popup has finished closing, however it was closed. */
   onDismiss?: () => void;
+  /**
+   * The body, then the popup's buttons: the trailing `ButtonRow`s (direct children, or in a
+   * fragment) stay below the body, inside the card, however little room the window leaves.
+   */
   children?: ReactNode;
+  /**
+   * Whether the frame scrolls the body when it does not fit (default). A popup with a list of its
+   * own passes false and lets its list take the room left.
+   */
+  scrolls?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -39,10 +70,13 @@ export function PopupFrame({
   onBackKey,
   onDismiss,
   children,
+  scrolls = true,
   cardStyle,
   testID,
 }: PopupFrameProps) {
   useAndroidDismiss(visible, onDismiss);
+  const window = useWindowDimensions();
+  const { body, buttons } = splitButtons(children);
   const layer = useWebLayer(visible);
   const requestClose = () => {
     if (dismissible) onRequestClose?.();
@@ -77,13 +111,26 @@ export function PopupFrame({
           onPress={dismissible ? requestClose : undefined}
           testID={dismissible && testID ? `${testID}-outside` : undefined}
         />
-        <View ref={card} style={[styles.card, cardStyle]} accessibilityViewIsModal testID={testID}>
+        <View
+          ref={card}
+          // In a low window (a phone on its side) the card takes the height there is, no more.
+          style={[styles.card, { maxHeight: Math.max(0, window.height - 2 * SCREEN_PADDING) }, cardStyle]}
+          accessibilityViewIsModal
+          testID={testID}
+        >
           {title ? (
             <AppText preset="heading" style={styles.title} accessibilityRole="header">
               {title}
             </AppText>
           ) : null}
-          {children}
+          {scrolls ? (
+            <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+              {body}
+            </ScrollView>
+          ) : (
+            <View style={styles.body}>{body}</View>
+          )}
+          {buttons}
         </View>
       </View>
     </Modal>
@@ -124,6 +171,32 @@ function useWebLayer(visible: boolean): number {
   return layer;
 }
 
+/** Whether a child is a fragment, whose own children lay out as the frame's. */
+function isFragment(node: ReactNode): node is ReactElement<{ children?: ReactNode }> {
+  return isValidElement(node) && node.type === Fragment;
+}
+
+/** The body and, apart, the trailing button rows, looking into fragments. */
+function splitButtons(children: ReactNode): { body: ReactNode[]; buttons: ReactNode[] } {
+  const flat: ReactNode[] = [];
+  // Children from inside a fragment keep keys of their own, prefixed with the fragment's.
+  const flatten = (nodes: ReactNode, prefix: string) => {
+    for (const node of Children.toArray(nodes)) {
+      const key = isValidElement(node) ? `${prefix}${String(node.key)}` : undefined;
+      if (isFragment(node)) flatten(node.props.children, `${key}/`);
+      else flat.push(prefix && isValidElement(node) ? cloneElement(node, { key }) : node);
+    }
+  };
+  flatten(children, '');
+  let split = flat.length;
+  while (split > 0) {
+    const node = flat[split - 1];
+    if (!isValidElement(node) || node.type !== ButtonRow) break;
+    split -= 1;
+  }
+  return { body: flat.slice(0, split), buttons: flat.slice(split) };
+}
+
 /** Android's Modal never reports onDismiss: report it when `visible` turns false. */
 function useAndroidDismiss(visible: boolean, onDismiss: (() => void) | undefined) {
   const wasVisible = useRef(visible);
@@ -137,22 +210,25 @@ function useAndroidDismiss(visible: boolean, onDismiss: (() => void) | undefined
   }, [visible]);
 }
 
+const SCREEN_PADDING = 16;
+
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.overlay,
-    padding: 16,
+    padding: SCREEN_PADDING,
   },
   card: {
     width: '100%',
     maxWidth: 420,
-    maxHeight: '90%',
     backgroundColor: colors.card,
     borderRadius: 10,
     padding: 16,
   },
+  // The body gives way (scrolling) before the title and the buttons do.
+  body: { flexGrow: 0, flexShrink: 1 },
   title: { textAlign: 'center', marginBottom: 12 },
 });
 

@@ -183,7 +183,7 @@ app.test(
     const from = picker(popup, 0);
     await from.year.selectOption({ label: String(now.y - 1) });
     await from.month.selectOption({ index: now.m });
-    const verified = popup.locator(`[aria-label="تراکنش\u200cهای موفق"] input[type="checkbox"]`);
+    const verified = popup.locator(`input[type="checkbox"][aria-label="تراکنش\u200cهای موفق"]`);
     assert.equal(await verified.isChecked(), true);
     await popup.getByText('تراکنش\u200cهای موفق', { exact: true }).click();
     assert.equal(await verified.isChecked(), false);
@@ -213,7 +213,7 @@ app.test(
     assert.equal(await shownText(picker(popup, 0).year), String(now.y - 1));
     assert.match(await shownText(picker(popup, 0).day), /^۱ - /);
     assert.equal(
-      await popup.locator(`[aria-label="تراکنش\u200cهای موفق"] input[type="checkbox"]`).isChecked(),
+      await popup.locator(`input[type="checkbox"][aria-label="تراکنش\u200cهای موفق"]`).isChecked(),
       false,
     );
   },

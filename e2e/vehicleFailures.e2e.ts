@@ -130,7 +130,9 @@ app.test(
     const error = messagePopup(page);
     await error.getByText(GENERIC, { exact: true }).waitFor();
     // a touch beside the message closes it
-    await byTestId(page, 'message-popup-outside').last().click({ position: { x: 8, y: 8 } });
+    await byTestId(page, 'message-popup-outside')
+      .last()
+      .click({ position: { x: 8, y: 8 } });
     await error.waitFor({ state: 'hidden' });
     await retry.waitFor();
     assert.equal(await byText(page, NEVER_REGISTERED).count(), 0);

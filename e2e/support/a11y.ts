@@ -33,8 +33,9 @@ export async function axeViolations(page: Page): Promise<AxeViolation[]> {
       help: string;
       nodes: { target: unknown[]; html: string; failureSummary?: string }[];
     };
-    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: Result[] }> } })
-      .axe;
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ violations: Result[] }> } }
+    ).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations.map((v) => ({
       id: v.id,

@@ -13,31 +13,16 @@ import {
   waitUntil,
   watchCaptchas,
   watchReplies,
-  type DemoUser,
 } from './support/session.ts';
+import { accountPage, bookingTab, openBookableDay, sadeghi, type DayRecord } from './support/screens.ts';
 import { apiRequests, button, isDimmed, waitForRequests } from './support/vehicles.ts';
 
 const app = setupApp();
 
-/** One vehicle, nothing on the account: every booking falls short. */
-const sadeghi: DemoUser = { username: 'sadeghi', password: 'sadeghi123', fullname: 'مریم صادقی' };
-
-interface DayRecord {
-  id: number;
-  dayName: string;
-  isToday: boolean;
-  isActive: boolean;
-  isHoliday: boolean;
-  outOfCapacity: boolean;
-  reservedCount: number;
-}
-
 const balanceLine = (rials: string) => `میزان موجودی نقدی شما ${rials} ریال می\u200cباشد.`;
 const payable = (rials: string) => `مبلغ مسدودی قابل پرداخت : ${rials} ریال`;
 
-const accountPage = (page: Page) => byTestId(page, 'account-info-page');
 const amountField = (page: Page) => accountPage(page).locator('[aria-label="مبلغ به ریال"]');
-const bookingTab = (page: Page) => byTestId(page, 'booking-tab');
 const paymentBox = (page: Page) => byTestId(page, 'booking-payment-box');
 const confirmPopup = (page: Page) => byTestId(page, 'reserve-payment-popup');
 
@@ -48,15 +33,6 @@ async function payThroughApp(page: Page, context: BrowserContext): Promise<Page>
   const paymentPage = await opened;
   await paymentPage.waitForLoadState('domcontentloaded');
   return paymentPage;
-}
-
-/** Opens the first coming day that can be booked and has room, and returns it. */
-async function openBookableDay(page: Page, days: () => DayRecord[]): Promise<DayRecord> {
-  await waitUntil(() => days().length > 0, 'the days reply');
-  const day = days().find((d) => d.isActive && !d.isHoliday && !d.outOfCapacity && !d.isToday);
-  assert.ok(day, 'a coming day with room');
-  await bookingTab(page).locator(`[role="button"][aria-label="${day.dayName}"]`).click();
-  return day;
 }
 
 /** The open day's "+". */
@@ -141,7 +117,9 @@ app.test(
     await confirmPopup(page).waitFor({ state: 'hidden' });
     await waitForRequests(service, 'book', 'GET', daysLoads + 1);
     await paymentBox(page).getByText(payable('0'), { exact: true }).waitFor();
-    await bookingTab(page).getByText(`انتخاب شده - ${day.reservedCount + 2}`, { exact: true }).waitFor();
+    await bookingTab(page)
+      .getByText(`انتخاب شده - ${day.reservedCount + 2}`, { exact: true })
+      .waitFor();
     assert.equal(await byText(page, 'خطا').isVisible(), false);
 
     await paymentBox(page).getByText('موجودی حساب شما: 1,100,000 ریال', { exact: true }).waitFor();
@@ -175,7 +153,10 @@ app.test(
 
     await button(shortfall, 'افزایش').click();
     await waitUntil(async () => (await selectedTab(page)) === 'حساب', 'the account tab');
-    await waitUntil(async () => (await amountField(page).inputValue()) === '200,000', 'the amount handed over');
+    await waitUntil(
+      async () => (await amountField(page).inputValue()) === '200,000',
+      'the amount handed over',
+    );
     const paymentPage = await payThroughApp(page, context);
     assert.match(new URL(paymentPage.url()).pathname, /\/200000\/booking$/);
     await paymentPage.getByText('افزایش اعتبار برای رزرو طرح ترافیک', { exact: true }).waitFor();

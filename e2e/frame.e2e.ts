@@ -29,6 +29,8 @@ import {
   waitUntil,
   watchCaptchas,
 } from './support/session.ts';
+import { sadeghi } from './support/screens.ts';
+import { button } from './support/vehicles.ts';
 
 const app = setupApp();
 
@@ -187,17 +189,17 @@ app.test(
 );
 
 app.test(
-  'Escape asks "خروج از برنامه" and "انصراف" closes it; offline shows "خطا در اتصال" until online',
+  'at the root Escape and the browser’s Back do nothing; offline shows "خطا در اتصال" until online',
   async ({ page, context, url, service }) => {
     const captchas = watchCaptchas(page);
     await signIn(page, service, demoUsers.rezaei, { url, captchas });
+    const dialogs = page.locator('[aria-modal="true"]').filter({ visible: true });
 
-    const popup = messagePopup(page);
     await page.keyboard.press('Escape');
-    await popup.getByText('خروج از برنامه', { exact: true }).waitFor();
-    await popup.getByText('می\u200cخواهید از برنامه خارج شوید؟', { exact: true }).waitFor();
-    await popup.getByText('انصراف', { exact: true }).click();
-    await popup.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await page.waitForTimeout(400);
+    assert.equal(await dialogs.count(), 0, 'no exit question');
+    assert.equal(await byText(page, 'خروج از برنامه').count(), 0);
     await mainFrame(page).waitFor();
     assert.equal(await page.evaluate(() => location.href), url, 'the app stays open');
 
@@ -214,14 +216,19 @@ app.test(
 );
 
 // The sign-in screen stays mounted beneath the main frame; only the shown screen's layout draws popups.
-app.test('a question asked in the main frame is drawn once', async ({ page, url, service }) => {
-  const captchas = watchCaptchas(page);
-  await signIn(page, service, demoUsers.rezaei, { url, captchas });
-  await page.keyboard.press('Escape');
-  await messagePopup(page).getByText('خروج از برنامه', { exact: true }).waitFor();
-  const dialogs = page.locator('[aria-modal="true"]').filter({ visible: true });
-  assert.equal(await dialogs.count(), 1, 'one dialog on show');
-});
+app.test(
+  'a message shown in the main frame is drawn once',
+  async ({ page, url, service }) => {
+    const captchas = watchCaptchas(page);
+    await signIn(page, service, sadeghi, { url, captchas });
+    await tabButton(page, 'بلیط مترو').click();
+    await button(byTestId(page, 'metro-tab'), 'خرید بلیط مترو یک سفره').click();
+    await messagePopup(page).getByText('موجودی حساب شهروندی شما برای خرید بلیط کافی نیست.').waitFor();
+    const dialogs = page.locator('[aria-modal="true"]').filter({ visible: true });
+    assert.equal(await dialogs.count(), 1, 'one dialog on show');
+  },
+  { allowConsoleErrors: [/status of 400/] },
+);
 
 app.test(
   'Escape while offline keeps "خطا در اتصال" and goes back one route, without the exit question',

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
-import { byLabel, byTestId, setupApp, type AppTest } from './support/harness.ts';
+import { byTestId, setupApp, type AppTest } from './support/harness.ts';
 import { demoUsers, messagePopup, signIn, tabButton, watchCaptchas } from './support/session.ts';
 import { button } from './support/vehicles.ts';
 
@@ -75,7 +75,7 @@ async function openTransactions(ctx: AppTest, username = demoUsers.rezaei) {
 }
 
 /** The header's filter button of the screen on show. */
-const searchButton = (page: Page) => byLabel(page, 'جست و جو').filter({ visible: true });
+const searchButton = (page: Page) => button(page, 'جست و جو');
 
 /** The three columns of a picker: 0 is "از تاریخ", 1 "تا تاریخ". */
 function picker(popup: Locator, which: 0 | 1) {
@@ -183,7 +183,7 @@ app.test(
     const from = picker(popup, 0);
     await from.year.selectOption({ label: String(now.y - 1) });
     await from.month.selectOption({ index: now.m });
-    const verified = popup.locator(`[aria-label="تراکنش\u200cهای موفق"] input[type="checkbox"]`);
+    const verified = popup.locator(`input[type="checkbox"][aria-label="تراکنش\u200cهای موفق"]`);
     assert.equal(await verified.isChecked(), true);
     await popup.getByText('تراکنش\u200cهای موفق', { exact: true }).click();
     assert.equal(await verified.isChecked(), false);
@@ -213,7 +213,7 @@ app.test(
     assert.equal(await shownText(picker(popup, 0).year), String(now.y - 1));
     assert.match(await shownText(picker(popup, 0).day), /^۱ - /);
     assert.equal(
-      await popup.locator(`[aria-label="تراکنش\u200cهای موفق"] input[type="checkbox"]`).isChecked(),
+      await popup.locator(`input[type="checkbox"][aria-label="تراکنش\u200cهای موفق"]`).isChecked(),
       false,
     );
   },

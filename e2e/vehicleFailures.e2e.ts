@@ -130,7 +130,9 @@ app.test(
     const error = messagePopup(page);
     await error.getByText(GENERIC, { exact: true }).waitFor();
     // a touch beside the message closes it
-    await byTestId(page, 'message-popup-outside').last().click({ position: { x: 8, y: 8 } });
+    await byTestId(page, 'message-popup-outside')
+      .last()
+      .click({ position: { x: 8, y: 8 } });
     await error.waitFor({ state: 'hidden' });
     await retry.waitFor();
     assert.equal(await byText(page, NEVER_REGISTERED).count(), 0);
@@ -155,7 +157,7 @@ app.test(
     await openVehicles(ctx);
     const popup = byTestId(page, 'vehicle-filter').filter({ visible: true });
     const search = async (vin: string) => {
-      await byLabel(page, 'جست و جو').filter({ visible: true }).click();
+      await button(page, 'جست و جو').click();
       await popup.getByText('جست و جو', { exact: true }).waitFor();
       await popup.locator('[aria-label="شماره VIN"]').fill(vin);
     };
@@ -193,7 +195,7 @@ app.test(
     assert.equal(await line.count(), 0, 'no search line with every vehicle shown');
 
     // The search popup starts empty again, the plate too.
-    await byLabel(page, 'جست و جو').filter({ visible: true }).click();
+    await button(page, 'جست و جو').click();
     await popup.getByText('جست و جو', { exact: true }).waitFor();
     assert.equal(await popup.locator('[aria-label="شماره VIN"]').inputValue(), '');
     assert.equal(await popup.locator('[aria-label="سه رقم پلاک"]').inputValue(), '');

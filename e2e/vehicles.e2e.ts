@@ -433,7 +433,7 @@ app.test(
 
     const popup = byTestId(page, 'vehicle-filter').filter({ visible: true });
     const open = async () => {
-      await byLabel(page, 'جست و جو').filter({ visible: true }).click();
+      await button(page, 'جست و جو').click();
       await popup.getByText('جست و جو', { exact: true }).waitFor();
     };
     /** Presses a button of the popup and waits for the list request it makes and the popup to close. */

@@ -8,6 +8,7 @@ import { getStats } from '../dashboard/getStats';
 import { tabView } from '../ui/utils/tabView';
 import { MainFrame, RENEWAL_DELAY_MS } from './MainFrame';
 import { renderWithStore } from '../testing/renderWithStore';
+import { memoryBackKey, memoryDocumentTitle } from '../testing/memoryPlatform';
 import { mainTabRoutes } from '../shell/tabScreens';
 
 jest.mock('../core/session/refreshToken', () => ({
@@ -148,6 +149,83 @@ describe('MainFrame', () => {
     actions.length = 0;
     fireEvent.press(screen.getByRole('tab', { name: 'بلیط مترو' }));
     expect(tabChanges(actions)).toEqual([]);
+  });
+
+  test('only the page shown is in reach of screen readers; the window is titled with its tab', async () => {
+    await renderFrame({ main_tab: DASHBOARD_TAB });
+    await screen.findByText('page 0', { includeHiddenElements: true });
+    expect(screen.getByText('page 5')).toBeTruthy();
+    expect(screen.queryByText('page 2')).toBeNull();
+    expect(memoryDocumentTitle.title).toBe('داشبورد — مای واردل');
+
+    fireEvent.press(screen.getByRole('tab', { name: 'حساب' }));
+    expect(screen.getByText('page 2')).toBeTruthy();
+    expect(screen.queryByText('page 5')).toBeNull();
+    expect(memoryDocumentTitle.title).toBe('حساب — مای واردل');
+  });
+
+  describe('the back key in the browser', () => {
+    beforeEach(() => {
+      memoryBackKey.inAppHistory = true;
+    });
+    const press = () => {
+      let consumed = false;
+      act(() => {
+        consumed = memoryBackKey.press();
+      });
+      return consumed;
+    };
+    const go = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+
+    test('walks back through the tabs shown, reporting each change; at the first it is left alone', async () => {
+      const { actions } = await renderFrame();
+      go('حساب');
+      act(() => tabView(VEHICLES_TAB));
+      actions.length = 0;
+
+      expect(press()).toBe(true);
+      expect(selectedTab()).toBe('حساب');
+      expect(tabChanges(actions)).toEqual([
+        { type: 'SET_MAIN_TAB_INDEX', index: CREDIT_TAB },
+        { type: 'MAIN_TAB', tab: CREDIT_TAB },
+      ]);
+      expect(press()).toBe(true);
+      expect(selectedTab()).toBe('داشبورد');
+      expect(press()).toBe(false);
+      expect(memoryBackKey.listenerCount()).toBe(0);
+    });
+
+    test('undoes its switches and other steps in the order they were made', async () => {
+      await renderFrame();
+      const step = jest.fn(() => true);
+      go('حساب');
+      const removeStep = memoryBackKey.addListener(step);
+      go('خدمات');
+
+      press();
+      expect(selectedTab()).toBe('حساب');
+      expect(step).not.toHaveBeenCalled();
+      press();
+      expect(step).toHaveBeenCalledTimes(1);
+      removeStep();
+      press();
+      expect(selectedTab()).toBe('داشبورد');
+    });
+
+    test('closing the frame forgets its history', async () => {
+      const { unmount } = await renderFrame();
+      go('حساب');
+      go('خدمات');
+      expect(memoryBackKey.listenerCount()).toBe(2);
+      unmount();
+      expect(memoryBackKey.listenerCount()).toBe(0);
+    });
+  });
+
+  test('on phones a switch leaves the back key to the exit question', async () => {
+    await renderFrame();
+    fireEvent.press(screen.getByRole('tab', { name: 'حساب' }));
+    expect(memoryBackKey.listenerCount()).toBe(0);
   });
 
   test('the routes carry the icon names of the tab table', () => {

@@ -9,11 +9,18 @@ import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { getStats } from '../dashboard';
 import { setMainTab, showNavBtn } from '../ui/header/headerSlice';
+import { useScreenTitle } from '../ui/header/useScreenTitle';
 import { colors } from '../ui/theme';
 import { setTabViewGlobally } from '../ui/utils/tabView';
 import { pageStrip } from '../ui/tabs/pageStrip';
 import { BOTH_MODE, TabBar, type TabRoute } from '../ui/tabs/TabBar';
+import { TabPage } from '../ui/tabs/TabPage';
+import { useScreenFocused } from '../ui/tabs/useScreenFocused';
 import { useFrameParts } from './FrameParts';
+import { useTabHistory } from './useTabHistory';
+
+/** Names the main tab bar for screen readers. */
+export const MAIN_TABS_LABEL = 'بخش\u200cهای برنامه';
 
 /** Delay of the token renewal after the frame is first shown, when start-up left it to the frame. */
 export const RENEWAL_DELAY_MS = 45_000;
@@ -35,17 +42,27 @@ export function MainFrame({ navigation }: MainFrameProps) {
   // The start page is read once: later changes of main_tab do not move a frame already shown.
   const [index, setIndex] = useState(() => clampTab(store.getState().main_tab, tabCount));
   const indexRef = useRef(index);
+  const focused = useScreenFocused();
+  useScreenTitle(tabRoutes[index]?.title);
 
-  const changeTab = useCallback(
-    (next: number) => {
-      const target = clampTab(next, tabCount);
-      if (target === indexRef.current) return;
+  const moveTo = useCallback(
+    (target: number) => {
       indexRef.current = target;
       setIndex(target);
       dispatch(setMainTab(target));
       dispatch(main_tab(target));
     },
-    [dispatch, tabCount],
+    [dispatch],
+  );
+  const recordSwitch = useTabHistory(focused, moveTo);
+  const changeTab = useCallback(
+    (next: number) => {
+      const target = clampTab(next, tabCount);
+      if (target === indexRef.current) return;
+      recordSwitch(indexRef.current);
+      moveTo(target);
+    },
+    [tabCount, moveTo, recordSwitch],
   );
   // Re-registered after every draw, so tabView() always reaches the frame shown last.
   useEffect(() => {
@@ -77,11 +94,21 @@ export function MainFrame({ navigation }: MainFrameProps) {
         navigationState={{ index, routes }}
         onIndexChange={changeTab}
         renderScene={({ route }) => {
-          const Screen = tabScreens[tabRoutes.findIndex((r) => r.key === route.key)];
-          return Screen ? <Screen changeTabHandler={changeTab} navigation={navigation} /> : null;
+          const at = tabRoutes.findIndex((r) => r.key === route.key);
+          const Screen = tabScreens[at];
+          return Screen ? (
+            <TabPage shown={at === index} title={route.title}>
+              <Screen changeTabHandler={changeTab} navigation={navigation} />
+            </TabPage>
+          ) : null;
         }}
         renderTabBar={(props) => (
-          <TabBar mode={BOTH_MODE} navigationState={props.navigationState} jumpTo={props.jumpTo} />
+          <TabBar
+            mode={BOTH_MODE}
+            navigationState={props.navigationState}
+            jumpTo={props.jumpTo}
+            label={MAIN_TABS_LABEL}
+          />
         )}
         tabBarPosition="bottom"
         direction="ltr"

@@ -109,6 +109,14 @@ describe('MainLayout', () => {
     expect(memoryBackKey.exited).toBe(false);
   });
 
+  test('in the browser the root holds the key and asks nothing', async () => {
+    memoryBackKey.inAppHistory = true;
+    const { store } = await renderLayout();
+    expect(press()).toBe(true);
+    expect(store.getState().popup.isActive).toBe(false);
+    expect(memoryBackKey.exited).toBe(false);
+  });
+
   test('stops listening when closed', async () => {
     const { unmount } = await renderLayout();
     expect(memoryBackKey.listenerCount()).toBe(1);

@@ -38,7 +38,9 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
       <SafeAreaView edges={['top']} style={styles.top}>
         <AppHeader navigation={navigation} />
       </SafeAreaView>
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content} role="main">
+        {children}
+      </View>
       {focused ? sharedPopups.concat(popups).map((Popup, i) => <Popup key={i} />) : null}
     </View>
   );
@@ -47,7 +49,8 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
 /**
  * Each back press makes a fresh id; with no listed popup open it asks whether to close the
  * app. Only a confirmation carrying the current id closes it, so answers to other screens'
- * questions (and a second look at the same answer) do nothing.
+ * questions (and a second look at the same answer) do nothing. In the browser the key is its
+ * Back: at the root of the app's own history it is held here and does nothing.
  */
 function useExitQuestion(active: boolean, popupOpen: (state: RootState) => boolean) {
   const store = useStore<RootState>();
@@ -59,6 +62,7 @@ function useExitQuestion(active: boolean, popupOpen: (state: RootState) => boole
     return backKey.addListener(() => {
       exitId.current = guid();
       if (popupOpen(store.getState())) return false;
+      if (backKey.inAppHistory) return true;
       dispatch(showConfirm(EXIT_TITLE, EXIT_QUESTION, exitId.current));
       return true;
     });

@@ -7,7 +7,8 @@ import { switchTo } from '../core/startup/navigationRef';
 import { flushStore } from '../core/store/flushStore';
 import { createAppStore } from '../shell/store';
 import { asyncChange } from '../ui/form/formsSlice';
-import { Login } from './Login';
+import { memoryDocumentTitle } from '../testing/memoryPlatform';
+import { CAPTCHA_FAILED_TEXT, Login } from './Login';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 
 jest.mock('../core/startup/navigationRef', () => ({ switchTo: jest.fn() }));
@@ -126,11 +127,39 @@ describe('Login: the screen', () => {
     expect(store.getState().captcha).toEqual({ captchaText: 'answer1', captchaToken: 'token1' });
   });
 
-  test('a failed captcha fetch leaves no picture and the slice unchanged', async () => {
+  test('a failed captcha fetch leaves no picture and the slice unchanged, and says so until one arrives', async () => {
     const store = renderLogin();
+    expect(screen.queryByText(CAPTCHA_FAILED_TEXT)).toBeNull();
     await lastCaptcha().fail();
     expect(pictureUri()).toBeUndefined();
     expect(store.getState().captcha).toEqual({});
+    expect(screen.getByText(CAPTCHA_FAILED_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'کد امنیتی جدید' }));
+    await lastCaptcha().reply(200, captchaReply(1));
+    expect(screen.queryByText(CAPTCHA_FAILED_TEXT)).toBeNull();
+    expect(pictureUri()).toBe('data:image/png;base64,picture1');
+  });
+
+  test('a busy indicator while a captcha is on its way, the first and each one asked for', async () => {
+    renderLogin();
+    const busy = () => screen.queryByTestId('captcha-busy');
+    expect(busy()).toBeOnTheScreen();
+    await lastCaptcha().reply(200, captchaReply(1));
+    expect(busy()).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'کد امنیتی جدید' }));
+    expect(busy()).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'کد امنیتی جدید' })).toBeBusy();
+    await lastCaptcha().fail();
+    expect(busy()).toBeNull();
+  });
+
+  test('browsers may fill the user name and the saved password; the window is titled "ورود"', () => {
+    renderLogin();
+    expect(usernameField().props.autoComplete).toBe('username');
+    expect(passwordField().props.autoComplete).toBe('current-password');
+    expect(memoryDocumentTitle.title).toBe('ورود — مای واردل');
   });
 
   test('pressing refresh twice quickly cancels the first fetch; only the second reply remains', async () => {
@@ -243,6 +272,17 @@ describe('Login: the sign-in request', () => {
       password: 'secret1',
       captcha: '54321',
     });
+  });
+
+  test('Enter in the captcha field signs in like the button', async () => {
+    renderLogin();
+    await lastCaptcha().reply(200, captchaReply(1));
+    fill('citizen', 'secret1', '54321');
+    await act(async () => {
+      fireEvent(captchaField(), 'submitEditing');
+    });
+    expect(loginRequests()).toHaveLength(1);
+    expect(bodyOf(loginRequests()[0])).toMatchObject({ username: 'citizen', captchaInputText: '54321' });
   });
 
   test('made before any captcha reply, it carries no captcha answer or token (never the placeholder)', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
 import type { ServiceFailure } from '../core/api/serviceResult';
@@ -12,6 +12,7 @@ import { useForm } from '../ui/form/form';
 import { create_value_action } from '../ui/form/formsSlice';
 import type { Constraints } from '../ui/form/validate';
 import { hideNavBtn } from '../ui/header/headerSlice';
+import { useScreenTitle } from '../ui/header/useScreenTitle';
 import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
@@ -22,6 +23,9 @@ import { login } from './loginService';
 import { useCaptcha } from './useCaptcha';
 
 export const LOGIN_FORM_ID = 'login';
+export const SCREEN_NAME = 'ورود';
+export const CAPTCHA_LOADING_LABEL = 'در حال دریافت کد امنیتی';
+export const CAPTCHA_FAILED_TEXT = 'کد امنیتی دریافت نشد. دوباره تلاش کنید.';
 
 export const loginConstraints: Constraints = {
   username: {
@@ -63,7 +67,8 @@ export function Login() {
   const captchaInput = text(values.captcha);
 
   const [isLoading, setIsLoading] = useState(false);
-  const { captcha, refresh: refreshCaptcha } = useCaptcha();
+  const { captcha, refresh: refreshCaptcha, loading: captchaLoading, failed: captchaFailed } = useCaptcha();
+  useScreenTitle(SCREEN_NAME);
 
   const formRef = useRef<FormHandle>(null);
   const passwordRef = useRef<FormTextInputHandle>(null);
@@ -138,7 +143,7 @@ export function Login() {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => captchaRef.current?.focus()}
@@ -156,17 +161,32 @@ export function Login() {
                 testID="captcha-image"
               />
             ) : null}
+            {captchaLoading ? (
+              <View style={styles.captchaBusy}>
+                <ActivityIndicator
+                  color={colors.primary}
+                  accessibilityLabel={CAPTCHA_LOADING_LABEL}
+                  testID="captcha-busy"
+                />
+              </View>
+            ) : null}
           </View>
           <Pressable
             onPress={refreshCaptcha}
             accessibilityRole="button"
             accessibilityLabel="کد امنیتی جدید"
+            accessibilityState={{ busy: captchaLoading }}
             hitSlop={8}
             style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
           >
             <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
           </Pressable>
         </View>
+        {captchaFailed ? (
+          <AppText preset="caption" style={styles.captchaFailed} accessibilityRole="alert">
+            {CAPTCHA_FAILED_TEXT}
+          </AppText>
+        ) : null}
         <AppText preset="strong" style={styles.label}>
           کد امنیتی
         </AppText>
@@ -179,6 +199,7 @@ export function Login() {
           returnKeyType="done"
           autoCorrect={false}
           autoComplete="off"
+          onSubmitEditing={() => void submit()}
           onChangeText={(value) => dispatch(changeValue('captcha', value))}
         />
 
@@ -217,6 +238,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   captchaImage: { width: '100%', height: '100%' },
+  captchaBusy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  captchaFailed: { color: colors.danger, textAlign: 'center' },
   refresh: {
     minWidth: touchTarget,
     minHeight: touchTarget,

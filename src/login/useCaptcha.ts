@@ -18,6 +18,10 @@ export interface CaptchaPicture {
    * message is showing already (the failed sign-in that asked for the new picture).
    */
   refresh: () => void;
+  /** A fetch is under way. */
+  loading: boolean;
+  /** The last fetch failed: no picture until the next one. */
+  failed: boolean;
 }
 
 /**
@@ -29,6 +33,7 @@ export function useCaptcha(): CaptchaPicture {
   const store = useStore<RootState>();
   const captchaToken = useAppSelector((state) => state.captcha.captchaToken);
   const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(getDefaultCaptcha);
+  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
   const pending = useRef<AbortController | null>(null);
 
   // Whether the fetch under way was asked for by the citizen.
@@ -49,6 +54,7 @@ export function useCaptcha(): CaptchaPicture {
     pending.current = null;
     const received = isCaptchaRecord(result);
     setCaptchaRecord(received ? result : noCaptcha);
+    setStatus(received ? 'shown' : 'failed');
     if (!received && report && !store.getState().popup.isActive) dispatch(failurePopup(result));
   }, [dispatch, store]);
 
@@ -69,9 +75,11 @@ export function useCaptcha(): CaptchaPicture {
     lastToken.current = captchaToken;
   }, [captchaToken, setCaptcha]);
 
+  // The first fetch starts out loading; later ones are asked for here.
   const refresh = useCallback(() => {
     asked.current = true;
+    setStatus('loading');
     void setCaptcha();
   }, [setCaptcha]);
-  return { captcha, refresh };
+  return { captcha, refresh, loading: status === 'loading', failed: status === 'failed' };
 }

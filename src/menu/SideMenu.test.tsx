@@ -15,14 +15,15 @@ import { setTabViewGlobally } from '../ui/utils/tabView';
 import { SideMenu } from './SideMenu';
 import { Ionicons } from '../ui/icons';
 
+const mockSupport = { phone: '021-55554444', extension: '12' };
 jest.mock('../core/config', () => ({
   ...jest.requireActual('../core/config'),
   settings: () => ({
     serviceHost: 'https://svc.test/',
     analyticsId: '',
     inspectorHost: '',
-    supportPhone: '021-55554444',
-    supportExtension: '12',
+    supportPhone: mockSupport.phone,
+    supportExtension: mockSupport.extension,
   }),
 }));
 jest.mock('../core/startup/navigationRef', () => ({
@@ -117,6 +118,21 @@ describe('SideMenu head', () => {
     expect(screen.getByText('شهرداری واردل')).toBeOnTheScreen();
     expect(screen.getByText('پشتیبانی: 021-55554444 داخلی 12')).toBeOnTheScreen();
     expect(screen.getByText('نسخه ۹')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['no number and no extension', '', '', undefined],
+    ['only blanks as the number', '  ', '12', undefined],
+    ['a number without an extension', '021-55554444', '', 'پشتیبانی: 021-55554444'],
+  ])('%s: the support line', async (_, phone, extension, line) => {
+    Object.assign(mockSupport, { phone, extension });
+    try {
+      await renderMenu();
+      expect(screen.queryByText(/پشتیبانی/)?.props.children).toBe(line);
+      expect(screen.getByText('شهرداری واردل')).toBeOnTheScreen();
+    } finally {
+      Object.assign(mockSupport, { phone: '021-55554444', extension: '12' });
+    }
   });
 });
 

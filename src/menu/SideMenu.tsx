@@ -38,12 +38,15 @@ const entries = [
   { label: 'خدمات', icon: 'ios-keypad-outline', tab: VOUCHERS_TAB },
 ] as const;
 
-function supportLine(): string {
+/** The support line, or none while no support number is set. */
+function supportLine(): string | undefined {
   try {
-    const { supportPhone, supportExtension } = settings();
-    return 'پشتیبانی: ' + supportPhone + ' داخلی ' + supportExtension;
+    const phone = settings().supportPhone.trim();
+    const extension = settings().supportExtension.trim();
+    if (!phone) return undefined;
+    return 'پشتیبانی: ' + phone + (extension ? ' داخلی ' + extension : '');
   } catch {
-    return 'پشتیبانی: ';
+    return undefined;
   }
 }
 
@@ -73,6 +76,7 @@ export function SideMenu(_props: DrawerContentComponentProps) {
   const later = useLater();
   const creditAmount = useAppSelector((state) => state.stats?.creditAmount);
   const [fullname, setFullname] = useState('');
+  const support = supportLine();
 
   // Read once, when the drawer is created: later sign-ins do not change it.
   useEffect(() => {
@@ -125,9 +129,11 @@ export function SideMenu(_props: DrawerContentComponentProps) {
           <AppText preset="caption" style={styles.footerText}>
             شهرداری واردل
           </AppText>
-          <AppText preset="caption" style={styles.footerText}>
-            {supportLine()}
-          </AppText>
+          {support ? (
+            <AppText preset="caption" style={styles.footerText}>
+              {support}
+            </AppText>
+          ) : null}
         </View>
         <AppText preset="caption" style={styles.version}>
           {'نسخه ' + toPersian(appConfig.androidVersion)}

@@ -52,7 +52,7 @@ export function RootNavigator() {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+    <NavigationContainer ref={navigationRef} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Preload" component={Preload} />
         <Stack.Screen name="Login" component={LoginRoute} />

@@ -9,6 +9,9 @@ import { LOGGEDIN } from '../core/storage/storageKeys';
 import { useAppSelector } from '../core/store/hooks';
 import { leaveBlock } from '../core/startup/navigationRef';
 import { Ionicons } from '../ui/icons';
+import { useScreenTitle } from '../ui/header/useScreenTitle';
+
+export const SCREEN_NAME = 'به\u200cروزرسانی';
 
 /** Only web addresses are handed to the device; anything else in the reply is ignored. */
 export function isWebAddress(url: unknown): url is string {
@@ -27,6 +30,7 @@ export function Block() {
   const version = useAppSelector((state) => state.version);
   const forced = version.androidForceUpdate === true;
   const message = text(forced ? version.forceUpdateMessage : version.updateMessage);
+  useScreenTitle(SCREEN_NAME);
 
   const download = () => {
     if (isWebAddress(version.androidUrl)) void openAddress.openUrl(version.androidUrl);
@@ -37,7 +41,7 @@ export function Block() {
   };
 
   return (
-    <View style={styles.screen} testID="block">
+    <View style={styles.screen} testID="block" role="main">
       <Ionicons name="cloud-download-outline" size={72} color={colors.primary} />
       {message ? (
         <AppText preset="lead" style={styles.message}>

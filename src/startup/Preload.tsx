@@ -6,11 +6,13 @@ import { useAppDispatch } from '../core/store/hooks';
 import { preloadRouting } from '../core/startup/preloadRouting';
 import { OFFLINE_TEXT, PRELOAD_TEXT, PreloadView } from './PreloadView';
 import { useShell } from '../core/startup/ShellContext';
+import { useScreenTitle } from '../ui/header/useScreenTitle';
 
 export function Preload() {
   const dispatch = useAppDispatch();
   const { tokenCheck } = useShell();
   const [offline, setOffline] = useState(false);
+  useScreenTitle();
 
   useEffect(() => {
     splash.hide().catch(() => undefined);

@@ -9,7 +9,7 @@ export const OFFLINE_TEXT = 'لطفا وضعیت شبکه اینترنت خود 
 /** The centred line of the preload screen; also shown while the rest of the app loads. */
 export function PreloadView({ text = PRELOAD_TEXT }: { text?: string }) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <AppText preset="lead" style={styles.text}>
         {text}
       </AppText>

@@ -3,6 +3,8 @@ import { memoryBackKey } from '../platform/backKey/memory';
 import { memoryBrightness } from '../platform/brightness/memory';
 import { memoryClipboard } from '../platform/clipboard/memory';
 import { memoryConnectivity } from '../platform/connectivity/memory';
+import { memoryDocumentTitle } from '../platform/documentTitle/memory';
+import { memoryFocus } from '../platform/focus/memory';
 import { memoryForeground } from '../platform/foreground/memory';
 import { memoryAppHost } from '../platform/host/memory';
 import { memoryPictureChooser } from '../platform/imagePicker/memory';
@@ -31,6 +33,8 @@ export function resetMemoryPlatform(): void {
   memoryInspector.reset();
   memoryAppHost.reset();
   memoryPictureChooser.reset();
+  memoryFocus.reset();
+  memoryDocumentTitle.reset();
   memoryKeepAwake.reset();
   memoryBrightness.reset();
   memoryOrientation.reset();
@@ -46,6 +50,8 @@ export {
   memoryBrightness,
   memoryClipboard,
   memoryConnectivity,
+  memoryDocumentTitle,
+  memoryFocus,
   memoryForeground,
   memoryInspector,
   memoryKeepAwake,

@@ -4,7 +4,8 @@ export const colors = {
   primaryDark: '#095c47',
   highlight: '#0d7a5f',
   text: '#222222',
-  muted: '#8a8a8a',
+  // 4.5:1 or more on the card and on the background, like every text colour here.
+  muted: '#6b6b6b',
   border: '#dddddd',
   background: '#f4f5f7',
   card: '#ffffff',

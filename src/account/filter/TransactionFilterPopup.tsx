@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Form } from '../../ui/form/Form';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { Checkbox } from '../../ui/kit/Checkbox';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { CLOSE_REPORT_TIMEOUT_MS, useClosingPopup } from '../../ui/popup/useClosingPopup';
@@ -157,11 +157,11 @@ export function TransactionFilterPopup() {
             {VERIFIED_LABEL}
           </AppText>
         </View>
-        <ButtonRow>
-          <Button label={SEARCH_LABEL} variant="success" busy={busy} onPress={() => void search()} />
-          <Button label={CANCEL_LABEL} variant="secondary" onPress={() => popup.close()} />
-        </ButtonRow>
       </Form>
+      <ButtonRow>
+        <Button label={SEARCH_LABEL} variant="success" busy={busy} onPress={() => void search()} />
+        <Button label={CANCEL_LABEL} variant="secondary" onPress={() => popup.close()} />
+      </ButtonRow>
     </PopupFrame>
   );
 }

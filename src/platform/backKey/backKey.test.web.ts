@@ -7,6 +7,11 @@ const removers: (() => void)[] = [];
 function listen(handler: () => boolean) {
   removers.push(backKey.addListener(handler));
 }
+function listenInDialog(handler: () => void) {
+  const remove = backKey.addDialogListener(handler);
+  removers.push(remove);
+  return remove;
+}
 
 const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
 const browserBack = () => window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -63,6 +68,48 @@ describe('back key in the browser', () => {
     listen(handler);
     window.dispatchEvent(new PopStateEvent('popstate', { state: { myVardelBackKey: true } }));
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  describe('a dialog still opening takes the key before everything', () => {
+    test.each([
+      ['Escape', escape],
+      ["the browser's Back", browserBack],
+    ])('%s goes to the newest dialog listener only, even over an open modal', (_, press) => {
+      document.body.innerHTML = '<div aria-modal="true" role="dialog"></div>';
+      const handler = jest.fn(() => true);
+      const older = jest.fn();
+      const newest = jest.fn();
+      const modalKeys: string[] = [];
+      const onKeyUp = (event: KeyboardEvent) => modalKeys.push(event.key);
+      document.addEventListener('keyup', onKeyUp);
+      listen(handler);
+      listenInDialog(older);
+      listenInDialog(newest);
+      press();
+      document.removeEventListener('keyup', onKeyUp);
+      expect(newest).toHaveBeenCalledTimes(1);
+      expect(older).not.toHaveBeenCalled();
+      expect(handler).not.toHaveBeenCalled();
+      expect(modalKeys).toEqual([]);
+    });
+
+    test('once it stops listening, the key reaches the listeners again', () => {
+      const handler = jest.fn(() => true);
+      const dialog = jest.fn();
+      listen(handler);
+      listenInDialog(dialog)();
+      escape();
+      expect(dialog).not.toHaveBeenCalled();
+      expect(handler).toHaveBeenCalledTimes(1);
+    });
+
+    test('a modal drawn but not yet opened (no dialog role) does not hold the key back', () => {
+      document.body.innerHTML = '<div aria-modal="true"></div>';
+      const handler = jest.fn(() => true);
+      listen(handler);
+      escape();
+      expect(handler).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe('an open modal takes the key first', () => {

@@ -7,7 +7,10 @@ export const backKey = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // The open Modal gets the key from the system before any listener.
+  addDialogListener: (_handler: () => void) => () => undefined,
   exitApp() {
     BackHandler.exitApp();
   },
+  inAppHistory: false,
 } satisfies BackKey;

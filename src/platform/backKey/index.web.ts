@@ -5,15 +5,24 @@ import type { BackKey, BackKeyHandler } from './types';
 const SENTINEL = { myVardelBackKey: true };
 
 const stack = createHandlerStack();
+const dialogs = createHandlerStack();
 let installed = false;
 
-/** react-native-web draws an open Modal with aria-modal="true" and closes it on Escape (keyup) itself. */
-function modalOpen(): boolean {
-  return document.querySelector('[aria-modal="true"]') !== null;
+/**
+ * react-native-web gives an open Modal role="dialog" once it has finished opening, and from then
+ * on closes it on Escape (keyup) itself.
+ */
+function modalActive(): boolean {
+  return document.querySelector('[aria-modal="true"][role="dialog"]') !== null;
 }
 
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape' || event.repeat || modalOpen()) return;
+  if (event.key !== 'Escape' || event.repeat) return;
+  if (dialogs.press()) {
+    event.preventDefault();
+    return;
+  }
+  if (modalActive()) return;
   if (stack.press()) event.preventDefault();
 }
 
@@ -29,11 +38,13 @@ function isSentinel(state: unknown): boolean {
 function onPopState(event: PopStateEvent) {
   // Back left our sentinel entry: treat it as one key press, then stand the sentinel up again.
   if (isSentinel(event.state)) return;
-  if (modalOpen()) {
-    // The open modal takes the key first, as on phones: hand it the Escape it listens for.
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  } else {
-    stack.press();
+  if (!dialogs.press()) {
+    if (modalActive()) {
+      // The open modal takes the key first, as on phones: hand it the Escape it listens for.
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    } else {
+      stack.press();
+    }
   }
   window.history.pushState(SENTINEL, '');
 }
@@ -51,9 +62,14 @@ export const backKey = {
     install();
     return stack.add(handler);
   },
+  addDialogListener(handler: () => void) {
+    install();
+    return dialogs.add(() => (handler(), true));
+  },
   // Scripts may close only windows that scripts opened; otherwise leave the app for a blank page.
   exitApp() {
     window.close();
     if (!window.closed) window.location.replace('about:blank');
   },
+  inAppHistory: true,
 } satisfies BackKey;

@@ -31,7 +31,7 @@ export function LicenceConfirmPopup() {
   };
 
   return (
-    <ClosingPopupFrame popup={popup} testID="licence-confirm-popup">
+    <ClosingPopupFrame popup={popup} label={confirmationMessage(ownerName)} testID="licence-confirm-popup">
       <AppText preset="message" style={styles.body}>
         {confirmationMessage(ownerName)}
       </AppText>

@@ -17,7 +17,7 @@ export function LicenceDeniedPopup() {
   const isActive = useAppSelector((state) => state.deniedVoucherVehicle.isActive);
   const popup = useClosingPopup(isActive, () => dispatch(deniedVoucherVehiclePopup.hidePopup()));
   return (
-    <ClosingPopupFrame popup={popup} testID="licence-denied-popup">
+    <ClosingPopupFrame popup={popup} label={DENIED_TEXT.trim()} testID="licence-denied-popup">
       <AppText preset="message" style={styles.body}>
         {DENIED_TEXT}
       </AppText>

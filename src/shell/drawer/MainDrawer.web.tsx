@@ -9,11 +9,14 @@ import {
   type DrawerRouterOptions,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { backKey } from '../../platform/backKey';
+import { focus } from '../../platform/focus';
+import { Backdrop } from '../../ui/popup/Backdrop';
 import { colors } from '../../ui/theme';
+import { hiddenFrom } from '../../ui/utils/hiddenFrom';
 import type { DrawerParams, MainDrawerProps } from './types';
 
 // The browser build draws its own drawer on the same router: the gesture-driven one
@@ -30,6 +33,31 @@ type LightDrawerProps = DefaultNavigatorOptions<
   DrawerRouterOptions & { drawerContent: (props: DrawerContentComponentProps) => ReactNode };
 
 const OPEN_MS = 220;
+
+/** Names the drawer's landmark for screen readers, like the header's button that opens it. */
+export const DRAWER_LABEL = 'منوی کناری';
+
+/**
+ * While the drawer is open it holds the focus: the focus moves in and the screen beneath is
+ * inert. When it closes the focus goes back where it came from, the header's menu button. A
+ * layout effect: it runs before the page next settles its focus, while the element left behind
+ * still holds it.
+ */
+function useHeldFocus(open: boolean) {
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const giveBack = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (open) {
+      giveBack.current = focus.remember();
+      focus.moveInto(panel.current);
+      return;
+    }
+    const back = giveBack.current;
+    giveBack.current = null;
+    back?.();
+  }, [open]);
+  return panel;
+}
 
 function LightDrawerNavigator({
   id,
@@ -65,19 +93,25 @@ function LightDrawerNavigator({
 
   const focused = state.routes[state.index];
   const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const panel = useHeldFocus(open);
 
   return (
     <NavigationContent>
       <View style={styles.root}>
-        {focused ? descriptors[focused.key]?.render() : null}
+        <View style={styles.screen} {...hiddenFrom(open)}>
+          {focused ? descriptors[focused.key]?.render() : null}
+        </View>
         <Animated.View
           pointerEvents={open ? 'auto' : 'none'}
           style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}
         >
-          <Pressable accessibilityLabel="بستن منو" style={StyleSheet.absoluteFill} onPress={close} />
+          <Backdrop onPress={close} />
         </Animated.View>
         <Animated.View
           testID="drawer"
+          role="navigation"
+          aria-label={DRAWER_LABEL}
+          {...hiddenFrom(!open)}
           aria-hidden={!open}
           pointerEvents={open ? 'auto' : 'none'}
           style={[
@@ -90,11 +124,13 @@ function LightDrawerNavigator({
             },
           ]}
         >
-          {drawerContent({
-            state,
-            navigation,
-            descriptors,
-          } as unknown as DrawerContentComponentProps)}
+          <View ref={panel} style={styles.screen}>
+            {drawerContent({
+              state,
+              navigation,
+              descriptors,
+            } as unknown as DrawerContentComponentProps)}
+          </View>
         </Animated.View>
       </View>
     </NavigationContent>
@@ -116,6 +152,7 @@ export function MainDrawer({ tabs, menu }: MainDrawerProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
+  screen: { flex: 1 },
   overlay: { backgroundColor: colors.overlay },
   panel: {
     position: 'absolute',

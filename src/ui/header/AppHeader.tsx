@@ -75,7 +75,7 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
   const filterAction = filterType ? filterActions[filterType] : undefined;
 
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="banner">
       {/* Fixed slots keep the logo centred whichever buttons show; 'ltr' pins the menu to the right. */}
       <View style={styles.slot}>
         {filterAction ? (

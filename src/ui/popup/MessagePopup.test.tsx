@@ -8,15 +8,28 @@ import { showNoInternetPopup } from './noInternetPopupSlice';
 import { showConfirm, showPopup } from './popupSlice';
 
 describe('MessagePopup', () => {
-  test('shows title, body and each item; no buttons for a plain message', () => {
+  test('shows title, body and each item; a plain message has only "باشه", which closes it', () => {
     const { store } = renderWithStore(<MessagePopup />);
     expect(screen.queryByTestId('message-popup')).toBeNull();
     act(() => {
       store.dispatch(showPopup('خطا', 'متن پیام', ['مورد یک', 'مورد دو']));
     });
     for (const text of ['خطا', 'متن پیام', 'مورد یک', 'مورد دو']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByLabelText('تایید')).toBeNull();
-    expect(screen.queryByLabelText('انصراف')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['باشه']);
+    fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
+    expect(store.getState().popup).toMatchObject({ isActive: false, isConfirm: false, isCancel: false });
+  });
+
+  test.each([
+    ['its title', () => showPopup('خطا', 'متن پیام'), 'خطا'],
+    ['its message when it has no title', () => showPopup('', 'متن پیام'), 'متن پیام'],
+    ['its lines when it has neither', () => showPopup('', '', ['یک', 'دو']), 'یک دو'],
+  ])('the dialog is named by %s', (_, show, name) => {
+    const { store } = renderWithStore(<MessagePopup />);
+    act(() => {
+      store.dispatch(show());
+    });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(name);
   });
 
   test('an empty body draws no line', () => {
@@ -27,7 +40,7 @@ describe('MessagePopup', () => {
     const lines = within(screen.getByTestId('message-popup'))
       .UNSAFE_getAllByType(Text)
       .map((t) => t.props.children);
-    expect(lines).toEqual(['عنوان', 'مورد']);
+    expect(lines).toEqual(['عنوان', 'مورد', 'باشه']);
   });
 
   test.each([

@@ -1,6 +1,8 @@
-import { act, render } from '@testing-library/react-native';
-import { Modal, Platform } from 'react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
+import { Modal, Platform, ScrollView, Text } from 'react-native';
 
+import { Button } from '../kit/Button';
+import { ButtonRow } from '../kit/ButtonRow';
 import { PopupFrame } from './PopupFrame';
 
 describe('PopupFrame', () => {
@@ -39,5 +41,48 @@ describe('PopupFrame', () => {
     act(() => UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onRequestClose).toHaveBeenCalledTimes(calls.close);
     expect(onBackKey).toHaveBeenCalledTimes(calls.back);
+  });
+
+  // In a low window the body scrolls; the buttons must not scroll away with it.
+  test.each([
+    [
+      'direct children',
+      <>
+        <Text>متن</Text>
+        <ButtonRow>
+          <Button label="تایید" />
+        </ButtonRow>
+      </>,
+    ],
+    [
+      'in a fragment chosen by state',
+      true ? (
+        <>
+          <Text>متن</Text>
+          <ButtonRow>
+            <Button label="تایید" />
+          </ButtonRow>
+        </>
+      ) : null,
+    ],
+  ])('the trailing button row (%s) lies outside the scrolling body', (_case, body) => {
+    render(
+      <PopupFrame visible dismissible>
+        {body}
+      </PopupFrame>,
+    );
+    const scroller = within(screen.UNSAFE_getByType(ScrollView));
+    expect(scroller.queryByText('متن')).not.toBeNull();
+    expect(screen.getByLabelText('تایید')).toBeOnTheScreen();
+    expect(scroller.queryByLabelText('تایید')).toBeNull();
+  });
+
+  test('a popup with a list of its own is not wrapped in a scroll', () => {
+    render(
+      <PopupFrame visible dismissible scrolls={false}>
+        <Text>متن</Text>
+      </PopupFrame>,
+    );
+    expect(screen.UNSAFE_queryByType(ScrollView)).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { TabView } from 'react-native-tab-view';
 import { colors } from '../theme';
 import { pageStrip } from './pageStrip';
 import { TabBar, TEXT_MODE, type TabRoute } from './TabBar';
+import { TabPage, useTabTitle } from './TabPage';
 
 export interface SubTabViewProps {
   routes: TabRoute[];
@@ -18,12 +19,18 @@ export interface SubTabViewProps {
 /** The sub-tabs of a main tab: a text bar on top; the bar changes pages (the main tabs swipe already). */
 export function SubTabView({ routes, index, onIndexChange, renderPage, testID }: SubTabViewProps) {
   const layout = useWindowDimensions();
+  // The bar is named after the main tab it belongs to, so each sub-tab bar is its own landmark.
+  const label = useTabTitle() || routes.map((r) => r.title).join('، ');
   return (
     <View style={styles.root} testID={testID}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
-        renderScene={({ route }) => renderPage(route.key)}
+        renderScene={({ route }) => (
+          <TabPage shown={routes[index]?.key === route.key} title={route.title}>
+            {renderPage(route.key)}
+          </TabPage>
+        )}
         renderTabBar={(props) => (
           <TabBar
             testID={`${testID}-bar`}
@@ -31,6 +38,7 @@ export function SubTabView({ routes, index, onIndexChange, renderPage, testID }:
             navigationState={props.navigationState}
             jumpTo={props.jumpTo}
             style={styles.bar}
+            label={label}
           />
         )}
         tabBarPosition="top"

@@ -12,7 +12,7 @@ const routes = [
 
 async function renderBar(index = 1, mode?: TabBarMode) {
   const jumpTo = jest.fn();
-  render(<TabBar mode={mode} navigationState={{ index, routes }} jumpTo={jumpTo} />);
+  render(<TabBar mode={mode} navigationState={{ index, routes }} jumpTo={jumpTo} label="زبانه‌ها" />);
   // the icon font loads asynchronously
   await act(async () => {});
   return jumpTo;

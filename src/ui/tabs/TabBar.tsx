@@ -20,6 +20,8 @@ export type TabBarProps = {
   jumpTo: (key: string) => void;
   /** Names the bar for tests; sub-tab bars give their own. */
   testID?: string;
+  /** Names the bar's navigation landmark for screen readers. */
+  label: string;
 };
 
 const inactiveColor = colors.muted;
@@ -31,39 +33,42 @@ export function TabBar({
   navigationState,
   jumpTo,
   testID = 'tab-bar',
+  label,
 }: TabBarProps) {
   const showIcon = mode !== TEXT_MODE;
   const showText = mode !== ICON_MODE;
   return (
-    <View style={[styles.row, style ?? styles.bar]} accessibilityRole="tablist" testID={testID}>
-      {navigationState.routes.map((route, i) => {
-        const active = i === navigationState.index;
-        const color = active ? colors.highlight : inactiveColor;
-        return (
-          <Pressable
-            key={route.key}
-            onPress={() => jumpTo(route.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={route.title}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            style={styles.button}
-            testID={`tab-${route.key}`}
-          >
-            {showIcon && route.icon ? (
-              <Ionicons name={ionicon(route.icon)} size={active ? 26 : 21} color={color} />
-            ) : null}
-            {showText ? (
-              <AppText
-                numberOfLines={1}
-                style={[styles.label, active ? styles.labelActive : null, { color }]}
-              >
-                {route.title}
-              </AppText>
-            ) : null}
-          </Pressable>
-        );
-      })}
+    <View role="navigation" aria-label={label}>
+      <View style={[styles.row, style ?? styles.bar]} accessibilityRole="tablist" testID={testID}>
+        {navigationState.routes.map((route, i) => {
+          const active = i === navigationState.index;
+          const color = active ? colors.highlight : inactiveColor;
+          return (
+            <Pressable
+              key={route.key}
+              onPress={() => jumpTo(route.key)}
+              accessibilityRole="tab"
+              accessibilityLabel={route.title}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              style={styles.button}
+              testID={`tab-${route.key}`}
+            >
+              {showIcon && route.icon ? (
+                <Ionicons name={ionicon(route.icon)} size={active ? 26 : 21} color={color} />
+              ) : null}
+              {showText ? (
+                <AppText
+                  numberOfLines={1}
+                  style={[styles.label, active ? styles.labelActive : null, { color }]}
+                >
+                  {route.title}
+                </AppText>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

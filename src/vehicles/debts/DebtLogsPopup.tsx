@@ -132,6 +132,7 @@ export function DebtLogsPopup() {
       dismissible
       onRequestClose={close}
       testID="debt-logs-popup"
+      scrolls={false}
     >
       <View style={[styles.body, { height: height * 0.8 }]}>
         <AppText style={styles.vehicle} numberOfLines={1} testID="debt-logs-vehicle">
@@ -202,7 +203,8 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  body: { width: '100%' },
+  // Gives way in a low window: the list takes what is left.
+  body: { width: '100%', flexShrink: 1 },
   vehicle: { textAlign: 'center', color: colors.muted, marginTop: -6, marginBottom: 8 },
   listArea: { flex: 1 },
   list: { flex: 1 },

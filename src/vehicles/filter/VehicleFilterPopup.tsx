@@ -107,24 +107,24 @@ export function VehicleFilterPopup() {
           value={plateParts}
           onChange={(part) => setPlateParts((current) => ({ ...current, ...part }))}
         />
-        <ButtonRow>
-          <Button
-            label={SEARCH_LABEL}
-            variant="success"
-            busy={isLoading}
-            disabled={isAllLoading}
-            onPress={() => void search()}
-          />
-          <Button
-            label={ALL_LABEL}
-            variant="secondary"
-            busy={isAllLoading}
-            disabled={isLoading}
-            onPress={() => void showAll()}
-          />
-          <Button label={CANCEL_LABEL} variant="secondary" onPress={close} />
-        </ButtonRow>
       </Form>
+      <ButtonRow>
+        <Button
+          label={SEARCH_LABEL}
+          variant="success"
+          busy={isLoading}
+          disabled={isAllLoading}
+          onPress={() => void search()}
+        />
+        <Button
+          label={ALL_LABEL}
+          variant="secondary"
+          busy={isAllLoading}
+          disabled={isLoading}
+          onPress={() => void showAll()}
+        />
+        <Button label={CANCEL_LABEL} variant="secondary" onPress={close} />
+      </ButtonRow>
     </PopupFrame>
   );
 }

@@ -35,6 +35,7 @@ export function PictureSourcePopup({
     <PopupFrame
       visible={visible}
       title={title}
+      label="انتخاب عکس"
       dismissible
       onRequestClose={onCancel}
       onDismiss={onDismiss}

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { backKey } from '../../platform/backKey';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
@@ -23,6 +24,12 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
   const toStep1 = useCallback(() => setWizard({ step: 1 }), []);
   const found = useCallback((car: Vehicle) => setWizard({ step: 2, car }), []);
   const onStep2 = wizard.step === 2;
+
+  // Where the key walks the app's own history (the browser's Back), step 2 goes back to step 1.
+  useEffect(() => {
+    if (!onStep2 || !backKey.inAppHistory) return undefined;
+    return backKey.addListener(() => (toStep1(), true));
+  }, [onStep2, toStep1]);
 
   return (
     <View style={styles.root}>

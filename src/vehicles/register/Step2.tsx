@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextI
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { Checkbox } from '../../ui/kit/Checkbox';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { colors, touchTarget } from '../../ui/theme';
 import { vinText } from '../../ui/utils/inputText';

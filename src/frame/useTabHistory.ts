@@ -1,0 +1,44 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { backKey } from '../platform/backKey';
+
+/** Oldest switches are forgotten beyond this many. */
+export const TAB_HISTORY_LIMIT = 20;
+
+/**
+ * Where the key walks the app's own history (the browser's Back), it returns to the tab shown
+ * before, then to the one before that. Each switch adds a listener of its own, so Back undoes
+ * switches and other steps (a wizard's) in the order they were made. `record` notes the tab left;
+ * `goBack` is handed the tab to return to. Only the frame on show hears the key.
+ */
+export function useTabHistory(shown: boolean, goBack: (index: number) => void) {
+  const entries = useRef<(() => void)[]>([]);
+  const latest = useRef({ shown, goBack });
+  useEffect(() => {
+    latest.current = { shown, goBack };
+  });
+  useEffect(
+    () => () => {
+      for (const remove of entries.current.splice(0)) remove();
+    },
+    [],
+  );
+
+  return useCallback((left: number) => {
+    if (!backKey.inAppHistory) return;
+    let stopListening = () => {};
+    const forget = () => {
+      const at = entries.current.indexOf(forget);
+      if (at >= 0) entries.current.splice(at, 1);
+      stopListening();
+    };
+    stopListening = backKey.addListener(() => {
+      if (!latest.current.shown) return false;
+      forget();
+      latest.current.goBack(left);
+      return true;
+    });
+    entries.current.push(forget);
+    if (entries.current.length > TAB_HISTORY_LIMIT) entries.current[0]();
+  }, []);
+}

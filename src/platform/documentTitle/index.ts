@@ -1,0 +1,6 @@
+import type { DocumentTitle } from './types';
+
+// Phones show no window title.
+export const documentTitle = {
+  set(_title: string) {},
+} satisfies DocumentTitle;

@@ -1,30 +1,18 @@
 // The traffic log's long list in headless Chromium (2,000 days), and the Jalali formatter's
 // throughput against Intl's Persian calendar. bench/run.ts lists benches; these export their rows.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
+import type { Page } from 'playwright-core';
 
-import { startDevServer } from '../devserver/src/server.ts';
-import { launchChromium, phoneContext } from '../e2e/support/chromium.ts';
+import { coldLoads, withBenchPage } from './listPage.ts';
 import { median, type Row } from './stats.ts';
 
 const root = path.resolve(__dirname, '..');
-const appDir = path.join(root, 'bench', 'debtLogApp');
-const outDir = path.join(root, 'bench', 'out', 'debtLog');
 
 // Must match bench/debtLogApp/index.js (its last toll, 123456, marks the end of the list).
 const ITEM_COUNT = 2000;
 
 const DATES = 20_000;
 const ROUNDS = 9;
-
-/** Exports the bench app unless SKIP_BUILD=1 and an export is there. */
-function buildDebtLogApp(): void {
-  if (process.env.SKIP_BUILD === '1' && existsSync(path.join(outDir, 'index.html'))) return;
-  const script = `import('./scripts/buildWeb.mjs').then((m) =>
-    m.exportWeb({ cwd: ${JSON.stringify(path.relative(root, appDir))}, outputDir: '../out/debtLog' }));`;
-  execFileSync(process.execPath, ['-e', script], { cwd: root, stdio: 'inherit' });
-}
 
 declare global {
   interface Window {
@@ -57,44 +45,38 @@ const JUMP_TO_END = `new Promise((resolve, reject) => {
   });
 })`;
 
-interface ListRun {
+type ListRun = {
   firstRowMs: number;
   domElements: number;
   rowsInDom: number;
   fps: number;
   scrollToEndMs: number;
-}
+};
 
 /** One cold load of the popup: first row, page size after 2 s, steady scrolling, a jump to the end. */
-async function listRun(url: string, browser: Awaited<ReturnType<typeof launchChromium>>): Promise<ListRun> {
-  const context = await browser.newContext({ ...phoneContext });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      const observer = new MutationObserver(() => {
-        if (window.__benchFirstRow !== undefined || !document.querySelector('[data-testid="debt-log-row"]'))
-          return;
-        observer.disconnect();
-        requestAnimationFrame(() => (window.__benchFirstRow = performance.now()));
-      });
-      observer.observe(document, { subtree: true, childList: true });
+async function listRun(page: Page, url: string): Promise<ListRun> {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (window.__benchFirstRow !== undefined || !document.querySelector('[data-testid="debt-log-row"]'))
+        return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window.__benchFirstRow = performance.now()));
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchFirstRow !== undefined, undefined, { timeout: 60_000 });
-    const firstRowMs = await page.evaluate(() => window.__benchFirstRow!);
-    await page.waitForTimeout(2000);
-    const counts = await page.evaluate(() => ({
-      domElements: document.getElementsByTagName('*').length,
-      rowsInDom: document.querySelectorAll('[data-testid="debt-log-row"]').length,
-    }));
+    observer.observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__benchFirstRow !== undefined, undefined, { timeout: 60_000 });
+  const firstRowMs = await page.evaluate(() => window.__benchFirstRow!);
+  await page.waitForTimeout(2000);
+  const counts = await page.evaluate(() => ({
+    domElements: document.getElementsByTagName('*').length,
+    rowsInDom: document.querySelectorAll('[data-testid="debt-log-row"]').length,
+  }));
 
-    // Steady scroll: 40 px a frame for 3 s; frames that the page managed to draw per second.
-    const fps = (await page.evaluate(STEADY_SCROLL)) as number;
-    const scrollToEndMs = (await page.evaluate(JUMP_TO_END)) as number;
-    return { firstRowMs, ...counts, fps, scrollToEndMs };
-  } finally {
-    await context.close();
-  }
+  // Steady scroll: 40 px a frame for 3 s; frames that the page managed to draw per second.
+  const fps = (await page.evaluate(STEADY_SCROLL)) as number;
+  const scrollToEndMs = (await page.evaluate(JUMP_TO_END)) as number;
+  return { firstRowMs, ...counts, fps, scrollToEndMs };
 }
 
 /**
@@ -102,24 +84,13 @@ async function listRun(url: string, browser: Awaited<ReturnType<typeof launchChr
  * headless Chromium at 390 x 844: median of `runs` cold loads after one warm-up.
  */
 export async function debtLogListBench({ runs = 5 }: { runs?: number } = {}): Promise<Row[]> {
-  buildDebtLogApp();
-  const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: outDir });
-  const browser = await launchChromium();
-  const results: ListRun[] = [];
-  try {
-    await listRun(server.url, browser);
-    for (let i = 0; i < runs; i++) results.push(await listRun(server.url, browser));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  const m = (key: keyof ListRun) => median(results.map((r) => r[key]));
+  const m = await withBenchPage('debtLog', (url) => coldLoads(url, listRun, { runs }));
   return [
-    { metric: `debt log (${ITEM_COUNT} days): first row visible`, unit: 'ms', value: m('firstRowMs') },
-    { metric: 'debt log: DOM elements after 2 s', unit: 'count', value: m('domElements') },
-    { metric: 'debt log: rows in the DOM after 2 s', unit: 'count', value: m('rowsInDom') },
-    { metric: 'debt log: steady scroll', unit: 'frames/s', value: m('fps') },
-    { metric: 'debt log: jump to the end until the last row shows', unit: 'ms', value: m('scrollToEndMs') },
+    { metric: `debt log (${ITEM_COUNT} days): first row visible`, unit: 'ms', value: m.firstRowMs },
+    { metric: 'debt log: DOM elements after 2 s', unit: 'count', value: m.domElements },
+    { metric: 'debt log: rows in the DOM after 2 s', unit: 'count', value: m.rowsInDom },
+    { metric: 'debt log: steady scroll', unit: 'frames/s', value: m.fps },
+    { metric: 'debt log: jump to the end until the last row shows', unit: 'ms', value: m.scrollToEndMs },
   ];
 }
 

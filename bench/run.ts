@@ -6,12 +6,15 @@ import path from 'node:path';
 
 import { allJs, jsSize } from './bundleSize.ts';
 import { debtLogListBench, jalaliFormatBench } from './debtLog.ts';
+import { jalaliPickerBench } from './jalaliPicker.ts';
 import { benchSignIn } from './signIn.ts';
 import { servicesListsBench } from './servicesLists.ts';
 import { servicesTabBench } from './servicesTab.ts';
 import { slowLinkBench } from './slowLink.ts';
 import { ratio, type Row } from './stats.ts';
 import { firstScreenScripts, startupTime, type Candidate } from './startupTime.ts';
+import { transactionsListBench } from './transactionsList.ts';
+import { transactionsTabBench } from './transactionsTab.ts';
 import { vehicleListBench } from './vehicleList.ts';
 
 const root = path.resolve(__dirname, '..');
@@ -124,6 +127,25 @@ const benches: Bench[] = [
     run: () => servicesTabBench({ appDir: appOut }),
   },
   {
+    name: 'transactions-list',
+    about:
+      'account transactions list, 1,000 transactions: first band, fps, DOM size, pinned band, jump to the end',
+    run: () => transactionsListBench(),
+  },
+  {
+    name: 'transactions-tab',
+    about:
+      'dashboard -> "حساب" -> transactions page until its first band shows, against the vehicles tab until its first band',
+    needsBuild: true,
+    run: () => transactionsTabBench({ appDir: appOut }),
+  },
+  {
+    name: 'jalali-picker',
+    about:
+      'Jalali date picker: day options rebuilt on a month change, against building as many plain strings',
+    run: () => jalaliPickerBench(),
+  },
+  {
     name: 'jalali',
     about: 'Jalali date formatting of 20,000 ISO dates against a cached Intl formatter',
     run: async () => jalaliFormatBench(),
@@ -168,7 +190,7 @@ import('./scripts/buildWeb.mjs').then((m) => {
 
 function format(n: number | undefined, unit: string): string {
   if (n === undefined || Number.isNaN(n)) return '';
-  const digits = unit === 'ops/s' ? 0 : 1;
+  const digits = unit === 'ops/s' ? 0 : unit === 'µs' ? 2 : 1;
   return n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 }
 

@@ -88,6 +88,25 @@ export async function shownCaptchaToken(
   return captchaToken;
 }
 
+/** Opens the app at `url`, fills in the sign-in form (the captcha's answer from the service) and presses "ورود". */
+export async function pressSignIn(
+  page: Page,
+  url: string,
+  service: ServiceControl,
+  user: { username: string; password: string },
+): Promise<void> {
+  const captcha = page
+    .waitForResponse((res) => isCaptchaReply(res.url()), { timeout: 60_000 })
+    .then((res) => res.json());
+  await page.goto(url);
+  const token = await shownCaptchaToken(page, captcha);
+  const answer = await service.captchaAnswer(token);
+  await page.fill('[data-testid="username"]', user.username);
+  await page.fill('[data-testid="password"]', user.password);
+  await page.fill('[data-testid="captcha"]', answer);
+  await page.click('[role="button"][aria-label="ورود"]');
+}
+
 /** One sign-in in an empty profile: ms from the press of "ورود" to the main frame's text. */
 async function oneSignIn(
   browser: Browser,
@@ -99,20 +118,37 @@ async function oneSignIn(
   try {
     const page = await throttledPage(context, cpuSlowdown);
     await page.addInitScript(pressToTextProbe(FRAME_TEXT));
-    const captcha = page
-      .waitForResponse((res) => isCaptchaReply(res.url()), { timeout: 60_000 })
-      .then((res) => res.json());
-    await page.goto(url);
-    const token = await shownCaptchaToken(page, captcha);
-    const answer = await service.captchaAnswer(token);
-    await page.fill('[data-testid="username"]', username);
-    await page.fill('[data-testid="password"]', password);
-    await page.fill('[data-testid="captcha"]', answer);
-    await page.click('[role="button"][aria-label="ورود"]');
+    await pressSignIn(page, url, service, { username, password });
     await page.waitForFunction(() => window.__benchFrameText !== undefined, undefined, { timeout: 60_000 });
     return await page.evaluate(() => window.__benchFrameText! - window.__benchPressed!);
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * The app's web export at `appDir` served by the local service (control API on, seed restored)
+ * and a browser, for the length of `run`.
+ */
+export async function withService<T>(
+  appDir: string,
+  run: (url: string, service: ServiceControl, browser: Browser) => Promise<T>,
+): Promise<T> {
+  const server = await startDevServer({
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: appDir,
+    control: true,
+    log: false,
+  });
+  const service = new ServiceControl(server.url);
+  const browser = await launchChromium();
+  try {
+    await service.reset();
+    return await run(server.url, service, browser);
+  } finally {
+    await browser.close();
+    await server.close();
   }
 }
 
@@ -133,26 +169,13 @@ export async function signInToFrame({
   runs: number[];
   median: number;
 }> {
-  const server = await startDevServer({
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: appDir,
-    control: true,
-    log: false,
-  });
-  const service = new ServiceControl(server.url);
-  const browser = await launchChromium();
   const times: number[] = [];
-  try {
-    await service.reset();
-    await oneSignIn(browser, server.url, service, { username, password, cpuSlowdown });
+  await withService(appDir, async (url, service, browser) => {
+    await oneSignIn(browser, url, service, { username, password, cpuSlowdown });
     for (let run = 0; run < runs; run++) {
-      times.push(await oneSignIn(browser, server.url, service, { username, password, cpuSlowdown }));
+      times.push(await oneSignIn(browser, url, service, { username, password, cpuSlowdown }));
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
   return { runs: times, median: median(times) };
 }
 

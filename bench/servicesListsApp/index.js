@@ -1,11 +1,6 @@
 // One services list alone, for the long-list bench: ?list=codes (the Vardel codes, default) or
 // ?list=licences (the daily-licence allocations), ?n=<entries> (default 500). The lists' own
 // fetches are answered in the page with the same records, so nothing but this page is needed.
-import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
-
 import { createAppStore } from '../../src/shell/store';
 import { datedCardHeight } from '../../src/services/DatedCard';
 import { VoucherCodeList } from '../../src/services/codes/VoucherCodeList';
@@ -13,6 +8,7 @@ import { LicenceList } from '../../src/services/licences/LicenceList';
 import { allocationCard } from '../../src/services/logic/allocationCard';
 import { voucherCard } from '../../src/services/logic/voucherCard';
 import { voucherVehiclesInitialState } from '../../src/services/voucherVehiclesSlice';
+import { answerRequests, registerBenchPage } from '../benchPage';
 
 const params = new URLSearchParams(location.search);
 const list = params.get('list') === 'licences' ? 'licences' : 'codes';
@@ -62,16 +58,8 @@ const paymentTypes = [
   { id: 3, name: 'پرداخت اینترنتی' },
 ];
 
-const realFetch = window.fetch.bind(window);
-window.fetch = (input, init) => {
-  const path = new URL(String(input), location.href).pathname.replace(/\/+$/, '');
-  const answer = (body) =>
-    Promise.resolve(new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } }));
-  if (path.endsWith('/api/v1/voucher')) return answer(codes);
-  if (path.endsWith('/api/v1/voucher/vehicle')) return answer(summary);
-  if (path.endsWith('/api/v1/voucher/PaymentType')) return answer(paymentTypes);
-  return realFetch(input, init);
-};
+const answers = { voucher: codes, 'voucher/vehicle': summary, 'voucher/PaymentType': paymentTypes };
+answerRequests((path) => answers[path]);
 
 const store = createAppStore({
   vouchers: codes,
@@ -89,20 +77,4 @@ window.__benchList = {
   titles,
   store,
 };
-document.documentElement.dir = 'rtl';
-document.documentElement.lang = 'fa';
-
-function Bench() {
-  const [loaded] = useFonts({
-    shabnam: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-    shabnam_bold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-  });
-  if (!loaded) return null;
-  return (
-    <Provider store={store}>
-      <View style={{ flex: 1 }}>{list === 'codes' ? <VoucherCodeList /> : <LicenceList />}</View>
-    </Provider>
-  );
-}
-
-registerRootComponent(Bench);
+registerBenchPage(store, () => (list === 'codes' ? <VoucherCodeList /> : <LicenceList />));

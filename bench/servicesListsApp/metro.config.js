@@ -1,9 +1,2 @@
-// The bench app has no node_modules of its own: it builds with the repository's.
-const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const repoRoot = path.resolve(__dirname, '..', '..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [repoRoot];
-config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
-module.exports = config;
+// The repository's node_modules, see bench/benchMetroConfig.js.
+module.exports = require('../benchMetroConfig')(__dirname);

@@ -1,11 +1,6 @@
 // The vehicles management list alone, for the long-list bench: ?n=<vehicles> (default 1000),
 // every card open unless ?closed=1. The list's own fetch is answered in the page with the
 // same vehicles, so nothing but this page is needed.
-import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
-
 import { createAppStore } from '../../src/shell/store';
 import { ManagementList } from '../../src/vehicles/list/ManagementList';
 import { CARD_HEIGHT, HEADER_HEIGHT } from '../../src/vehicles/list/listLayout';
@@ -14,6 +9,7 @@ import { setVehiclesList } from '../../src/vehicles/vehiclesListSlice';
 import { VehicleDocumentsPopup } from '../../src/vehicles/popups/VehicleDocumentsPopup';
 import { VehicleEditPopup } from '../../src/vehicles/popups/VehicleEditPopup';
 import { VehicleRemovePopup } from '../../src/vehicles/popups/VehicleRemovePopup';
+import { answerRequests, registerBenchPage } from '../benchPage';
 
 const params = new URLSearchParams(location.search);
 const count = Number(params.get('n') ?? 1000);
@@ -37,41 +33,22 @@ const vehicles = Array.from({ length: count }, (_, i) => ({
 }));
 const reply = { totalItems: count, items: vehicles };
 
-const realFetch = window.fetch.bind(window);
-window.fetch = (input, init) => {
-  const url = String(input);
-  const answer = (body) =>
-    Promise.resolve(new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } }));
-  if (url.includes('/api/v1/vehicle/Letters')) return answer([]);
-  if (url.includes('/api/v1/vehicle?')) return answer(reply);
-  return realFetch(input, init);
-};
+answerRequests((path) => (path === 'vehicle/Letters' ? [] : path === 'vehicle' ? reply : undefined));
 
 const store = createAppStore({
   listStatus: allOpen ? vehicles.map((v) => ({ key: v.id, listId: VEHICLES_LIST_ID })) : [],
 });
 store.dispatch(setVehiclesList(reply));
 window.__benchList = { count, allOpen, headerHeight: HEADER_HEIGHT, cardHeight: CARD_HEIGHT, store };
-document.documentElement.dir = 'rtl';
-document.documentElement.lang = 'fa';
-
-function Bench() {
-  const [loaded] = useFonts({
-    shabnam: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-    shabnam_bold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-  });
-  if (!loaded) return null;
-  return (
-    <Provider store={store}>
-      <View style={{ flex: 1 }}>
-        <ManagementList changeTo={() => {}} />
-      </View>
-      {/* Always present in the app's layout, closed. */}
+registerBenchPage(
+  store,
+  () => <ManagementList changeTo={() => {}} />,
+  // Always present in the app's layout, closed.
+  () => (
+    <>
       <VehicleDocumentsPopup />
       <VehicleEditPopup />
       <VehicleRemovePopup />
-    </Provider>
-  );
-}
-
-registerRootComponent(Bench);
+    </>
+  ),
+);

@@ -1,0 +1,2 @@
+// The repository's node_modules, see bench/benchMetroConfig.js.
+module.exports = require('../benchMetroConfig')(__dirname);

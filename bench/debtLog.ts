@@ -67,7 +67,8 @@ interface ListRun {
 
 /** One cold load of the popup: first row, page size after 2 s, steady scrolling, a jump to the end. */
 async function listRun(url: string, browser: Awaited<ReturnType<typeof launchChromium>>): Promise<ListRun> {
-  const context = await browser.newContext({ ...phoneContext });
+  // The probes are text evaluated in the page, which its content policy (no eval) would refuse.
+  const context = await browser.newContext({ ...phoneContext, bypassCSP: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(() => {

@@ -118,7 +118,8 @@ interface ListRun {
 }
 
 async function listRun(browser: Browser, url: string): Promise<ListRun> {
-  const context = await browser.newContext({ ...phoneContext });
+  // The probes are text evaluated in the page, which its content policy (no eval) would refuse.
+  const context = await browser.newContext({ ...phoneContext, bypassCSP: true });
   try {
     const page = await context.newPage();
     const started = Date.now();

@@ -1,19 +1,18 @@
 // The traffic-log popup alone, open on a log of 2,000 days, for the long-list bench.
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { registerRootComponent } from 'expo';
 import { Provider } from 'react-redux';
 
+import { createAppStore } from '../../src/shell/store';
 import { DebtLogsPopup } from '../../src/vehicles/debts/DebtLogsPopup';
-import { debtLogs_reducer, setItems } from '../../src/vehicles/debtLogsSlice';
-import { showDebtLogsPopup, vehicleDebtsReducer } from '../../src/vehicles/vehicleDebtsSlice';
+import { setItems } from '../../src/vehicles/debtLogsSlice';
+import { showDebtLogsPopup } from '../../src/vehicles/vehicleDebtsSlice';
 
 export const ITEM_COUNT = 2000;
 // The last row's toll, so the bench can tell when the end of the list is drawn.
 export const LAST_AMOUNT = 123456;
 
-const store = configureStore({
-  reducer: combineReducers({ vehicleDebts: vehicleDebtsReducer, debtLogs: debtLogs_reducer }),
-});
+// The whole tree: the popup also reads the shared question's slice.
+const store = createAppStore();
 
 const pad = (n) => String(n).padStart(2, '0');
 const first = Date.UTC(2019, 0, 1);

@@ -16,6 +16,7 @@ import { memoryProtectedStore } from '../platform/protectedStore/memory';
 import { memorySecureRandom } from '../platform/secureRandom/memory';
 import { memorySplash } from '../platform/splash/memory';
 import { memoryStorageQueue } from '../platform/storageQueue/memory';
+import { memoryTextScale } from '../platform/textScale/memory';
 
 /** Puts every in-memory device double back to its first state (run before each test). */
 export function resetMemoryPlatform(): void {
@@ -37,6 +38,7 @@ export function resetMemoryPlatform(): void {
   memoryForeground.reset();
   memorySecureRandom.reset();
   memoryClipboard.reset();
+  memoryTextScale.reset();
 }
 
 export {
@@ -57,4 +59,5 @@ export {
   memorySecureRandom,
   memorySplash,
   memoryStorageQueue,
+  memoryTextScale,
 };

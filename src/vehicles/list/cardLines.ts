@@ -20,21 +20,24 @@ export function isApproved(vehicle: Vehicle): boolean {
   return vehicle.isConfirm === true;
 }
 
-/** The twelve lines of a vehicle's card, label then value as received (digits unchanged). */
-export function cardLines(vehicle: Vehicle): string[] {
+/** One line of a card: its label and the value as received (digits unchanged). */
+export type CardLine = [label: string, value: string];
+
+/** The twelve lines of a vehicle's card; each reads "<label> - <value>". */
+export function cardLines(vehicle: Vehicle): CardLine[] {
   return [
-    'خودرو - ' + fieldText(vehicle.brandName),
-    'تیپ - ' + fieldText(vehicle.modelName),
-    'نوع - ' + fieldText(vehicle.usageName),
-    'مدل - ' + fieldText(vehicle.model),
-    'شماره پلاک - ' + fieldText(vehicle.plate),
-    'VIN - ' + fieldText(vehicle.vin).toUpperCase(),
-    'سوخت - ' + fieldText(vehicle.fuelTypeName),
-    'رنگ - ' + fieldText(vehicle.color),
-    'وضعیت معاینه فنی - ' + symfaStatusText(vehicle.symfaStatus),
-    'وضعیت سهمیه - ' + (vehicle.hasQuota ? 'شامل سهمیه' : 'فاقد سهمیه'),
-    'محل سکونت - ' + fieldText(vehicle.locationStatus),
-    'وضعیت - ' + (isApproved(vehicle) ? 'تایید نهایی' : 'ثبت شده'),
+    ['خودرو', fieldText(vehicle.brandName)],
+    ['تیپ', fieldText(vehicle.modelName)],
+    ['نوع', fieldText(vehicle.usageName)],
+    ['مدل', fieldText(vehicle.model)],
+    ['شماره پلاک', fieldText(vehicle.plate)],
+    ['VIN', fieldText(vehicle.vin).toUpperCase()],
+    ['سوخت', fieldText(vehicle.fuelTypeName)],
+    ['رنگ', fieldText(vehicle.color)],
+    ['وضعیت معاینه فنی', symfaStatusText(vehicle.symfaStatus)],
+    ['وضعیت سهمیه', vehicle.hasQuota ? 'شامل سهمیه' : 'فاقد سهمیه'],
+    ['محل سکونت', fieldText(vehicle.locationStatus)],
+    ['وضعیت', isApproved(vehicle) ? 'تایید نهایی' : 'ثبت شده'],
   ];
 }
 

@@ -15,12 +15,12 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { Isolated } from '../../ui/kit/Isolated';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { showConfirm } from '../../ui/popup/popupSlice';
 import { colors } from '../../ui/theme';
 import { guid } from '../../ui/utils/guid';
+import { isolate } from '../../ui/utils/isolate';
 import { useTextScale } from '../../ui/utils/useTextScale';
 import { sameVehicle, selectDebtLogs, selectShownItems } from '../debtLogsSlice';
 import { fieldText, type DebtLogItem, type VehicleId } from '../records';
@@ -141,8 +141,7 @@ export function DebtLogsPopup() {
       <View style={[styles.body, { height: height * 0.8 }]}>
         {/* Wraps at large text rather than lose the plate's end. */}
         <AppText style={styles.vehicle} testID="debt-logs-vehicle">
-          {fieldText(car?.brandName) + ' - '}
-          <Isolated>{fieldText(car?.plate)}</Isolated>
+          {fieldText(car?.brandName) + ' - ' + isolate(fieldText(car?.plate))}
         </AppText>
         <WebRefreshButton refreshing={log.refreshing} onRefresh={refresh} />
         {rows.length > 0 ? failure : null}

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { Isolated } from '../../ui/kit/Isolated';
 import { colors } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { Vehicle } from '../records';
@@ -53,10 +52,9 @@ export const VehicleCard = memo(function VehicleCard({ vehicle, actions, metrics
   const buttonHeight = metrics.buttonHeight;
   return (
     <View style={[styles.card, approved ? sized.approved : sized.withButtons]}>
-      {cardLines(vehicle).map(([label, value], i) => (
+      {cardLines(vehicle).map((line, i) => (
         <AppText key={i} style={sized.line} numberOfLines={metrics.cardLineLines}>
-          {label + ' - '}
-          <Isolated>{value}</Isolated>
+          {line}
         </AppText>
       ))}
       {approved ? null : (

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { Isolated } from '../../ui/kit/Isolated';
 import { colors } from '../../ui/theme';
+import { isolate } from '../../ui/utils/isolate';
 import { perScale } from '../../ui/utils/scaledText';
 import { fieldText, type VehicleHeaderEntry } from '../records';
 import { HEADER_LINE_HEIGHT, HEADER_PADDING, vehicleListMetrics, type VehicleListMetrics } from './listLayout';
@@ -47,8 +47,7 @@ export const VehicleHeaderBand = memo(function VehicleHeaderBand({
       />
       {/* At large text the title wraps rather than lose the plate's end (its region). */}
       <AppText preset="label" style={styles.title} numberOfLines={metrics.headerLines}>
-        {maker + ' - '}
-        <Isolated>{plate}</Isolated>
+        {maker + ' - ' + isolate(plate)}
       </AppText>
     </Pressable>
   );

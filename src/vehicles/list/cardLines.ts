@@ -1,3 +1,4 @@
+import { isolate } from '../../ui/utils/isolate';
 import { fieldText, type Vehicle } from '../records';
 
 /** The technical-inspection status in words; 0 and anything unknown is "نامشخص". */
@@ -20,12 +21,12 @@ export function isApproved(vehicle: Vehicle): boolean {
   return vehicle.isConfirm === true;
 }
 
-/** One line of a card: its label and the value as received (digits unchanged). */
-export type CardLine = [label: string, value: string];
-
-/** The twelve lines of a vehicle's card; each reads "<label> - <value>". */
-export function cardLines(vehicle: Vehicle): CardLine[] {
-  return [
+/**
+ * The twelve lines of a vehicle's card, "<label> - <value>", the value as received (digits
+ * unchanged) and set apart in its own direction, so "131 SE" does not read "SE 131".
+ */
+export function cardLines(vehicle: Vehicle): string[] {
+  const lines: [string, string][] = [
     ['خودرو', fieldText(vehicle.brandName)],
     ['تیپ', fieldText(vehicle.modelName)],
     ['نوع', fieldText(vehicle.usageName)],
@@ -39,6 +40,7 @@ export function cardLines(vehicle: Vehicle): CardLine[] {
     ['محل سکونت', fieldText(vehicle.locationStatus)],
     ['وضعیت', isApproved(vehicle) ? 'تایید نهایی' : 'ثبت شده'],
   ];
+  return lines.map(([label, value]) => label + ' - ' + isolate(value));
 }
 
 /** "<maker> - <plate>", as the band and the popup titles name a vehicle. */

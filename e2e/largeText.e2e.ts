@@ -25,7 +25,8 @@ const app = setupApp();
 async function doubleText(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const style = document.createElement('style');
-    style.textContent = 'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
+    style.textContent =
+      'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
     // At the document's start its root element may not be there yet.
     if (document.documentElement) document.documentElement.appendChild(style);
     else {
@@ -60,9 +61,13 @@ function cutTexts(rows: Locator): Promise<string[]> {
         const e = el.getBoundingClientRect();
         const text = (el.textContent ?? '').replace(/[\u2066-\u2069]/g, '');
         if (e.top < r.top - 1 || e.bottom > r.bottom + 1 || e.left < r.left - 1 || e.right > r.right + 1) {
-          faults.push(`outside its row: "${text}" (${Math.round(e.top)}-${Math.round(e.bottom)} in ${Math.round(r.top)}-${Math.round(r.bottom)})`);
+          faults.push(
+            `outside its row: "${text}" (${Math.round(e.top)}-${Math.round(e.bottom)} in ${Math.round(r.top)}-${Math.round(r.bottom)})`,
+          );
         } else if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) {
-          faults.push(`cut: "${text}" (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`);
+          faults.push(
+            `cut: "${text}" (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`,
+          );
         }
       }
       return faults;
@@ -97,7 +102,10 @@ app.test(
     for (const v of rezaeiOrder) {
       const b = band(page, v);
       // Bands wrap rather than lose the plate's end: the whole title is there and not cut.
-      assert.ok(plain((await b.textContent()) ?? '').endsWith(`${v.brandName} - ${v.plate}`), 'the whole title');
+      assert.ok(
+        plain((await b.textContent()) ?? '').endsWith(`${v.brandName} - ${v.plate}`),
+        'the whole title',
+      );
       await assertWhole(b, `the band of ${v.brandName}`);
       assert.equal(Math.round((await b.boundingBox())!.height), 120, 'a band at 200 % holds two lines');
     }
@@ -131,7 +139,9 @@ app.test('200 % text: transactions with their date bands, and the booking days',
 
   await tabButton(page, 'حساب').click();
   await byTestId(page, 'credit-tab').waitFor();
-  await page.locator('[data-testid="credit-tab-bar"] [role="tab"][aria-label="فهرست تراکنش\u200cها"]').click();
+  await page
+    .locator('[data-testid="credit-tab-bar"] [role="tab"][aria-label="فهرست تراکنش\u200cها"]')
+    .click();
   const list = byTestId(page, 'transactions-list');
   await list.locator('[data-testid="transaction-row"]').first().waitFor();
   await assertWhole(list.locator('[data-testid="transaction-band"]'), 'the transaction bands');
@@ -211,7 +221,10 @@ app.test('200 % text: both services lists', async (ctx: AppTest) => {
   await licences.first().waitFor();
   await assertWhole(licences, 'the daily-licence cards', 2);
   // The plate's region is the title's end: it is there, whole.
-  assert.equal(plain((await licences.first().locator('[dir]').first().textContent()) ?? ''), '10 ب 345 - ایران 60');
+  assert.equal(
+    plain((await licences.first().locator('[dir]').first().textContent()) ?? ''),
+    '10 ب 345 - ایران 60',
+  );
 });
 
 app.test('320 px: the letter picker shows the whole letter "ژ (معلولین)"', async (ctx) => {
@@ -232,15 +245,17 @@ app.test('320 px: the letter picker shows the whole letter "ژ (معلولین)"
     document.body.appendChild(probe);
     const needed = probe.getBoundingClientRect().width;
     probe.remove();
-    const room =
-      select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    const room = select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     return { direction: style.direction, needed, room, text: probe.textContent };
   });
   assert.equal(shown.text, 'ژ (معلولین)');
   // Right to left: should anything ever be clipped, it is the name's end, never the letter.
   assert.equal(shown.direction, 'rtl');
   // The drop-down arrow takes about 20 px of the box.
-  assert.ok(shown.needed + 20 <= shown.room, `"ژ (معلولین)" needs ${shown.needed} px + the arrow, the box has ${shown.room}`);
+  assert.ok(
+    shown.needed + 20 <= shown.room,
+    `"ژ (معلولین)" needs ${shown.needed} px + the arrow, the box has ${shown.room}`,
+  );
 });
 
 app.test('a Latin model inside a Persian line keeps its order: "131 SE", not "SE 131"', async (ctx) => {

@@ -9,7 +9,9 @@ import type { BookingDay } from '../logic/readDaysReply';
 import { TODAY_COLOUR } from '../logic/todayStyle';
 import { BAND_LINE_HEIGHT, BAND_PADDING, bookingMetrics, type BookingMetrics } from './bookingLayout';
 
-const sizedStyles = perScale((scale) => StyleSheet.create({ band: { height: bookingMetrics(scale).bandHeight } }));
+const sizedStyles = perScale((scale) =>
+  StyleSheet.create({ band: { height: bookingMetrics(scale).bandHeight } }),
+);
 
 export interface DayBandProps {
   day: BookingDay;

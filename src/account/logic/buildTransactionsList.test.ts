@@ -2,7 +2,6 @@ import { buildTransactionsList, type TransactionEntry } from './buildTransaction
 import { transactionHeaderBand } from './transactionHeaderBand';
 import { transactionRowLines } from './transactionRowLines';
 
-
 const deposit = {
   id: 7,
   createDate: '2024-03-20T09:05:00',

@@ -6,7 +6,12 @@ import { colors } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { TransactionHeaderEntry } from '../logic/buildTransactionsList';
 import { transactionHeaderBand } from '../logic/transactionHeaderBand';
-import { BAND_LINE_HEIGHT, BAND_PADDING, transactionsMetrics, type TransactionsMetrics } from './transactionsLayout';
+import {
+  BAND_LINE_HEIGHT,
+  BAND_PADDING,
+  transactionsMetrics,
+  type TransactionsMetrics,
+} from './transactionsLayout';
 
 const sizedStyles = perScale((scale) =>
   StyleSheet.create({ band: { height: transactionsMetrics(scale).bandHeight } }),
@@ -23,8 +28,16 @@ export const TransactionBand = memo(function TransactionBand({ entry, metrics }:
   const { text, colour } = transactionHeaderBand(entry);
   return (
     // Opaque: pinned bands are drawn over the rows scrolling beneath them.
-    <View style={[styles.band, sizedStyles(metrics.scale).band, { backgroundColor: colour }]} testID="transaction-band">
-      <AppText preset="label" style={styles.text} numberOfLines={metrics.bandLines} accessibilityRole="header">
+    <View
+      style={[styles.band, sizedStyles(metrics.scale).band, { backgroundColor: colour }]}
+      testID="transaction-band"
+    >
+      <AppText
+        preset="label"
+        style={styles.text}
+        numberOfLines={metrics.bandLines}
+        accessibilityRole="header"
+      >
         {text}
       </AppText>
     </View>

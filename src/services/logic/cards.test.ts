@@ -2,7 +2,6 @@ import { allocationCard } from './allocationCard';
 import { cardDate } from './cardDate';
 import { voucherCard } from './voucherCard';
 
-
 describe('cardDate', () => {
   test.each<[unknown, string]>([
     ['2020-03-20T12:30:00', '۱۲:۳۰:۰۰ ۱۳۹۹/۰۱/۰۱'],

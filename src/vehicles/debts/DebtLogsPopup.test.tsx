@@ -58,7 +58,9 @@ describe('DebtLogsPopup', () => {
       },
     ]);
     expect(screen.getByText('لیست تردد')).toBeOnTheScreen();
-    expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent('پژو - ' + isolate('22 ب 365 - ایران 11'));
+    expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent(
+      'پژو - ' + isolate('22 ب 365 - ایران 11'),
+    );
     for (const label of ['تاریخ تردد', 'اولین تردد', 'آخرین تردد', 'عوارض (ریال)']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -91,7 +93,9 @@ describe('DebtLogsPopup', () => {
       expect(payAllButton()).toBeNull();
       expect(screen.getByTestId('debt-logs-busy')).toBeOnTheScreen();
       expect(screen.queryByText('موردی پیدا نشد')).toBeNull();
-      expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent('پراید - ' + isolate('63 م 148 - ایران 20'));
+      expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent(
+        'پراید - ' + isolate('63 م 148 - ایران 20'),
+      );
 
       const req = await server.request(1);
       expect(req.url).toBe(pageUrl(1, 19));

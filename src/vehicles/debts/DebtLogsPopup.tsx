@@ -35,7 +35,6 @@ export const RETRY_LABEL = 'تلاش مجدد';
 
 const keyOf = (item: DebtLogItem, index: number) => String(item.id ?? '#' + index);
 
-
 /**
  * Asks the shared confirmation question for a vehicle's pay-all; `onConfirm` gets the vehicle
  * asked about once "تایید" answers this question (not another screen's).
@@ -100,7 +99,9 @@ export function DebtLogsPopup() {
 
   const metrics = debtRowMetrics(useTextScale());
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DebtLogItem>) => <DebtLogRow item={item} onPay={payOne} metrics={metrics} />,
+    ({ item }: ListRenderItemInfo<DebtLogItem>) => (
+      <DebtLogRow item={item} onPay={payOne} metrics={metrics} />
+    ),
     [payOne, metrics],
   );
   const getItemLayout = useCallback(

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { memoryTextScale } from '../../testing/memoryPlatform';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { isolate } from '../../ui/utils/isolate';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
@@ -144,6 +145,23 @@ describe('ManagementList', () => {
     for (const label of ['لیست تردد', 'ویرایش', 'مدارک', 'حذف']) {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
+  });
+
+  test('the text scale sets the rows the list is told, and a change of it re-lays them', async () => {
+    memoryTextScale.setScale(2);
+    serve([vehicle(7), vehicle(8, { isConfirm: true })]);
+    await renderList({
+      preloadedState: { listStatus: [7, 8].map((key) => ({ key, listId: VEHICLES_LIST_ID })) },
+    });
+    const told = () =>
+      [0, 1, 2, 3].map((i) => screen.getByTestId('vehicles-list').props.getItemLayout(null, i).length);
+    expect(told()).toEqual([120, 1436, 120, 1288]);
+    // Two lines for each of the card's lines at 200 %: none is cut short.
+    for (const line of screen.getAllByText(shown('رنگ', 'سفید'))) expect(line.props.numberOfLines).toBe(2);
+
+    act(() => memoryTextScale.setScale(1));
+    expect(told()).toEqual([48, 456, 48, 352]);
+    await listSettles();
   });
 
   test('missing or odd fields leave their values empty instead of breaking the card', async () => {

@@ -7,7 +7,12 @@ import { colors } from '../../ui/theme';
 import { isolate } from '../../ui/utils/isolate';
 import { perScale } from '../../ui/utils/scaledText';
 import { fieldText, type VehicleHeaderEntry } from '../records';
-import { HEADER_LINE_HEIGHT, HEADER_PADDING, vehicleListMetrics, type VehicleListMetrics } from './listLayout';
+import {
+  HEADER_LINE_HEIGHT,
+  HEADER_PADDING,
+  vehicleListMetrics,
+  type VehicleListMetrics,
+} from './listLayout';
 
 export interface VehicleHeaderBandProps {
   entry: VehicleHeaderEntry;

@@ -99,7 +99,8 @@ const JUMP_TO_END = `new Promise((resolve, reject) => {
       const rect = list.getBoundingClientRect();
       const band = document.querySelector(lastBand);
       const shown = band && band.getBoundingClientRect().bottom <= rect.bottom + 1;
-      const card = band && list.innerText.includes('شماره پلاک - P' + (count - 1));
+      // The card's values are set apart by direction isolates (U+2068 … U+2069).
+      const card = band && list.innerText.includes('شماره پلاک - \u2068P' + (count - 1) + '\u2069');
       if (shown && card) resolve(performance.now() - started);
       else if (performance.now() - started > 30000) reject(new Error('the last vehicle never showed'));
       else requestAnimationFrame(check);

@@ -81,13 +81,19 @@ async function assertWhole(rows: Locator, what: string, atLeast = 1): Promise<vo
   assert.deepEqual(await cutTexts(rows), [], what);
 }
 
-/** Height of the app's hidden reference line (100 px type on a 100 px line), as drawn. */
-function referenceLineHeight(page: Page): Promise<number | null> {
+/**
+ * Height of a reference line like the app's (100 px type on a 100 px line), as the page draws it:
+ * 200 when text is doubled. The app measures one such line and takes it out again.
+ */
+function referenceLineHeight(page: Page): Promise<number> {
   return page.evaluate(() => {
-    const line = Array.from(document.body.children).find(
-      (el): el is HTMLElement => el instanceof HTMLElement && el.style.fontSize === '100px',
-    );
-    return line ? line.getBoundingClientRect().height : null;
+    const line = document.createElement('div');
+    line.textContent = 'x';
+    line.style.cssText = 'position:absolute;visibility:hidden;font-size:100px;line-height:100px';
+    document.body.appendChild(line);
+    const height = line.getBoundingClientRect().height;
+    line.remove();
+    return height;
   });
 }
 
@@ -97,7 +103,7 @@ app.test(
     const { page } = ctx;
     await doubleText(page);
     await openVehicles(ctx);
-    assert.equal(await referenceLineHeight(page), 200, 'the reference line is drawn twice as tall');
+    assert.equal(await referenceLineHeight(page), 200, 'a reference line is drawn twice as tall');
 
     for (const v of rezaeiOrder) {
       const b = band(page, v);

@@ -39,13 +39,20 @@ test.each([
   expect(load().textScale.current()).toBe(scale);
 });
 
-test('one hidden reference line, kept out of the reading order', () => {
+test('the reference line is measured, then taken out: the page keeps no extra element', () => {
   const { textScale } = load();
-  textScale.current();
-  textScale.current();
-  const lines = document.body.querySelectorAll('[aria-hidden="true"]');
-  expect(lines).toHaveLength(1);
-  expect((lines[0] as HTMLElement).style.visibility).toBe('hidden');
+  drawnHeight = 200;
+  expect(textScale.current()).toBe(2);
+  expect(document.body.children).toHaveLength(0);
+});
+
+test('measured again when the page shows again (the setting is changed in the browser)', () => {
+  const { textScale } = load();
+  const told: number[] = [];
+  textScale.subscribe((scale) => told.push(scale));
+  drawnHeight = 150;
+  document.dispatchEvent(new Event('visibilitychange'));
+  expect(told).toEqual([1.5]);
 });
 
 test('measured again on resize: a change is told, the same scale is not', () => {

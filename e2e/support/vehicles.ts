@@ -216,6 +216,9 @@ export async function waitForBands(page: Page, titles: string[], timeout = 10_00
 
 export const titleOf = (v: { brandName: string; plate: string }) => `${v.brandName} - ${v.plate}`;
 
+/** A value as a line draws it: set apart by FIRST STRONG ISOLATE … POP DIRECTIONAL ISOLATE. */
+export const isolated = (value: string) => `\u2068${value}\u2069`;
+
 /** A sub-tab button of the vehicles tab. */
 export function vehiclesSubTab(page: Page, label: 'ثبت خودرو' | 'مدیریت خودروها'): Locator {
   return page.locator(`[data-testid="vehicles-tab-bar"] [role="tab"][aria-label="${label}"]`);

@@ -53,7 +53,8 @@ const END_SHOWN = `(list) => {
   const rect = list.getBoundingClientRect();
   const band = document.querySelector('[aria-label="پژو - P' + (count - 1) + '"]');
   const shown = band && band.getBoundingClientRect().bottom <= rect.bottom + 1;
-  return !!shown && list.innerText.includes('شماره پلاک - P' + (count - 1));
+  // The card's values are set apart by direction isolates (U+2068 … U+2069).
+  return !!shown && list.innerText.includes('شماره پلاک - \u2068P' + (count - 1) + '\u2069');
 }`;
 
 const PAGE: ListPage = {

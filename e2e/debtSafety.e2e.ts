@@ -85,7 +85,10 @@ const RECORD_FRAMES = `(() => {
         payAll: p.querySelectorAll('[role="button"][aria-label="پرداخت همه"]').length,
         busy: !!p.querySelector('[data-testid="debt-logs-busy"]'),
         failure: !!p.querySelector('[data-testid="debt-logs-failure"]'),
-        vehicle: (p.querySelector('[data-testid="debt-logs-vehicle"]') || {}).textContent || '',
+        vehicle: ((p.querySelector('[data-testid="debt-logs-vehicle"]') || {}).textContent || '').replace(
+          /[\u2066-\u2069]/g,
+          '',
+        ),
       });
     }
     requestAnimationFrame(tick);

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { byLabel, byTestId, byText, setupApp, type AppTest } from './support/harness.ts';
 import { demoUsers, signIn, tabButton, watchCaptchas, type DemoUser } from './support/session.ts';
-import { apiRequests, button, fillPlate, karimi, shownPlate, waitForRequests } from './support/vehicles.ts';
+import {
+  apiRequests,
+  button,
+  fillPlate,
+  isolated,
+  karimi,
+  shownPlate,
+  waitForRequests,
+} from './support/vehicles.ts';
 
 const app = setupApp();
 
@@ -42,7 +50,7 @@ app.test(
     await byText(page, NO_CODES).waitFor();
     await addButton(page, 'voucher-code-list').click();
     await typeCode(page, '5646/1515/156', '13465412');
-    await byText(page, 'سریال: 5646/1515/156').waitFor();
+    await byText(page, 'سریال: ' + isolated('5646/1515/156')).waitFor();
     await codePopup(page).waitFor({ state: 'hidden' });
     const lines = await byTestId(page, 'voucher-code-list')
       .getByText(/^تاریخ (تخصیص|انقضا): /)

@@ -64,6 +64,17 @@ const list = (page: Page) => byTestId(page, 'transactions-list');
 const bands = (page: Page) => list(page).locator('[data-testid="transaction-band"]');
 const filterPopup = (page: Page) => byTestId(page, 'transaction-filter');
 
+/** The drawn bands once the list has drawn its follow-up batches (the same for half a second). */
+async function settledBands(page: Page): Promise<string[]> {
+  let last = await bands(page).allInnerTexts();
+  for (;;) {
+    await page.waitForTimeout(500);
+    const now = await bands(page).allInnerTexts();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+}
+
 /** Signs in, opens the account tab and its transactions page. */
 async function openTransactions(ctx: AppTest, username = demoUsers.rezaei) {
   await signIn(ctx.page, ctx.service, username, { url: ctx.url, captchas: watchCaptchas(ctx.page) });
@@ -257,7 +268,7 @@ app.test(
     const { page, service } = ctx;
     await openTransactions(ctx);
     await bands(page).first().waitFor();
-    const shownBefore = await bands(page).allInnerTexts();
+    const shownBefore = await settledBands(page);
     await service.fault({
       path: 'payment/GetPagedTransactions',
       kind: 'status',

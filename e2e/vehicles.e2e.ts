@@ -25,6 +25,7 @@ import {
   refreshButton,
   indexOfRequest,
   isDimmed,
+  isolated,
   karimi,
   lastQuery,
   makePictures,
@@ -85,7 +86,9 @@ app.test(
       },
     );
     await refreshButton(page).click();
-    await cardOf(page, pride.vin).getByText('وضعیت معاینه فنی - نامشخص', { exact: true }).waitFor();
+    await cardOf(page, pride.vin)
+      .getByText('وضعیت معاینه فنی - ' + isolated('نامشخص'), { exact: true })
+      .waitFor();
     assert.deepEqual(await cardLines(cardOf(page, pride.vin)), [
       ...pride.lines.slice(0, 8),
       'وضعیت معاینه فنی - نامشخص',
@@ -288,10 +291,13 @@ app.test(
     await popup.waitFor({ state: 'hidden' });
     await list.arrived;
     const box = cardOf(page, peugeot.vin);
-    assert.ok(await box.getByText('رنگ - سفید', { exact: true }).isVisible(), 'the card waits for the list');
+    assert.ok(
+      await box.getByText('رنگ - ' + isolated('سفید'), { exact: true }).isVisible(),
+      'the card waits for the list',
+    );
     list.release();
-    await box.getByText('رنگ - آبی نفتی', { exact: true }).waitFor();
-    await box.getByText('مدل - 1396', { exact: true }).waitFor();
+    await box.getByText('رنگ - ' + isolated('آبی نفتی'), { exact: true }).waitFor();
+    await box.getByText('مدل - ' + isolated('1396'), { exact: true }).waitFor();
 
     const log = (await service.requests()).slice(before);
     const put = indexOfRequest(log, 'vehicle', 'PUT');

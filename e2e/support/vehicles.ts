@@ -171,8 +171,10 @@ export function band(page: Page, v: { brandName: string; plate: string }): Locat
 
 /** The card around its VIN line: the line's parent holds the twelve lines and the buttons. */
 export function cardOf(page: Page, vin: string): Locator {
+  // The value is set apart from the line by direction isolates (U+2066 to U+2069).
+  const value = vin.toUpperCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return vehiclesList(page)
-    .getByText('VIN - ' + vin.toUpperCase(), { exact: true })
+    .getByText(new RegExp(`^VIN - [\u2066-\u2069]*${value}[\u2066-\u2069]*$`))
     .locator('xpath=..');
 }
 
@@ -183,7 +185,8 @@ export function cardLines(cardBox: Locator): Promise<string[]> {
       .filter(
         (child) => child.querySelector('[role="button"]') === null && child.getAttribute('role') !== 'button',
       )
-      .map((child) => (child.textContent ?? '').trim()),
+      // Without the direction isolates around each value.
+      .map((child) => (child.textContent ?? '').replace(/[\u2066-\u2069]/g, '').trim()),
   );
 }
 
@@ -212,6 +215,9 @@ export async function waitForBands(page: Page, titles: string[], timeout = 10_00
 }
 
 export const titleOf = (v: { brandName: string; plate: string }) => `${v.brandName} - ${v.plate}`;
+
+/** A value as a line draws it: set apart by FIRST STRONG ISOLATE … POP DIRECTIONAL ISOLATE. */
+export const isolated = (value: string) => `\u2068${value}\u2069`;
 
 /** A sub-tab button of the vehicles tab. */
 export function vehiclesSubTab(page: Page, label: 'ثبت خودرو' | 'مدیریت خودروها'): Locator {

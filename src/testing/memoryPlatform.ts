@@ -18,6 +18,7 @@ import { memoryProtectedStore } from '../platform/protectedStore/memory';
 import { memorySecureRandom } from '../platform/secureRandom/memory';
 import { memorySplash } from '../platform/splash/memory';
 import { memoryStorageQueue } from '../platform/storageQueue/memory';
+import { memoryTextScale } from '../platform/textScale/memory';
 
 /** Puts every in-memory device double back to its first state (run before each test). */
 export function resetMemoryPlatform(): void {
@@ -41,6 +42,7 @@ export function resetMemoryPlatform(): void {
   memoryForeground.reset();
   memorySecureRandom.reset();
   memoryClipboard.reset();
+  memoryTextScale.reset();
 }
 
 export {
@@ -63,4 +65,5 @@ export {
   memorySecureRandom,
   memorySplash,
   memoryStorageQueue,
+  memoryTextScale,
 };

@@ -4,16 +4,30 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { colors } from '../../ui/theme';
+import { perScale } from '../../ui/utils/scaledText';
 import { dayCard } from '../logic/dayCard';
 import type { BookingDay } from '../logic/readDaysReply';
 import {
+  bookingMetrics,
   CARD_MARGIN,
   CARD_PADDING,
-  COUNTER_HEIGHT,
+  COUNTER_GAP,
   dayCardHeight,
   LINE_HEIGHT,
-  NOTE_HEIGHT,
+  type BookingMetrics,
 } from './bookingLayout';
+
+const sizedStyles = perScale((scale) => {
+  const m = bookingMetrics(scale);
+  return StyleSheet.create({
+    note: { height: m.noteBox },
+    line: { height: m.lineBox },
+    dates: m.datesStacked
+      ? { height: m.datesBox, flexDirection: 'column', alignItems: 'stretch' }
+      : { height: m.datesBox },
+    counter: { height: m.counterHeight },
+  });
+});
 
 export const PLUS_LABEL = 'یک خودرو بیشتر';
 export const MINUS_LABEL = 'یک خودرو کمتر';
@@ -24,6 +38,8 @@ export interface BookingDayCardProps {
   minimum: number;
   maximum: number;
   onPress: (day: BookingDay, button: 'plus' | 'minus') => void;
+  /** The list's sizes at the text scale drawn. */
+  metrics: BookingMetrics;
 }
 
 /** An open day: its notes, its dates, the counts and, on a bookable day with room, the counter. */
@@ -33,31 +49,37 @@ export const BookingDayCard = memo(function BookingDayCard({
   minimum,
   maximum,
   onPress,
+  metrics,
 }: BookingDayCardProps) {
   const card = dayCard(day);
+  const sized = sizedStyles(metrics.scale);
+  const lines = metrics.lineLines;
   return (
-    <View style={[styles.card, { height: dayCardHeight(day) - 2 * CARD_MARGIN }]}>
+    <View
+      style={[styles.card, { height: dayCardHeight(day, metrics) - 2 * CARD_MARGIN }]}
+      testID="booking-day-card"
+    >
       {card.notes.map((note) => (
-        <AppText key={note} style={styles.note} numberOfLines={2}>
+        <AppText key={note} style={[styles.note, sized.note]} numberOfLines={metrics.noteLines}>
           {note}
         </AppText>
       ))}
-      <View style={styles.dates}>
-        <AppText preset="small" style={styles.line} numberOfLines={1}>
+      <View style={[styles.dates, sized.dates]}>
+        <AppText preset="small" style={[styles.line, sized.line]} numberOfLines={lines}>
           {day.persianLongDateTime}
         </AppText>
-        <AppText preset="small" style={[styles.line, styles.miladi]} numberOfLines={1}>
+        <AppText preset="small" style={[styles.line, sized.line, styles.miladi]} numberOfLines={lines}>
           {day.miladiLongDateTime}
         </AppText>
       </View>
-      <AppText style={styles.line} numberOfLines={1}>
+      <AppText style={[styles.line, sized.line]} numberOfLines={lines}>
         {card.reservedLine}
       </AppText>
-      <AppText style={styles.line} numberOfLines={1}>
+      <AppText style={[styles.line, sized.line]} numberOfLines={lines}>
         {card.requestedLine}
       </AppText>
       {card.showsCounter ? (
-        <View style={styles.counter}>
+        <View style={[styles.counter, sized.counter]}>
           <Button
             label="+"
             accessibilityLabel={PLUS_LABEL}
@@ -93,17 +115,16 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  note: { height: NOTE_HEIGHT, lineHeight: LINE_HEIGHT, color: colors.text },
-  dates: { flexDirection: 'row', height: LINE_HEIGHT, alignItems: 'center', gap: 8 },
-  line: { height: LINE_HEIGHT, lineHeight: LINE_HEIGHT, flexShrink: 1 },
+  note: { lineHeight: LINE_HEIGHT, color: colors.text },
+  dates: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  line: { lineHeight: LINE_HEIGHT, flexShrink: 1 },
   // The Gregorian date reads left to right at the left end of the row.
   miladi: { marginStart: 'auto', textAlign: 'left', writingDirection: 'ltr' },
   counter: {
-    height: COUNTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 8,
+    paddingTop: COUNTER_GAP,
   },
   step: { width: 64 },
   value: { minWidth: 48, textAlign: 'center' },

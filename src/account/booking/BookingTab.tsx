@@ -7,12 +7,13 @@ import { RefreshableScroll } from '../../ui/list/RefreshableScroll';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import type { TabScreenProps } from '../../ui/tabs/types';
 import { colors } from '../../ui/theme';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import { openKeys, ToggleAll } from '../../vehicles';
 import { getMinimum } from '../logic/getMinimum';
 import { initialCounter } from '../logic/initialCounter';
 import { todayStyle } from '../logic/todayStyle';
 import { BookingDayCard } from './BookingDayCard';
-import { daysListLayout, type DaysListEntry } from './bookingLayout';
+import { bookingMetrics, daysListLayout, type DaysListEntry } from './bookingLayout';
 import { ChargeBox } from './ChargeBox';
 import { DayBand } from './DayBand';
 import { NoDaysWarning } from './NoDaysWarning';
@@ -29,7 +30,8 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
   const creditAmount = useAppSelector((state) => state.stats.creditAmount) ?? 0;
   const marks = useAppSelector((state) => state.listStatus);
   const open = useMemo(() => openKeys(marks, BOOKING_LIST_ID), [marks]);
-  const layout = useMemo(() => daysListLayout(reply.days, open), [reply.days, open]);
+  const metrics = bookingMetrics(useTextScale());
+  const layout = useMemo(() => daysListLayout(reply.days, open, metrics), [reply.days, open, metrics]);
   const tab = useBookingTab(changeTabHandler);
   const { list, totalCount, isRefreshing, error, amount } = tab.state;
   const { press } = tab;
@@ -41,7 +43,15 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
   const renderItem = ({ item }: ListRenderItemInfo<DaysListEntry>) => {
     const { day } = item;
     if (item.kind === 'band') {
-      return <DayBand day={day} colour={todayStyle(day, now)} open={open.has(day.dayName)} onToggle={toggle} />;
+      return (
+        <DayBand
+          day={day}
+          colour={todayStyle(day, now)}
+          open={open.has(day.dayName)}
+          onToggle={toggle}
+          metrics={metrics}
+        />
+      );
     }
     if (!open.has(day.dayName)) return null;
     return (
@@ -51,6 +61,7 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
         minimum={getMinimum(day, now)}
         maximum={reply.vehicleCount}
         onPress={press}
+        metrics={metrics}
       />
     );
   };

@@ -1,14 +1,60 @@
+import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import { dayCard } from '../logic/dayCard';
 import type { BookingDay } from '../logic/readDaysReply';
 
-// Every row has a fixed height, so the list places rows without measuring them.
-export const BAND_HEIGHT = 48;
+// Every row has a fixed height, so the list places rows without measuring them. The heights
+// follow the text scale (bookingMetrics); the constants are the heights at scale 1.
+export const BAND_LINE_HEIGHT = 24;
+export const BAND_PADDING = 12;
 export const LINE_HEIGHT = 26;
 /** A note may take two lines. */
-export const NOTE_HEIGHT = 2 * LINE_HEIGHT;
-export const COUNTER_HEIGHT = 56;
+export const NOTE_LINES = 2;
+/** The counter's buttons and number, with the gap above them. */
+export const COUNTER_GAP = 8;
+const COUNTER_LINE_HEIGHT = 26;
+const COUNTER_PADDING = 11;
 export const CARD_PADDING = 12;
 export const CARD_MARGIN = 8;
+
+/** The list's sizes at one text scale. */
+export interface BookingMetrics {
+  scale: number;
+  bandLines: number;
+  bandHeight: number;
+  /** Lines a one-line text may take. */
+  lineLines: number;
+  lineBox: number;
+  noteLines: number;
+  noteBox: number;
+  /** At large text the Gregorian date goes under the Jalali one. */
+  datesStacked: boolean;
+  datesBox: number;
+  counterHeight: number;
+}
+
+export const bookingMetrics = perScale((scale): BookingMetrics => {
+  const bandLines = wrapLines(scale);
+  const lineLines = wrapLines(scale);
+  const lineBox = textHeight(LINE_HEIGHT, scale, lineLines);
+  const datesStacked = lineLines > 1;
+  return {
+    scale,
+    bandLines,
+    bandHeight: textHeight(BAND_LINE_HEIGHT, scale, bandLines) + 2 * BAND_PADDING,
+    lineLines,
+    lineBox,
+    noteLines: NOTE_LINES * lineLines,
+    noteBox: textHeight(LINE_HEIGHT, scale, NOTE_LINES * lineLines),
+    datesStacked,
+    datesBox: datesStacked ? 2 * lineBox : lineBox,
+    counterHeight: COUNTER_GAP + textHeight(COUNTER_LINE_HEIGHT, scale) + 2 * COUNTER_PADDING,
+  };
+});
+
+const atScale1 = bookingMetrics(1);
+export const BAND_HEIGHT = atScale1.bandHeight;
+export const NOTE_HEIGHT = atScale1.noteBox;
+export const COUNTER_HEIGHT = atScale1.counterHeight;
 
 /** A day's band, or the card under it (drawn only while the day is open). */
 export type DaysListEntry = { kind: 'band' | 'card'; day: BookingDay };
@@ -23,19 +69,24 @@ export interface DaysListLayout {
 }
 
 /** Height of an open day's card: its notes, the dates, two count lines and the counter when offered. */
-export function dayCardHeight(day: BookingDay): number {
+export function dayCardHeight(day: BookingDay, metrics: BookingMetrics = atScale1): number {
   const card = dayCard(day);
   return (
-    card.notes.length * NOTE_HEIGHT +
-    3 * LINE_HEIGHT +
-    (card.showsCounter ? COUNTER_HEIGHT : 0) +
+    card.notes.length * metrics.noteBox +
+    metrics.datesBox +
+    2 * metrics.lineBox +
+    (card.showsCounter ? metrics.counterHeight : 0) +
     2 * CARD_PADDING +
     2 * CARD_MARGIN
   );
 }
 
 /** The list's rows with their heights and tops; `open` holds the open day's key. */
-export function daysListLayout(days: readonly BookingDay[], open: ReadonlySet<unknown>): DaysListLayout {
+export function daysListLayout(
+  days: readonly BookingDay[],
+  open: ReadonlySet<unknown>,
+  metrics: BookingMetrics = atScale1,
+): DaysListLayout {
   const entries: DaysListEntry[] = [];
   const stickyHeaderIndices: number[] = [];
   for (const day of days) {
@@ -47,7 +98,11 @@ export function daysListLayout(days: readonly BookingDay[], open: ReadonlySet<un
   let offset = 0;
   entries.forEach((entry, i) => {
     const length =
-      entry.kind === 'band' ? BAND_HEIGHT : open.has(entry.day.dayName) ? dayCardHeight(entry.day) : 0;
+      entry.kind === 'band'
+        ? metrics.bandHeight
+        : open.has(entry.day.dayName)
+          ? dayCardHeight(entry.day, metrics)
+          : 0;
     lengths[i] = length;
     offsets[i] = offset;
     offset += length;

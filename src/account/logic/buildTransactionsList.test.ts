@@ -95,16 +95,16 @@ describe('transactionHeaderBand', () => {
 });
 
 describe('transactionRowLines', () => {
-  test('eight lines in order, amounts unformatted', () => {
+  test('eight lines in order, amounts unformatted, each value set apart in its own direction', () => {
     expect(transactionRowLines(firstTransaction({ ...deposit, inCreaseAmount: 1250000 }))).toEqual([
-      'واریز: 1250000 ریال',
-      'برداشت\u200c: 0 ریال',
-      'نوع تراکنش: شارژ',
+      'واریز: \u20681250000\u2069 ریال',
+      'برداشت\u200c: \u20680\u2069 ریال',
+      'نوع تراکنش: \u2068شارژ\u2069',
       'نتیجه: موفق',
-      'توضیحات: افزایش اعتبار',
-      'کدپیگیری: R-1',
-      'شناسه قبض: B-1',
-      'شناسه پرداخت: P-1',
+      'توضیحات: \u2068افزایش اعتبار\u2069',
+      'کدپیگیری: \u2068R-1\u2069',
+      'شناسه قبض: \u2068B-1\u2069',
+      'شناسه پرداخت: \u2068P-1\u2069',
     ]);
   });
 

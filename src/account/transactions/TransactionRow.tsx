@@ -3,35 +3,53 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { colors } from '../../ui/theme';
+import { perScale } from '../../ui/utils/scaledText';
 import type { TransactionEntry } from '../logic/buildTransactionsList';
 import { transactionRowLines } from '../logic/transactionRowLines';
 import { CopyButton } from './CopyButton';
 import {
-  COPY_LINE_HEIGHT,
-  DESCRIPTION_LINES,
   LINE_HEIGHT,
-  ROW_HEIGHT,
   ROW_MARGIN,
   ROW_PADDING,
+  transactionsMetrics,
+  type TransactionsMetrics,
 } from './transactionsLayout';
 
 const DESCRIPTION = 4;
 const TRACKING_CODE = 5;
 const PAYMENT_ID = 7;
 
+const sizedStyles = perScale((scale) => {
+  const m = transactionsMetrics(scale);
+  return StyleSheet.create({
+    // The outer height (margins included) is the row height the list is told.
+    row: { height: m.rowHeight - 2 * ROW_MARGIN },
+    line: { height: m.lineBox, lineHeight: LINE_HEIGHT },
+    description: { height: m.descriptionBox, lineHeight: LINE_HEIGHT },
+    copyLine: { height: m.copyLineBox },
+  });
+});
+
+export interface TransactionRowProps {
+  entry: TransactionEntry;
+  /** The list's sizes at the text scale drawn. */
+  metrics: TransactionsMetrics;
+}
+
 /**
  * A transaction's eight lines; the tracking code and the payment identifier can be copied.
  * The height is fixed (see transactionsLayout), whatever the texts hold.
  */
-export const TransactionRow = memo(function TransactionRow({ entry }: { entry: TransactionEntry }) {
+export const TransactionRow = memo(function TransactionRow({ entry, metrics }: TransactionRowProps) {
   const lines = transactionRowLines(entry);
+  const sized = sizedStyles(metrics.scale);
   const copyable: Record<number, string> = { [TRACKING_CODE]: entry.resNum, [PAYMENT_ID]: entry.payID };
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, sized.row]} testID="transaction-row">
       {lines.map((line, i) => {
         if (i === DESCRIPTION) {
           return (
-            <AppText key={i} style={styles.description} numberOfLines={DESCRIPTION_LINES}>
+            <AppText key={i} style={sized.description} numberOfLines={metrics.descriptionLines}>
               {line}
             </AppText>
           );
@@ -39,8 +57,8 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: T
         if (i in copyable) {
           const value = copyable[i];
           return (
-            <View key={i} style={styles.copyLine}>
-              <AppText style={styles.copyText} numberOfLines={1}>
+            <View key={i} style={[styles.copyLine, sized.copyLine]}>
+              <AppText style={styles.copyText} numberOfLines={metrics.lineLines}>
                 {line}
               </AppText>
               {/* Nothing to copy: no button, the line keeps its height. */}
@@ -49,7 +67,7 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: T
           );
         }
         return (
-          <AppText key={i} style={styles.line} numberOfLines={1}>
+          <AppText key={i} style={sized.line} numberOfLines={metrics.lineLines}>
             {line}
           </AppText>
         );
@@ -60,8 +78,6 @@ export const TransactionRow = memo(function TransactionRow({ entry }: { entry: T
 
 const styles = StyleSheet.create({
   row: {
-    // The outer height (margins included) is the row height the list is told.
-    height: ROW_HEIGHT - 2 * ROW_MARGIN,
     marginVertical: ROW_MARGIN,
     marginHorizontal: 10,
     padding: ROW_PADDING,
@@ -69,8 +85,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  line: { height: LINE_HEIGHT, lineHeight: LINE_HEIGHT },
-  description: { height: DESCRIPTION_LINES * LINE_HEIGHT, lineHeight: LINE_HEIGHT },
-  copyLine: { height: COPY_LINE_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  copyLine: { flexDirection: 'row', alignItems: 'center' },
   copyText: { flex: 1, lineHeight: LINE_HEIGHT },
 });

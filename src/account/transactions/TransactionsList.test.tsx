@@ -7,6 +7,7 @@ import { renderScreen } from '../../testing/vehicleTestKit';
 import { COPIED_NOTE_MS, COPIED_TEXT, COPY_LABEL } from './CopyButton';
 import { LOAD_FAILED_TEXT, NO_TRANSACTIONS_TEXT, TransactionsList } from './TransactionsList';
 import { BAND_HEIGHT, ROW_HEIGHT } from './transactionsLayout';
+import { isolate } from '../../ui/utils/isolate';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
@@ -75,14 +76,14 @@ describe('TransactionsList', () => {
     expect(look(0)).toMatchObject({ backgroundColor: '#255625', height: BAND_HEIGHT });
     expect(look(1)).toMatchObject({ backgroundColor: '#c9302c', height: BAND_HEIGHT });
     for (const line of [
-      'واریز: 0 ریال',
-      'برداشت\u200c: 85000 ریال',
-      'نوع تراکنش: پرداخت عوارض',
+      'واریز: ' + isolate('0') + ' ریال',
+      'برداشت\u200c: ' + isolate('85000') + ' ریال',
+      'نوع تراکنش: ' + isolate('پرداخت عوارض'),
       'نتیجه: موفق',
-      'توضیحات: شارژ حساب شهروندی',
-      'کدپیگیری: 5512',
-      'شناسه قبض: 1200344',
-      'شناسه پرداخت: 9083311',
+      'توضیحات: ' + isolate('شارژ حساب شهروندی'),
+      'کدپیگیری: ' + isolate('5512'),
+      'شناسه قبض: ' + isolate('1200344'),
+      'شناسه پرداخت: ' + isolate('9083311'),
     ]) {
       expect(screen.getAllByText(line).length).toBeGreaterThan(0);
     }
@@ -125,7 +126,7 @@ describe('TransactionsList', () => {
     await settle();
     expect(loads()).toBe(2);
     expect(store.getState().transactionsList).toBe(before);
-    expect(screen.getByText('کدپیگیری: 5512')).toBeOnTheScreen();
+    expect(screen.getByText('کدپیگیری: ' + isolate('5512'))).toBeOnTheScreen();
     expect(list().props.refreshing).toBe(false);
     // Silent: no message for a load the citizen did not ask for by a button.
     expect(store.getState().popup.isActive).toBe(false);
@@ -138,7 +139,7 @@ describe('TransactionsList', () => {
     server.on(PATH, () => json(200, { items: [TOLL] }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز نگری' })));
     await settle();
-    expect(screen.getByText('کدپیگیری: 5512')).toBeOnTheScreen();
+    expect(screen.getByText('کدپیگیری: ' + isolate('5512'))).toBeOnTheScreen();
   });
 
   test('a first load that fails says the list could not be fetched, not that it is empty', async () => {

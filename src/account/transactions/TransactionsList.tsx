@@ -8,11 +8,12 @@ import { EmptyNotice } from '../../ui/list/EmptyNotice';
 import { useRefresh } from '../../ui/list/useRefresh';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { colors } from '../../ui/theme';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import type { TransactionsListEntry } from '../logic/buildTransactionsList';
 import { getList } from '../transactionService';
 import { TransactionBand } from './TransactionBand';
 import { TransactionRow } from './TransactionRow';
-import { transactionsLayout } from './transactionsLayout';
+import { transactionsLayout, transactionsMetrics, type TransactionsMetrics } from './transactionsLayout';
 
 export const NO_TRANSACTIONS_TEXT = 'در این بازه تراکنشی یافت نشد.';
 export const LOAD_FAILED_TEXT = 'دریافت فهرست تراکنش\u200cها ممکن نشد.';
@@ -23,7 +24,9 @@ export function TransactionsList() {
   const store = useStore<RootState>();
   const items = useAppSelector((state) => state.transactionsList.items);
   const stickyHeaderIndices = useAppSelector((state) => state.transactionsList.stickyHeaderIndices);
-  const layout = useMemo(() => transactionsLayout(items), [items]);
+  const metrics = transactionsMetrics(useTextScale());
+  const layout = useMemo(() => transactionsLayout(items, metrics), [items, metrics]);
+  const renderItem = useMemo(() => rowRenderer(metrics), [metrics]);
 
   // The rows shown when the list's own load last failed: an empty list then says so, until a
   // load replaces them.
@@ -93,8 +96,14 @@ export function TransactionsList() {
   );
 }
 
-function renderItem({ item }: ListRenderItemInfo<TransactionsListEntry>) {
-  return item.kind === 'header' ? <TransactionBand entry={item} /> : <TransactionRow entry={item} />;
+function rowRenderer(metrics: TransactionsMetrics) {
+  return function renderItem({ item }: ListRenderItemInfo<TransactionsListEntry>) {
+    return item.kind === 'header' ? (
+      <TransactionBand entry={item} metrics={metrics} />
+    ) : (
+      <TransactionRow entry={item} metrics={metrics} />
+    );
+  };
 }
 
 // By position: a band and its transaction share the id, and the server's ids need not be unique.

@@ -4,6 +4,7 @@ import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/
 import { renderWithStore } from '../../testing/renderWithStore';
 import { VoucherCodeList } from './VoucherCodeList';
 import { VoucherCreatePopup } from './VoucherCreatePopup';
+import { isolate } from '../../ui/utils/isolate';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
@@ -45,7 +46,7 @@ describe('Vardel code list', () => {
 
   test('a code shows its serial and both dates in the Jalali calendar', async () => {
     await renderCodes([code]);
-    expect(screen.getByText('سریال: 5646/1515/156')).toBeOnTheScreen();
+    expect(screen.getByText('سریال: ' + isolate('5646/1515/156'))).toBeOnTheScreen();
     expect(screen.getByText('تاریخ تخصیص: ۱۲:۳۰:۰۰ ۱۳۹۹/۰۱/۰۱')).toBeOnTheScreen();
   });
 
@@ -62,7 +63,7 @@ describe('Vardel code list', () => {
     await settle();
     const sent = server.calls().find((r) => r.method === 'POST')!;
     expect(sent.query).toBe('serial=5646/1515/156&code=13465412');
-    expect(screen.getByText('سریال: 5646/1515/156')).toBeOnTheScreen();
+    expect(screen.getByText('سریال: ' + isolate('5646/1515/156'))).toBeOnTheScreen();
     expect(isShown(POPUP)).toBe(false);
     await finishClosing(POPUP);
     expect(store.getState().voucherPopUp.isActive).toBe(false);

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import { CardList } from '../CardList';
 import { DatedCard, datedCardHeight } from '../DatedCard';
 import { voucherPopUp } from '../voucherPopUpSlice';
@@ -11,11 +12,11 @@ import { voucherCard } from '../logic/voucherCard';
 export const NO_VOUCHER_TEXT = 'تا به حال کدی را ثبت نکرده اید.';
 export const CREATE_VOUCHER_TITLE = 'ثبت کد جدید';
 
-const CARD_HEIGHT = datedCardHeight(2, false);
+const LINES = 2;
 
-function VoucherCard({ voucher }: { voucher: VoucherRecord }) {
+function VoucherCard({ voucher, scale }: { voucher: VoucherRecord; scale: number }) {
   const { title, lines } = voucherCard(voucher);
-  return <DatedCard title={title} lines={lines} />;
+  return <DatedCard title={title} lines={lines} scale={scale} />;
 }
 
 const keyOf = (voucher: VoucherRecord, index: number) => voucherCard(voucher).key || '#' + index;
@@ -26,14 +27,18 @@ export function VoucherCodeList() {
   const items = useAppSelector((state) => state.vouchers);
   const load = useCallback(() => dispatch(getVouchers()), [dispatch]);
   const add = useCallback(() => dispatch(voucherPopUp.showPopup(CREATE_VOUCHER_TITLE)), [dispatch]);
-  const renderCard = useCallback((voucher: VoucherRecord) => <VoucherCard voucher={voucher} />, []);
+  const scale = useTextScale();
+  const renderCard = useCallback(
+    (voucher: VoucherRecord) => <VoucherCard voucher={voucher} scale={scale} />,
+    [scale],
+  );
   return (
     <CardList
       testID="voucher-code-list"
       items={items}
       keyOf={keyOf}
       renderCard={renderCard}
-      cardHeight={CARD_HEIGHT}
+      cardHeight={datedCardHeight(LINES, false, scale)}
       load={load}
       emptyText={NO_VOUCHER_TEXT}
       onAdd={add}

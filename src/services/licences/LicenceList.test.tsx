@@ -9,6 +9,7 @@ import { LicenceDeniedPopup } from './LicenceDeniedPopup';
 import { LicenceList } from './LicenceList';
 import { LicenceRemovePopup } from './LicenceRemovePopup';
 import { MessagePopup } from '../../ui/popup/MessagePopup';
+import { isolate } from '../../ui/utils/isolate';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
@@ -69,7 +70,7 @@ describe('daily licence allocation', () => {
       vehicleList: [allocation],
     });
     expect(server.seen()).toEqual(['GET voucher/PaymentType', 'GET voucher/vehicle']);
-    expect(screen.getByText('12 ب 345 ایران 67')).toBeOnTheScreen();
+    expect(screen.getByText(isolate('12 ب 345 ایران 67'))).toBeOnTheScreen();
     expect(screen.getByText('تاریخ ثبت: ۱۲:۳۰:۰۰ ۱۳۹۹/۰۱/۰۱')).toBeOnTheScreen();
   });
 
@@ -117,7 +118,7 @@ describe('daily licence allocation', () => {
       'POST voucher/vehicle/120234567/2',
       'GET voucher/vehicle',
     ]);
-    expect(screen.getByText('12 ب 345 ایران 67')).toBeOnTheScreen();
+    expect(screen.getByText(isolate('12 ب 345 ایران 67'))).toBeOnTheScreen();
   });
 
   test('"خیر" sends nothing further', async () => {

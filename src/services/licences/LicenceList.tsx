@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import { CardList } from '../CardList';
 import { createVoucherVehiclePopup } from '../createVoucherVehicleSlice';
 import { DatedCard, datedCardHeight } from '../DatedCard';
@@ -15,7 +16,7 @@ export const NO_LICENCE_TEXT = 'تا به حال خودرویی را در این
 export const ALLOCATION_TITLE = 'تخصیص مجوز روزانه';
 export const REMOVE_LABEL = 'حذف';
 
-const CARD_HEIGHT = datedCardHeight(3, true);
+const LINES = 3;
 
 const keyOf = (item: AllocationRecord, index: number) => allocationCard(item).key || '#' + index;
 
@@ -43,13 +44,21 @@ export function LicenceList() {
     );
   }, [dispatch, summary]);
 
+  const scale = useTextScale();
   const renderCard = useCallback(
     (item: AllocationRecord) => {
       const { title, lines, removeTitle } = allocationCard(item);
       const remove = () => dispatch(removeVoucherVehiclePopup.showPopup(removeTitle, item, reload));
-      return <DatedCard title={title} lines={lines} danger={{ label: REMOVE_LABEL, onPress: remove }} />;
+      return (
+        <DatedCard
+          title={title}
+          lines={lines}
+          danger={{ label: REMOVE_LABEL, onPress: remove }}
+          scale={scale}
+        />
+      );
     },
-    [dispatch, reload],
+    [dispatch, reload, scale],
   );
   const items = useMemo(() => summary.vehicleList, [summary]);
 
@@ -59,7 +68,7 @@ export function LicenceList() {
       items={items}
       keyOf={keyOf}
       renderCard={renderCard}
-      cardHeight={CARD_HEIGHT}
+      cardHeight={datedCardHeight(LINES, true, scale)}
       load={load}
       emptyText={NO_LICENCE_TEXT}
       onAdd={add}

@@ -1,4 +1,5 @@
 import { isRecord } from '../../core/isRecord';
+import { isolate } from '../../ui/utils/isolate';
 import { cardDate } from './cardDate';
 import { listKey } from './listKey';
 import type { Card } from './voucherCard';
@@ -17,7 +18,7 @@ export function allocationCard(record: unknown): AllocationCard {
   const id = data.id;
   return {
     key: listKey(data.applicantId),
-    title: plateText,
+    title: isolate(plateText),
     lines: [
       'تاریخ ثبت: ' + cardDate(data.createDate),
       'تاریخ شروع: ' + cardDate(data.startDate),

@@ -33,7 +33,7 @@ describe('voucherCard', () => {
       }),
     ).toEqual({
       key: '42',
-      title: 'سریال: 5646/1515/156',
+      title: 'سریال: \u20685646/1515/156\u2069',
       lines: ['تاریخ تخصیص: ۱۲:۳۰:۰۰ ۱۳۹۹/۰۱/۰۱', 'تاریخ انقضا: ۰۰:۰۰:۰۰ ۱۳۹۹/۱۲/۳۰'],
     });
   });
@@ -58,7 +58,7 @@ describe('allocationCard', () => {
   test('plate title, three date lines, the removal id and title', () => {
     expect(allocationCard(record)).toEqual({
       key: '9',
-      title: '12 ب 345 - 67',
+      title: '\u206812 ب 345 - 67\u2069',
       lines: [
         'تاریخ ثبت: ۰۸:۰۰:۰۰ ۱۴۰۳/۰۱/۰۱',
         'تاریخ شروع: ۰۰:۰۰:۰۰ ۱۴۰۳/۰۱/۰۲',

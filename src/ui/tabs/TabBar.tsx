@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Ionicons, ionicon } from '../icons';
 import { AppText } from '../kit/AppText';
 import { colors, fonts, fontSizes, touchTarget } from '../theme';
+import { perScale } from '../utils/scaledText';
+import { useTextScale } from '../utils/useTextScale';
 
 export const BOTH_MODE = 'BOTH_MODE';
 export const TEXT_MODE = 'TEXT_MODE';
@@ -26,6 +28,21 @@ export type TabBarProps = {
 
 const inactiveColor = colors.muted;
 
+/**
+ * Six labels share the bar's width: at large text they grow to at most this many times their
+ * size (smaller type asked for, which the device then enlarges), and may take two lines.
+ */
+export const TAB_LABEL_MAX_SCALE = 1.3;
+export const TAB_LABEL_LINES = 2;
+
+const labelSizes = perScale((scale) => {
+  const shrink = scale > TAB_LABEL_MAX_SCALE ? TAB_LABEL_MAX_SCALE / scale : 1;
+  return StyleSheet.create({
+    label: { fontSize: fontSizes.tiny * shrink },
+    labelActive: { fontSize: fontSizes.small * shrink },
+  });
+});
+
 /** Tab buttons in index order from left to right, whatever the layout direction. */
 export function TabBar({
   mode = BOTH_MODE,
@@ -37,6 +54,7 @@ export function TabBar({
 }: TabBarProps) {
   const showIcon = mode !== TEXT_MODE;
   const showText = mode !== ICON_MODE;
+  const sized = labelSizes(useTextScale());
   return (
     <View role="navigation" aria-label={label}>
       <View style={[styles.row, style ?? styles.bar]} accessibilityRole="tablist" testID={testID}>
@@ -59,8 +77,14 @@ export function TabBar({
               ) : null}
               {showText ? (
                 <AppText
-                  numberOfLines={1}
-                  style={[styles.label, active ? styles.labelActive : null, { color }]}
+                  numberOfLines={TAB_LABEL_LINES}
+                  style={[
+                    styles.label,
+                    sized.label,
+                    active ? styles.labelActive : null,
+                    active ? sized.labelActive : null,
+                    { color },
+                  ]}
                 >
                   {route.title}
                 </AppText>
@@ -89,7 +113,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 4,
+    paddingHorizontal: 1,
   },
-  label: { fontSize: fontSizes.tiny },
-  labelActive: { fontFamily: fonts.bold, fontSize: fontSizes.small },
+  label: { textAlign: 'center' },
+  labelActive: { fontFamily: fonts.bold },
 });

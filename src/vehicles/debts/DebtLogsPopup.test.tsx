@@ -11,6 +11,7 @@ import { DebtLogsPopup } from './DebtLogsPopup';
 import { openDebtLogs } from './debtService';
 import { BANNER_FADE_MS, BANNER_SHOW_MS } from './useBanner';
 import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from '../../testing/debtLogTesting';
+import { isolate } from '../../ui/utils/isolate';
 
 const api = 'https://svc.test/api/v1/';
 const pageUrl = (page: number, vehicle: number) =>
@@ -57,7 +58,9 @@ describe('DebtLogsPopup', () => {
       },
     ]);
     expect(screen.getByText('لیست تردد')).toBeOnTheScreen();
-    expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent('پژو - 22 ب 365 - ایران 11');
+    expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent(
+      'پژو - ' + isolate('22 ب 365 - ایران 11'),
+    );
     for (const label of ['تاریخ تردد', 'اولین تردد', 'آخرین تردد', 'عوارض (ریال)']) {
       expect(screen.getByText(label)).toBeOnTheScreen();
     }
@@ -90,7 +93,9 @@ describe('DebtLogsPopup', () => {
       expect(payAllButton()).toBeNull();
       expect(screen.getByTestId('debt-logs-busy')).toBeOnTheScreen();
       expect(screen.queryByText('موردی پیدا نشد')).toBeNull();
-      expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent('پراید - 63 م 148 - ایران 20');
+      expect(screen.getByTestId('debt-logs-vehicle')).toHaveTextContent(
+        'پراید - ' + isolate('63 م 148 - ایران 20'),
+      );
 
       const req = await server.request(1);
       expect(req.url).toBe(pageUrl(1, 19));

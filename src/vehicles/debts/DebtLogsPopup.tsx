@@ -20,11 +20,12 @@ import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { showConfirm } from '../../ui/popup/popupSlice';
 import { colors } from '../../ui/theme';
 import { guid } from '../../ui/utils/guid';
+import { isolate } from '../../ui/utils/isolate';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import { sameVehicle, selectDebtLogs, selectShownItems } from '../debtLogsSlice';
-import { vehicleName } from '../list/cardLines';
-import type { DebtLogItem, VehicleId } from '../records';
+import { fieldText, type DebtLogItem, type VehicleId } from '../records';
 import { hideDebtLogsPopup } from '../vehicleDebtsSlice';
-import { DebtLogRow, ROW_HEIGHT } from './DebtLogRow';
+import { DebtLogRow, debtRowMetrics } from './DebtLogRow';
 import { DEBT_LOGS_TITLE, loadMore, pay, payAll, refreshLogs } from './debtService';
 import { useBanner } from './useBanner';
 
@@ -33,12 +34,6 @@ export const PAY_ALL_QUESTION = 'همه عوارض پرداخت نشده این 
 export const RETRY_LABEL = 'تلاش مجدد';
 
 const keyOf = (item: DebtLogItem, index: number) => String(item.id ?? '#' + index);
-
-const getItemLayout = (_data: ArrayLike<DebtLogItem> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /**
  * Asks the shared confirmation question for a vehicle's pay-all; `onConfirm` gets the vehicle
@@ -102,9 +97,20 @@ export function DebtLogsPopup() {
     if (vehicleId !== undefined && !paying) ask(vehicleId);
   }, [ask, vehicleId, paying]);
 
+  const metrics = debtRowMetrics(useTextScale());
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<DebtLogItem>) => <DebtLogRow item={item} onPay={payOne} />,
-    [payOne],
+    ({ item }: ListRenderItemInfo<DebtLogItem>) => (
+      <DebtLogRow item={item} onPay={payOne} metrics={metrics} />
+    ),
+    [payOne, metrics],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<DebtLogItem> | null | undefined, index: number) => ({
+      length: metrics.rowHeight,
+      offset: metrics.rowHeight * index,
+      index,
+    }),
+    [metrics],
   );
 
   const unpaid = rows.some((item) => !item.isDone);
@@ -135,8 +141,9 @@ export function DebtLogsPopup() {
       scrolls={false}
     >
       <View style={[styles.body, { height: height * 0.8 }]}>
-        <AppText style={styles.vehicle} numberOfLines={1} testID="debt-logs-vehicle">
-          {vehicleName(car)}
+        {/* Wraps at large text rather than lose the plate's end. */}
+        <AppText style={styles.vehicle} testID="debt-logs-vehicle">
+          {fieldText(car?.brandName) + ' - ' + isolate(fieldText(car?.plate))}
         </AppText>
         <WebRefreshButton refreshing={log.refreshing} onRefresh={refresh} />
         {rows.length > 0 ? failure : null}

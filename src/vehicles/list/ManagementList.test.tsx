@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { memoryTextScale } from '../../testing/memoryPlatform';
 import { renderWithStore } from '../../testing/renderWithStore';
+import { isolate } from '../../ui/utils/isolate';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { setVehiclesList } from '../vehiclesListSlice';
 import { ManagementList, REGISTER_SWITCH_DELAY_MS } from './ManagementList';
+
+/** A card line or a band title as drawn: the value set apart in its own direction. */
+const shown = (label: string, value: string) => label + ' - ' + isolate(value);
 
 // The icon font loads asynchronously and would re-render outside the test's acts.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -76,7 +81,7 @@ describe('ManagementList', () => {
 
     fireEvent.press(band('سمند - 8ب۳۴۵ایران۶۷'));
     expect(store.getState().listStatus).toEqual([{ key: 8, listId: VEHICLES_LIST_ID }]);
-    expect(screen.getAllByText(/^خودرو - /).map((t) => t.props.children)).toEqual(['خودرو - سمند']);
+    expect(screen.getAllByText(/^خودرو - /).map((t) => t.props.children)).toEqual([shown('خودرو', 'سمند')]);
     expect(band('سمند - 8ب۳۴۵ایران۶۷').props.accessibilityState).toMatchObject({ expanded: true });
 
     // a second card opens beside the first
@@ -84,7 +89,7 @@ describe('ManagementList', () => {
     expect(screen.getAllByText(/^خودرو - /)).toHaveLength(2);
 
     fireEvent.press(band('سمند - 8ب۳۴۵ایران۶۷'));
-    expect(screen.getAllByText(/^خودرو - /).map((t) => t.props.children)).toEqual(['خودرو - پژو']);
+    expect(screen.getAllByText(/^خودرو - /).map((t) => t.props.children)).toEqual([shown('خودرو', 'پژو')]);
     expect(band('سمند - 8ب۳۴۵ایران۶۷').props.accessibilityState).toMatchObject({ expanded: false });
     await listSettles();
   });
@@ -101,19 +106,19 @@ describe('ManagementList', () => {
     serve([vehicle(7, { symfaStatus: 2, hasQuota: false })]);
     await renderList({ preloadedState: open(7) });
     expect(screen.getAllByText(/ - /).map((t) => t.props.children)).toEqual([
-      'پژو - 7ب۳۴۵ایران۶۷',
-      'خودرو - پژو',
-      'تیپ - 206 تیپ 2',
-      'نوع - سواری',
-      'مدل - 1395',
-      'شماره پلاک - 7ب۳۴۵ایران۶۷',
-      'VIN - IRPC821V10290477',
-      'سوخت - بنزین',
-      'رنگ - سفید',
-      'وضعیت معاینه فنی - عادی',
-      'وضعیت سهمیه - فاقد سهمیه',
-      'محل سکونت - ساکن محدوده',
-      'وضعیت - ثبت شده',
+      shown('پژو', '7ب۳۴۵ایران۶۷'),
+      shown('خودرو', 'پژو'),
+      shown('تیپ', '206 تیپ 2'),
+      shown('نوع', 'سواری'),
+      shown('مدل', '1395'),
+      shown('شماره پلاک', '7ب۳۴۵ایران۶۷'),
+      shown('VIN', 'IRPC821V10290477'),
+      shown('سوخت', 'بنزین'),
+      shown('رنگ', 'سفید'),
+      shown('وضعیت معاینه فنی', 'عادی'),
+      shown('وضعیت سهمیه', 'فاقد سهمیه'),
+      shown('محل سکونت', 'ساکن محدوده'),
+      shown('وضعیت', 'ثبت شده'),
     ]);
     for (const label of ['لیست تردد', 'ویرایش', 'مدارک', 'حذف']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
@@ -130,25 +135,42 @@ describe('ManagementList', () => {
   ])('symfaStatus %p reads "%s"', async (symfaStatus, words) => {
     serve([vehicle(7, { symfaStatus })]);
     await renderList({ preloadedState: open(7) });
-    expect(screen.getByText('وضعیت معاینه فنی - ' + words)).toBeOnTheScreen();
+    expect(screen.getByText(shown('وضعیت معاینه فنی', words))).toBeOnTheScreen();
   });
 
   test('a finally approved vehicle shows "تایید نهایی" and no button at all', async () => {
     serve([vehicle(7, { isConfirm: true })]);
     await renderList({ preloadedState: open(7) });
-    expect(screen.getByText('وضعیت - تایید نهایی')).toBeOnTheScreen();
+    expect(screen.getByText(shown('وضعیت', 'تایید نهایی'))).toBeOnTheScreen();
     for (const label of ['لیست تردد', 'ویرایش', 'مدارک', 'حذف']) {
       expect(screen.queryByRole('button', { name: label })).toBeNull();
     }
+  });
+
+  test('the text scale sets the rows the list is told, and a change of it re-lays them', async () => {
+    memoryTextScale.setScale(2);
+    serve([vehicle(7), vehicle(8, { isConfirm: true })]);
+    await renderList({
+      preloadedState: { listStatus: [7, 8].map((key) => ({ key, listId: VEHICLES_LIST_ID })) },
+    });
+    const told = () =>
+      [0, 1, 2, 3].map((i) => screen.getByTestId('vehicles-list').props.getItemLayout(null, i).length);
+    expect(told()).toEqual([120, 1436, 120, 1288]);
+    // Two lines for each of the card's lines at 200 %: none is cut short.
+    for (const line of screen.getAllByText(shown('رنگ', 'سفید'))) expect(line.props.numberOfLines).toBe(2);
+
+    act(() => memoryTextScale.setScale(1));
+    expect(told()).toEqual([48, 456, 48, 352]);
+    await listSettles();
   });
 
   test('missing or odd fields leave their values empty instead of breaking the card', async () => {
     serve([{ id: 7, brandName: null, vin: 12345, model: { year: 1390 }, hasQuota: 'yes', plate: undefined }]);
     await renderList({ preloadedState: open(7) });
     expect(band(' - ')).toBeOnTheScreen();
-    expect(screen.getByText('VIN - 12345')).toBeOnTheScreen();
+    expect(screen.getByText(shown('VIN', '12345'))).toBeOnTheScreen();
     expect(screen.getByText('مدل - ')).toBeOnTheScreen();
-    expect(screen.getByText('وضعیت سهمیه - فاقد سهمیه')).toBeOnTheScreen();
+    expect(screen.getByText(shown('وضعیت سهمیه', 'فاقد سهمیه'))).toBeOnTheScreen();
   });
 
   test('the card buttons open their popups with the vehicle', async () => {
@@ -203,7 +225,7 @@ describe('ManagementList', () => {
     );
     expect(control().props.refreshing).toBe(false);
     expect(listRequests(fetchMock)).toEqual([LIST_URL, LIST_URL]);
-    expect(screen.getByText('رنگ - مشکی')).toBeOnTheScreen();
+    expect(screen.getByText(shown('رنگ', 'مشکی'))).toBeOnTheScreen();
     expect(band('پژو - 8ب۳۴۵ایران۶۷')).toBeOnTheScreen();
   });
 

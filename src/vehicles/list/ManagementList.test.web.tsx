@@ -5,6 +5,7 @@ import { createAppStore } from '../../shell/store';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { ManagementList } from './ManagementList';
 import { setupDomRoot } from '../../testing/domRoot';
+import { isolate } from '../../ui/utils/isolate';
 
 // The glyph font is irrelevant here and loading it needs the bundler's asset registry.
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -38,17 +39,17 @@ describe('ManagementList in the browser', () => {
       ),
     );
     await settle();
-    expect(page.host.textContent).toContain('رنگ - سفید');
+    expect(page.host.textContent).toContain('رنگ - ' + isolate('سفید'));
     const control = page.host.querySelector<HTMLElement>('[aria-label="بازخوانی"]')!;
     expect(page.host.textContent!.indexOf('بازخوانی')).toBeLessThan(
-      page.host.textContent!.indexOf('پژو - 12ب345'),
+      page.host.textContent!.indexOf('پژو - ' + isolate('12ب345')),
     );
 
     act(() => control.click());
     await settle();
     const listCalls = fetchMock.mock.calls.filter(([url]) => !url.includes('Letters'));
     expect(listCalls).toHaveLength(2);
-    expect(page.host.textContent).toContain('رنگ - مشکی');
+    expect(page.host.textContent).toContain('رنگ - ' + isolate('مشکی'));
     // the band is a button that says whether its card is open
     expect(page.host.querySelector('[aria-label="پژو - 12ب345"]')!.getAttribute('aria-expanded')).toBe(
       'true',

@@ -11,6 +11,7 @@ import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { colors, fontSizes } from '../../ui/theme';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import { openDebtLogs } from '../debts/debtService';
 import { clearSearch } from '../filter/clearSearch';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';
@@ -20,7 +21,7 @@ import { showPopup as showRemovePopup } from '../vehicleRemoveSlice';
 import { getLetters, getList } from '../vehicleService';
 import { isHeaderEntry, searchOf, type VehiclesListEntry } from '../vehiclesListSlice';
 import { vehicleName } from './cardLines';
-import { listLayout } from './listLayout';
+import { listLayout, vehicleListMetrics } from './listLayout';
 import { ListNotice } from './ListNotice';
 import { searchLine } from './searchLine';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
@@ -45,7 +46,8 @@ export function ManagementList({ changeTo }: ManagementListProps) {
   const stickyHeaderIndices = useAppSelector((state) => state.vehiclesList.stickyHeaderIndices);
   const marks = useAppSelector((state) => state.listStatus);
   const open = useMemo(() => openKeys(marks, VEHICLES_LIST_ID), [marks]);
-  const layout = useMemo(() => listLayout(items, open), [items, open]);
+  const metrics = vehicleListMetrics(useTextScale());
+  const layout = useMemo(() => listLayout(items, open, metrics), [items, open, metrics]);
 
   // A tree set up by hand (tests, a restored one) may lack these.
   const failure = useAppSelector((state) => state.vehiclesList.failure as unknown);
@@ -99,10 +101,12 @@ export function ManagementList({ changeTo }: ManagementListProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<VehiclesListEntry>) => {
       if (isHeaderEntry(item))
-        return <VehicleHeaderBand entry={item} open={open.has(item.id)} onToggle={toggle} />;
-      return open.has(item.id) ? <VehicleCard vehicle={item} actions={actions} /> : null;
+        return (
+          <VehicleHeaderBand entry={item} open={open.has(item.id)} onToggle={toggle} metrics={metrics} />
+        );
+      return open.has(item.id) ? <VehicleCard vehicle={item} actions={actions} metrics={metrics} /> : null;
     },
-    [open, toggle, actions],
+    [open, toggle, actions, metrics],
   );
 
   const getItemLayout = useCallback(
@@ -138,7 +142,7 @@ export function ManagementList({ changeTo }: ManagementListProps) {
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={getItemLayout}
-        extraData={open}
+        extraData={layout}
         stickyHeaderIndices={stickyHeaderIndices}
         refreshing={fetching}
         onRefresh={refresh}

@@ -1,3 +1,4 @@
+import { isolate } from '../../ui/utils/isolate';
 import { fieldText, type Vehicle } from '../records';
 
 /** The technical-inspection status in words; 0 and anything unknown is "نامشخص". */
@@ -20,22 +21,26 @@ export function isApproved(vehicle: Vehicle): boolean {
   return vehicle.isConfirm === true;
 }
 
-/** The twelve lines of a vehicle's card, label then value as received (digits unchanged). */
+/**
+ * The twelve lines of a vehicle's card, "<label> - <value>", the value as received (digits
+ * unchanged) and set apart in its own direction, so "131 SE" does not read "SE 131".
+ */
 export function cardLines(vehicle: Vehicle): string[] {
-  return [
-    'خودرو - ' + fieldText(vehicle.brandName),
-    'تیپ - ' + fieldText(vehicle.modelName),
-    'نوع - ' + fieldText(vehicle.usageName),
-    'مدل - ' + fieldText(vehicle.model),
-    'شماره پلاک - ' + fieldText(vehicle.plate),
-    'VIN - ' + fieldText(vehicle.vin).toUpperCase(),
-    'سوخت - ' + fieldText(vehicle.fuelTypeName),
-    'رنگ - ' + fieldText(vehicle.color),
-    'وضعیت معاینه فنی - ' + symfaStatusText(vehicle.symfaStatus),
-    'وضعیت سهمیه - ' + (vehicle.hasQuota ? 'شامل سهمیه' : 'فاقد سهمیه'),
-    'محل سکونت - ' + fieldText(vehicle.locationStatus),
-    'وضعیت - ' + (isApproved(vehicle) ? 'تایید نهایی' : 'ثبت شده'),
+  const lines: [string, string][] = [
+    ['خودرو', fieldText(vehicle.brandName)],
+    ['تیپ', fieldText(vehicle.modelName)],
+    ['نوع', fieldText(vehicle.usageName)],
+    ['مدل', fieldText(vehicle.model)],
+    ['شماره پلاک', fieldText(vehicle.plate)],
+    ['VIN', fieldText(vehicle.vin).toUpperCase()],
+    ['سوخت', fieldText(vehicle.fuelTypeName)],
+    ['رنگ', fieldText(vehicle.color)],
+    ['وضعیت معاینه فنی', symfaStatusText(vehicle.symfaStatus)],
+    ['وضعیت سهمیه', vehicle.hasQuota ? 'شامل سهمیه' : 'فاقد سهمیه'],
+    ['محل سکونت', fieldText(vehicle.locationStatus)],
+    ['وضعیت', isApproved(vehicle) ? 'تایید نهایی' : 'ثبت شده'],
   ];
+  return lines.map(([label, value]) => label + ' - ' + isolate(value));
 }
 
 /** "<maker> - <plate>", as the band and the popup titles name a vehicle. */

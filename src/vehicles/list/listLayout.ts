@@ -1,27 +1,70 @@
+import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import type { Vehicle } from '../records';
 import { isHeaderEntry, type VehiclesListEntry } from '../vehiclesListSlice';
 import { isApproved } from './cardLines';
 
 // Every row has a fixed height, so the list can place any row without measuring it: scrolling
-// far and pinned bands stay exact.
-export const HEADER_HEIGHT = 48;
+// far and pinned bands stay exact. The heights follow the text scale (see vehicleListMetrics);
+// the constants below are the heights at scale 1.
+export const HEADER_LINE_HEIGHT = 24;
+export const HEADER_PADDING = 12;
 export const CARD_LINE_HEIGHT = 26;
 export const CARD_LINE_COUNT = 12;
 export const CARD_PADDING = 12;
 export const CARD_MARGIN = 8;
-export const BUTTON_HEIGHT = 44;
+export const BUTTON_LINE_HEIGHT = 22;
+export const BUTTON_PADDING = 11;
 export const BUTTON_GAP = 8;
 
-const linesHeight = CARD_LINE_COUNT * CARD_LINE_HEIGHT + 2 * CARD_PADDING;
-/** An approved vehicle's card: the lines only. */
-export const CARD_HEIGHT_APPROVED = linesHeight + 2 * CARD_MARGIN;
-/** A card with the traffic-log button and the row of three buttons under the lines. */
-export const CARD_HEIGHT = CARD_HEIGHT_APPROVED + 2 * (BUTTON_GAP + BUTTON_HEIGHT);
+/** The heights of the list's parts at one text scale. */
+export interface VehicleListMetrics {
+  scale: number;
+  /** Lines a band's title may take: it wraps rather than lose the plate's end. */
+  headerLines: number;
+  headerHeight: number;
+  /** Lines each of a card's twelve lines may take. */
+  cardLineLines: number;
+  /** Height of one of a card's lines, all its wrapped lines included. */
+  cardLineBox: number;
+  buttonHeight: number;
+  /** An approved vehicle's card: the lines only. */
+  cardHeightApproved: number;
+  /** A card with the traffic-log button and the row of three buttons under the lines. */
+  cardHeight: number;
+}
+
+export const vehicleListMetrics = perScale((scale): VehicleListMetrics => {
+  const headerLines = wrapLines(scale);
+  const cardLineLines = wrapLines(scale);
+  const cardLineBox = textHeight(CARD_LINE_HEIGHT, scale, cardLineLines);
+  const buttonHeight = textHeight(BUTTON_LINE_HEIGHT, scale) + 2 * BUTTON_PADDING;
+  const cardHeightApproved = CARD_LINE_COUNT * cardLineBox + 2 * CARD_PADDING + 2 * CARD_MARGIN;
+  return {
+    scale,
+    headerLines,
+    headerHeight: textHeight(HEADER_LINE_HEIGHT, scale, headerLines) + 2 * HEADER_PADDING,
+    cardLineLines,
+    cardLineBox,
+    buttonHeight,
+    cardHeightApproved,
+    cardHeight: cardHeightApproved + 2 * (BUTTON_GAP + buttonHeight),
+  };
+});
+
+const atScale1 = vehicleListMetrics(1);
+export const HEADER_HEIGHT = atScale1.headerHeight;
+export const BUTTON_HEIGHT = atScale1.buttonHeight;
+export const CARD_HEIGHT_APPROVED = atScale1.cardHeightApproved;
+export const CARD_HEIGHT = atScale1.cardHeight;
 
 /** Height of a vehicle entry: its card when open, nothing when closed. */
-export function vehicleEntryHeight(vehicle: Vehicle, open: boolean): number {
+export function vehicleEntryHeight(
+  vehicle: Vehicle,
+  open: boolean,
+  metrics: VehicleListMetrics = atScale1,
+): number {
   if (!open) return 0;
-  return isApproved(vehicle) ? CARD_HEIGHT_APPROVED : CARD_HEIGHT;
+  return isApproved(vehicle) ? metrics.cardHeightApproved : metrics.cardHeight;
 }
 
 export interface ListLayout {
@@ -31,12 +74,18 @@ export interface ListLayout {
 }
 
 /** Height and top of every entry, for the list's getItemLayout. */
-export function listLayout(items: readonly VehiclesListEntry[], open: ReadonlySet<unknown>): ListLayout {
+export function listLayout(
+  items: readonly VehiclesListEntry[],
+  open: ReadonlySet<unknown>,
+  metrics: VehicleListMetrics = atScale1,
+): ListLayout {
   const lengths = new Float64Array(items.length);
   const offsets = new Float64Array(items.length);
   let offset = 0;
   items.forEach((entry, i) => {
-    const length = isHeaderEntry(entry) ? HEADER_HEIGHT : vehicleEntryHeight(entry, open.has(entry.id));
+    const length = isHeaderEntry(entry)
+      ? metrics.headerHeight
+      : vehicleEntryHeight(entry, open.has(entry.id), metrics);
     lengths[i] = length;
     offsets[i] = offset;
     offset += length;

@@ -246,7 +246,17 @@ const styles = StyleSheet.create({
   },
   twoDigit: { flex: 2, minWidth: touchTarget },
   threeDigit: { flex: 3, minWidth: touchTarget },
-  picker: { flex: 3, minWidth: 64, height: touchTarget, fontFamily: fonts.bold },
+  // As wide as its longest name ("ژ (معلولین)") where the row has room, narrower where not; right
+  // to left, so a name too long for the box loses its end, never the letter itself.
+  picker: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 64,
+    height: touchTarget,
+    fontFamily: fonts.bold,
+    writingDirection: 'rtl',
+  },
   pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: fontSizes.large },
   region: {
     width: 64,

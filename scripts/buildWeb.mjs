@@ -30,11 +30,15 @@ export function exportWeb({ cwd = root, outputDir = 'dist', clear = true } = {})
 }
 
 /** The page's own fonts (scripts/subsetFonts.mjs), referred to in public/index.html as /fonts/<name>. */
-const PAGE_FONTS = ['shabnam.woff2', 'shabnam_bold.woff2'];
+const PAGE_FONTS = [
+  'shabnam.woff2',
+  'shabnam_bold.woff2',
+  'shabnam_ext.woff2',
+  'shabnam_bold_ext.woff2',
+  'ionicons.woff2',
+];
 /** Chunks the entry asks for as soon as it runs (src/App.tsx loads the shell at once). */
 const START_CHUNKS = [/^AppShell-[0-9a-f]+\.js$/];
-/** Fonts the bundle loads for the first screen: the icons of the sign-in form. */
-const START_FONTS = [/^ionicons\.[0-9a-f]{32}\.ttf$/];
 
 /** The chunk expo makes of the modules that more than one lazily loaded chunk uses. */
 const COMMON_CHUNK = /^__common-[0-9a-f]+\.js$/;
@@ -95,12 +99,7 @@ export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SER
   const files = filesUnder(outDir).map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`);
   const named = (patterns) =>
     files.filter((file) => patterns.some((re) => re.test(path.posix.basename(file))));
-  const preloads = [
-    ...named(START_FONTS).map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
-    ),
-    ...named(START_CHUNKS).map((href) => `<link rel="preload" href="${href}" as="script" />`),
-  ];
+  const preloads = named(START_CHUNKS).map((href) => `<link rel="preload" href="${href}" as="script" />`);
   html = html.replace(/\n( *)<\/head>/, (end, indent) =>
     [...preloads.map((link) => `\n${indent}  ${link}`), end].join(''),
   );

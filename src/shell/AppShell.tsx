@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
@@ -7,7 +6,7 @@ import { FramePartsContext, type FrameParts } from '../frame/FrameParts';
 import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appFonts } from './fonts';
+import { useAppFonts } from './fonts';
 import { RootNavigator } from './RootNavigator';
 import { startShell } from './startShell';
 
@@ -39,7 +38,7 @@ function ShellRun() {
 
 export default function AppShell() {
   // Text renders in the system face until the Persian faces arrive.
-  useFonts(appFonts);
+  useAppFonts();
   return (
     <AppRoot>
       <ErrorBoundary>{() => <ShellRun />}</ErrorBoundary>

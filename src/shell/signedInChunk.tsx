@@ -1,5 +1,4 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { InteractionManager } from 'react-native';
 
 import { connectivity } from '../platform/connectivity';
 import { useAppSelector } from '../core/store/hooks';
@@ -14,6 +13,8 @@ export interface SignedInChunk {
 export const RETRY_MS = 3000;
 /** The sign-in screen prefetches the chunk at the latest this long after it is shown. */
 export const PREFETCH_AT_THE_LATEST_MS = 5000;
+/** The prefetch waits for an idle moment at most this long. */
+const IDLE_AT_THE_LATEST_MS = 1000;
 
 /** The loading of the signed-in part around `load`, which asks for its chunk. */
 export function signedInLoader(load: () => Promise<SignedInChunk>) {
@@ -48,10 +49,13 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
     const due = captchaShown || late;
     useEffect(() => {
       if (!due || loaded) return undefined;
-      const task = InteractionManager.runAfterInteractions(() => {
-        loadSignedIn().catch(() => undefined);
-      });
-      return () => task.cancel();
+      const idle = requestIdleCallback(
+        () => {
+          loadSignedIn().catch(() => undefined);
+        },
+        { timeout: IDLE_AT_THE_LATEST_MS },
+      );
+      return () => cancelIdleCallback(idle);
     }, [due]);
   }
 

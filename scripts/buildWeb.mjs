@@ -37,7 +37,7 @@ const PAGE_FONTS = [
   'shabnam_bold_ext.woff2',
   'ionicons.woff2',
 ];
-/** Chunks the entry asks for as soon as it runs (src/App.tsx loads the shell at once). */
+/** The chunk the entry asks for at once (src/App.tsx loads the shell after its first frame). */
 const START_CHUNKS = [/^AppShell-[0-9a-f]+\.js$/];
 
 /** The chunk expo makes of the modules that more than one lazily loaded chunk uses. */
@@ -69,8 +69,9 @@ export function connectSources(serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOS
 }
 
 /**
- * Completes the app's export: the page fonts under hashed names (cached for good by the service),
- * preloads for what the first screen waits on, and the service origin in the page's policy.
+ * Completes the app's export: the chunks' shared modules in the start chunk (foldCommonChunk), the
+ * page fonts under hashed names (cached for good by the service), preloads for what the first
+ * screen waits on, and the service origin in the page's policy.
  * Refuses an export with an inline script, which the policy (script-src 'self') would block.
  */
 export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOST } = {}) {

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { FramePartsContext } from '../frame/FrameParts';
 import { MainFrame } from '../frame/MainFrame';
 import { MainLayout } from '../frame/MainLayout';
@@ -12,6 +10,10 @@ import { frameParts } from './frameParts';
 // with the main frame and the side menu, every tab's screens and the features' popups. The
 // sign-in screen never waits for it.
 
+// The chunk comes while the citizen types (a prefetch): its module runs then, and with it the modules
+// of the tabs and popups the frame parts name, so the press of "ورود" does not wait for them.
+const parts = frameParts();
+
 function TabsRoute({ navigation }: TabsScreenProps) {
   return (
     <MainLayout navigation={navigation}>
@@ -22,7 +24,6 @@ function TabsRoute({ navigation }: TabsScreenProps) {
 
 /** The Dashboard route: the drawer holding the main frame, with the tabs and popups it shows. */
 export function SignedInRoute() {
-  const [parts] = useState(frameParts);
   return (
     <FramePartsContext.Provider value={parts}>
       <MainDrawer tabs={TabsRoute} menu={(props) => <SideMenu {...props} />} />

@@ -42,3 +42,11 @@ jest.mock('./src/core/config', () => ({
   ...jest.requireActual('./src/core/config'),
   settings: () => jest.requireActual('./src/testing/testSettings').testSettings,
 }));
+
+// Phones and browsers have requestIdleCallback, the test environment not: there an idle moment comes
+// on the next turn of the timers (fake ones too, as it looks them up at each call).
+if (typeof globalThis.requestIdleCallback !== 'function') {
+  globalThis.requestIdleCallback = (callback) =>
+    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
+  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
+}

@@ -9,6 +9,7 @@ import { after, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
 import { finishExport } from '../scripts/buildWeb.mjs';
+import { CORE_CHARACTERS, EXTENDED_CHARACTERS, unicodeRange } from '../scripts/subsetFonts.mjs';
 import { byText, setupApp } from './support/harness.ts';
 import {
   demoUsers,
@@ -179,8 +180,8 @@ describe('content policy', () => {
         await page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations),
         [],
       );
-      // The phone's full fonts stay out of the browser.
-      const ttf = browserRequests.filter((r) => /\.(ttf|otf)(\?|$)/.test(r.url) && !/ionicons\./.test(r.url));
+      // The phone's fonts stay out of the browser: its faces and icons come as WOFF2.
+      const ttf = browserRequests.filter((r) => /\.(ttf|otf)(\?|$)/.test(r.url));
       assert.deepEqual(ttf, []);
     },
     { timeout: 120_000 },
@@ -265,13 +266,13 @@ describe('export step', () => {
   const made: string[] = [];
   after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
 
-  /** An export as expo writes it: the page template with its entry script, a shell chunk, the icon font. */
+  /** An export as expo writes it: the page template with its entry script and a shell chunk. */
   function fakeExport(page = readFileSync(path.join(root, 'public', 'index.html'), 'utf8')): string {
     const out = mkdtempSync(path.join(tmpdir(), 'web-export-'));
     made.push(out);
     const entry = `<script src="/_expo/static/js/web/index-${HASH}.js" defer></script>`;
     writeFileSync(path.join(out, 'index.html'), page.replace('</body>', `${entry}\n</body>`));
-    for (const file of [`_expo/static/js/web/AppShell-${HASH}.js`, `assets/src/ui/ionicons.${HASH}.ttf`]) {
+    for (const file of [`_expo/static/js/web/AppShell-${HASH}.js`]) {
       mkdirSync(path.dirname(path.join(out, file)), { recursive: true });
       writeFileSync(path.join(out, file), 'x');
     }
@@ -285,22 +286,82 @@ describe('export step', () => {
     const out = fakeExport();
     finishExport(out, { serviceHost: '' });
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-    for (const name of ['shabnam', 'shabnam_bold']) {
+    // The Persian faces and the icons are preloaded; the faces for other characters come only when drawn.
+    for (const [name, preloaded] of [
+      ['shabnam', true],
+      ['shabnam_bold', true],
+      ['shabnam_ext', false],
+      ['shabnam_bold_ext', false],
+      ['ionicons', true],
+    ] as const) {
       const body = readFileSync(path.join(root, 'src', 'fonts', `${name}.woff2`));
       const hashed = `/assets/fonts/${name}.${createHash('md5').update(body).digest('hex')}.woff2`;
       assert.deepEqual(readFileSync(path.join(out, hashed)), body);
       assert.ok(html.includes(`url(${hashed})`), `${name}: @font-face`);
-      assert.ok(
-        html.includes(`<link rel="preload" href="${hashed}" as="font" type="font/woff2" crossorigin`),
-      );
+      assert.equal(html.includes(`<link rel="preload" href="${hashed}"`), preloaded, `${name}: preload`);
     }
+    // Each face covers the characters its subset holds.
+    const ranges = [
+      ...html.matchAll(
+        /src: url\(\/assets\/fonts\/([a-z_]+)\.[0-9a-f]{32}\.woff2\)[^}]*unicode-range:([^;]*);/g,
+      ),
+    ];
+    const rangeOf = Object.fromEntries(
+      ranges.map(([, name, range]) => [name, range.replace(/\s+/g, ' ').trim()]),
+    );
+    assert.deepEqual(rangeOf, {
+      shabnam: unicodeRange(CORE_CHARACTERS),
+      shabnam_bold: unicodeRange(CORE_CHARACTERS),
+      shabnam_ext: unicodeRange(EXTENDED_CHARACTERS),
+      shabnam_bold_ext: unicodeRange(EXTENDED_CHARACTERS),
+    });
     assert.doesNotMatch(html, /"\/fonts\/|\(\/fonts\//, 'no unhashed font address left');
     const head = html.slice(0, html.indexOf('</head>'));
-    assert.ok(
-      head.includes(`href="/assets/src/ui/ionicons.${HASH}.ttf" as="font" type="font/ttf" crossorigin`),
-    );
     assert.ok(head.includes(`href="/_expo/static/js/web/AppShell-${HASH}.js" as="script"`));
     assert.equal(policyOf(html)['connect-src'], "'self'");
+  });
+
+  test('the chunks’ shared modules join the start chunk, the runtime the entry: the page loads one script', () => {
+    const out = fakeExport();
+    const js = (name: string) => path.join(out, '_expo', 'static', 'js', 'web', name);
+    const address = (name: string) => `/_expo/static/js/web/${name}`;
+    const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+    // As expo writes a split export: the shared modules and the runtime in chunks the page loads first.
+    const runtime = `__expo-metro-runtime-${HASH}.js`;
+    const common = `__common-${'c'.repeat(32)}.js`;
+    const signedIn = `SignedIn-${'e'.repeat(32)}.js`;
+    const files = {
+      [runtime]: '__r=1;\n//# sourceMappingURL=/x.map',
+      [common]: '__d("shared");\n//# debugId=1',
+      [`index-${HASH}.js`]: `__d("entry",{"paths":{"9":"${address(`AppShell-${HASH}.js`)}"}});__r(0);`,
+      [`AppShell-${HASH}.js`]: `__d("shell",{"paths":{"12":"${address(signedIn)}"}});`,
+      [signedIn]: '__d("signed in");',
+    };
+    for (const [name, body] of Object.entries(files)) writeFileSync(js(name), body);
+    const page = path.join(out, 'index.html');
+    const tags = [runtime, common, `index-${HASH}.js`]
+      .map((name) => `<script src="${address(name)}" defer></script>`)
+      .join('');
+    writeFileSync(page, readFileSync(page, 'utf8').replace(/<script [^>]*><\/script>/, tags));
+
+    finishExport(out, { serviceHost: '' });
+    const listed = readdirSync(path.dirname(js('x'))).sort();
+    const shell = listed.find((f) => f.startsWith('AppShell-'))!;
+    const entry = listed.find((f) => f.startsWith('index-'))!;
+    assert.deepEqual(listed, [shell, signedIn, entry].sort(), 'the common and runtime chunks are gone');
+    const shellBody = readFileSync(js(shell), 'utf8');
+    const entryBody = readFileSync(js(entry), 'utf8');
+    assert.equal(shellBody, `__d("shared");\n\n${files[`AppShell-${HASH}.js`]}`);
+    assert.equal(entryBody, `__r=1;\n\n__d("entry",{"paths":{"9":"${address(shell)}"}});__r(0);`);
+    assert.equal(shell, `AppShell-${md5(shellBody)}.js`, 'new content, new name');
+    assert.equal(entry, `index-${md5(entryBody)}.js`);
+    assert.equal(readFileSync(js(signedIn), 'utf8'), files[signedIn], 'the signed-in chunk stays');
+    const html = readFileSync(page, 'utf8');
+    assert.deepEqual(
+      [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]),
+      [address(entry)],
+    );
+    assert.ok(html.includes(`<link rel="preload" href="${address(shell)}" as="script"`));
   });
 
   const hosts: [string, string][] = [

@@ -1,7 +1,7 @@
 // Web export shared by `npm start`, the browser tests and the benchmarks.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,11 +30,20 @@ export function exportWeb({ cwd = root, outputDir = 'dist', clear = true } = {})
 }
 
 /** The page's own fonts (scripts/subsetFonts.mjs), referred to in public/index.html as /fonts/<name>. */
-const PAGE_FONTS = ['shabnam.woff2', 'shabnam_bold.woff2'];
-/** Chunks the entry asks for as soon as it runs (src/App.tsx loads the shell at once). */
+const PAGE_FONTS = [
+  'shabnam.woff2',
+  'shabnam_bold.woff2',
+  'shabnam_ext.woff2',
+  'shabnam_bold_ext.woff2',
+  'ionicons.woff2',
+];
+/** The chunk the entry asks for at once (src/App.tsx loads the shell after its first frame). */
 const START_CHUNKS = [/^AppShell-[0-9a-f]+\.js$/];
-/** Fonts the bundle loads for the first screen: the icons of the sign-in form. */
-const START_FONTS = [/^ionicons\.[0-9a-f]{32}\.ttf$/];
+
+/** The chunk expo makes of the modules that more than one lazily loaded chunk uses. */
+const COMMON_CHUNK = /^__common-[0-9a-f]+\.js$/;
+/** The module system's own code, which expo then moves out of the entry into a chunk of its own. */
+const RUNTIME_CHUNK = /^__expo-metro-runtime-[0-9a-f]+\.js$/;
 
 function filesUnder(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -60,8 +69,9 @@ export function connectSources(serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOS
 }
 
 /**
- * Completes the app's export: the page fonts under hashed names (cached for good by the service),
- * preloads for what the first screen waits on, and the service origin in the page's policy.
+ * Completes the app's export: the chunks' shared modules in the start chunk (foldCommonChunk), the
+ * page fonts under hashed names (cached for good by the service), preloads for what the first
+ * screen waits on, and the service origin in the page's policy.
  * Refuses an export with an inline script, which the policy (script-src 'self') would block.
  */
 export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOST } = {}) {
@@ -72,6 +82,8 @@ export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SER
   if (inline.length > 0) {
     throw new Error(`${indexFile}: inline <script> found; script-src 'self' would block it`);
   }
+
+  html = foldCommonChunk(outDir, html);
 
   const fontDir = path.join(outDir, 'assets', 'fonts');
   mkdirSync(fontDir, { recursive: true });
@@ -88,12 +100,7 @@ export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SER
   const files = filesUnder(outDir).map((file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`);
   const named = (patterns) =>
     files.filter((file) => patterns.some((re) => re.test(path.posix.basename(file))));
-  const preloads = [
-    ...named(START_FONTS).map(
-      (href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
-    ),
-    ...named(START_CHUNKS).map((href) => `<link rel="preload" href="${href}" as="script" />`),
-  ];
+  const preloads = named(START_CHUNKS).map((href) => `<link rel="preload" href="${href}" as="script" />`);
   html = html.replace(/\n( *)<\/head>/, (end, indent) =>
     [...preloads.map((link) => `\n${indent}  ${link}`), end].join(''),
   );
@@ -104,6 +111,84 @@ export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SER
   html = html.replace(policy[0], `${policy[1]}${content}${policy[3]}`);
 
   writeFileSync(indexFile, html);
+}
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+const comments = /^\/\/# (sourceMappingURL|debugId)=.*\n?/gm;
+
+/**
+ * Expo puts the modules that several lazily loaded chunks share (here: the sign-in part and the
+ * signed-in part, src/shell/signedInChunk.tsx) into a common chunk that the page loads before its
+ * entry, so the first text would wait for navigation, the store and the kit. Every lazy chunk is
+ * asked for from the start chunk or from one loaded after it, so the shared modules join the start
+ * chunk instead, and the runtime expo then splits off joins the entry again: the page loads the
+ * entry alone, and the sign-in form waits for no more than it uses. Files whose content changes get
+ * new hashed names, and the files that name them follow.
+ */
+function foldCommonChunk(outDir, html) {
+  const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
+  const only = (pattern) => scripts.filter((file) => pattern.test(path.basename(file)));
+  const [common, ...moreCommon] = only(COMMON_CHUNK);
+  if (!common) return html;
+  const [start, ...moreStart] = only(START_CHUNKS[0]);
+  const address = (file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+  // The page's scripts in order: the runtime, the common chunk, the entry.
+  const loaded = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>\n?/g)];
+  const tagOf = (file) => loaded.find((m) => m[1] === address(file));
+  const runtime = only(RUNTIME_CHUNK)[0];
+  const entry = loaded.map((m) => scripts.find((file) => address(file) === m[1])).at(-1);
+  if (moreCommon.length > 0 || !start || moreStart.length > 0 || !tagOf(common) || !entry) {
+    throw new Error(
+      `${outDir}: a common chunk, but not one start chunk and a page that loads it before its entry`,
+    );
+  }
+
+  const renamed = new Map();
+  const bodies = new Map(scripts.map((file) => [file, readFileSync(file, 'utf8')]));
+  const joined = (...files) => files.map((file) => bodies.get(file).replace(comments, '')).join('\n');
+  const gone = (file) => {
+    html = html.replace(tagOf(file)?.[0] ?? '', '');
+    bodies.delete(file);
+    rmSync(file);
+    rmSync(`${file}.map`, { force: true });
+  };
+  bodies.set(start, joined(common, start));
+  if (runtime && tagOf(runtime)) {
+    bodies.set(entry, joined(runtime, entry));
+    gone(runtime);
+  }
+  gone(common);
+
+  // A file whose content changed gets a new name, and whoever names it (a quoted address) changes
+  // in turn, until nothing does.
+  const written = new Map(
+    scripts.filter((file) => bodies.has(file)).map((file) => [file, readFileSync(file, 'utf8')]),
+  );
+  for (let changed = true; changed;) {
+    changed = false;
+    for (const [file, body] of [...bodies]) {
+      let next = body;
+      for (const [from, to] of renamed) next = next.replaceAll(`"${from}"`, `"${to}"`);
+      bodies.set(file, next);
+      if (next === written.get(file)) continue;
+      const to = path.join(
+        path.dirname(file),
+        path.basename(file).replace(/-[0-9a-f]{32}\.js$/, `-${md5(next)}.js`),
+      );
+      writeFileSync(to, next);
+      if (to !== file) {
+        rmSync(file);
+        if (existsSync(`${file}.map`)) renameSync(`${file}.map`, `${to}.map`);
+        renamed.set(address(file), address(to));
+      }
+      bodies.delete(file);
+      bodies.set(to, next);
+      written.set(to, next);
+      changed = true;
+    }
+  }
+  for (const [from, to] of renamed) html = html.replaceAll(`"${from}"`, `"${to}"`);
+  return html;
 }
 
 export function skipBuild() {

@@ -6,10 +6,14 @@ import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
 
 // Everything past the first line of text loads in its own chunk, so the preload
-// screen does not wait for navigation, the store and the screens. The chunk is asked
-// for as soon as this module runs; Suspense is not used because React holds back the
-// content behind a fallback for a while after the fallback has shown.
-const shellChunk = import('./shell/AppShell');
+// screen does not wait for navigation, the store and the screens. The page fetches the
+// chunk from the start (a preload, scripts/buildWeb.mjs); it is run once the preload
+// screen has been drawn, so its modules never hold back that first frame. Suspense is
+// not used because React holds back the content behind a fallback for a while after
+// the fallback has shown.
+type ShellChunk = typeof import('./shell/AppShell');
+let shellChunk: Promise<ShellChunk> | undefined;
+const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
 
 function settingsProblem(): string | undefined {
   try {
@@ -28,12 +32,15 @@ function useShell(): (() => ReactNode) | null {
   const [shell, setShell] = useState<(() => ReactNode) | null>(null);
   useEffect(() => {
     let live = true;
-    shellChunk.then(
-      (chunk) => live && setShell(() => chunk.renderShell),
-      (error: unknown) => console.error('the app could not be loaded', error),
-    );
+    const frame = requestAnimationFrame(() => {
+      loadShell().then(
+        (chunk) => live && setShell(() => chunk.renderShell),
+        (error: unknown) => console.error('the app could not be loaded', error),
+      );
+    });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
     };
   }, []);
   return shell;

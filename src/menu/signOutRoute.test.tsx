@@ -21,9 +21,8 @@ jest.mock('../shell/tabScreens', () => {
 });
 // The gesture library's own stand-ins; they must be in place before the navigator loads it.
 jest.requireActual('react-native-gesture-handler/jestSetup');
-const { RootNavigator } = jest.requireActual<typeof import('../shell/RootNavigator')>(
-  '../shell/RootNavigator',
-);
+const { RootNavigator } =
+  jest.requireActual<typeof import('../shell/RootNavigator')>('../shell/RootNavigator');
 
 const fetchMock = jest.fn(async (url: string) => {
   const body = url.includes('app/update') ? { androidVersion: '9' } : {};
@@ -55,7 +54,8 @@ async function start(signedIn: boolean, onSignInScreen?: () => void) {
     // what a successful sign-in does
     act(() => switchTo('Tabs'));
   }
-  await waitFor(() => expect(screen.getByTestId('main-frame')).toBeOnTheScreen());
+  // The main frame's chunk is loaded on first use, which here means compiling its modules.
+  await waitFor(() => expect(screen.getByTestId('main-frame')).toBeOnTheScreen(), { timeout: 10_000 });
   return store;
 }
 

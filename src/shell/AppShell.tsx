@@ -1,24 +1,34 @@
-import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { ShellContext } from '../core/startup/ShellContext';
-import { FramePartsContext } from '../frame/FrameParts';
+import { FramePartsContext, type FrameParts } from '../frame/FrameParts';
+import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
-import { appFonts } from './fonts';
-import { frameParts } from './frameParts';
+import { useAppFonts } from './fonts';
 import { RootNavigator } from './RootNavigator';
 import { startShell } from './startShell';
+
+/**
+ * What the layout of the screens outside the main frame shows: no tabs and none of the features'
+ * popups (the signed-in chunk hands those to the main frame, src/shell/SignedIn.tsx); the back key
+ * closes the no-internet popup first.
+ */
+const signedOutParts: FrameParts = {
+  tabRoutes: [],
+  tabScreens: {},
+  popups: [],
+  popupOpen: noInternetPopup.isOpen,
+};
 
 /** One run of the app: its store, its start-up and the route stack. A restart makes a new one. */
 function ShellRun() {
   const [shell] = useState(startShell);
-  const [parts] = useState(frameParts);
   return (
     <Provider store={shell.store}>
       <ShellContext.Provider value={shell}>
-        <FramePartsContext.Provider value={parts}>
+        <FramePartsContext.Provider value={signedOutParts}>
           <RootNavigator />
         </FramePartsContext.Provider>
       </ShellContext.Provider>
@@ -28,7 +38,7 @@ function ShellRun() {
 
 export default function AppShell() {
   // Text renders in the system face until the Persian faces arrive.
-  useFonts(appFonts);
+  useAppFonts();
   return (
     <AppRoot>
       <ErrorBoundary>{() => <ShellRun />}</ErrorBoundary>

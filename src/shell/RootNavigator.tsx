@@ -2,18 +2,15 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getStats } from '../dashboard/getStats';
-import { MainFrame } from '../frame/MainFrame';
 import { MainLayout } from '../frame/MainLayout';
 import { Login } from '../login/Login';
-import { SideMenu } from '../menu/SideMenu';
 import { useAppDispatch } from '../core/store/hooks';
 import { sessionGeneration, subscribeSessionGeneration } from '../core/store/sessionGeneration';
 import { activeRouteName } from '../core/startup/activeRoute';
 import { Block } from '../startup/Block';
-import { MainDrawer } from './drawer/MainDrawer';
-import type { TabsScreenProps } from './drawer/types';
 import { navigationRef } from '../core/startup/navigationRef';
 import { Preload } from '../startup/Preload';
+import { DashboardRoute, usePrefetchSignedIn } from './signedInChunk';
 import { createRootStack } from './stack/RootStack';
 import type { LoginScreenProps } from './stack/types';
 
@@ -22,23 +19,12 @@ const Stack = createRootStack();
 function LoginRoute({ navigation }: LoginScreenProps) {
   // A sign-out gives the sign-in screen a fresh start: nothing typed or checked before carries over.
   const generation = useSyncExternalStore(subscribeSessionGeneration, sessionGeneration);
+  usePrefetchSignedIn();
   return (
     <MainLayout navigation={navigation}>
       <Login key={generation} />
     </MainLayout>
   );
-}
-
-function TabsRoute({ navigation }: TabsScreenProps) {
-  return (
-    <MainLayout navigation={navigation}>
-      <MainFrame />
-    </MainLayout>
-  );
-}
-
-function DrawerRoute() {
-  return <MainDrawer tabs={TabsRoute} menu={(props) => <SideMenu {...props} />} />;
 }
 
 export function RootNavigator() {
@@ -56,7 +42,7 @@ export function RootNavigator() {
       <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Preload" component={Preload} />
         <Stack.Screen name="Login" component={LoginRoute} />
-        <Stack.Screen name="Dashboard" component={DrawerRoute} />
+        <Stack.Screen name="Dashboard" component={DashboardRoute} />
         <Stack.Screen name="Block" component={Block} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -6,6 +6,9 @@ import { createAppStore, type AppStore } from './store';
 import type { Shell } from '../core/startup/ShellContext';
 import { watchSession } from './sessionWatch';
 import { tokenAgeCheck } from '../core/startup/tokenAgeCheck';
+import { mainStorage } from '../core/storage/DeviceStorage';
+import { LOGGEDIN } from '../core/storage/storageKeys';
+import { loadSignedIn } from './signedInChunk';
 
 const SPLASH_TIMEOUT_MS = 3000;
 
@@ -20,6 +23,11 @@ export function startShell(): StartedShell {
   const store = createAppStore();
   watchSession(store.dispatch);
   const tokenCheck = store.dispatch(tokenAgeCheck()).catch(() => undefined);
+  // A citizen signed in before goes straight to the main frame: its chunk comes at once.
+  mainStorage()
+    .get(LOGGEDIN)
+    .then((flag) => (flag === 'yes' ? loadSignedIn() : undefined))
+    .catch(() => undefined);
   analytics.screenView('Splash');
   analytics.event('app_opened', 'app opened');
   setTimeout(() => {

@@ -5,7 +5,12 @@ import type { ProtectedStore } from '../../platform/protectedStore/types';
 import { secureRandom } from '../../platform/secureRandom';
 import type { SecureRandom } from '../../platform/secureRandom/types';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { chacha20Poly1305 } from './chacha20Poly1305';
+
+/**
+ * The cipher, loaded when a long value is first sealed or opened: in the browser build it is a chunk
+ * of its own, so start-up and the sign-in screen (which only ever remove secrets) never fetch it.
+ */
+const loadCipher = () => import('./chacha20Poly1305').then((module) => module.chacha20Poly1305);
 
 const SEALED_PREFIX = 'c20p1:';
 /** Where the sealing key of a long value lives in the protected store, beside the value's own key. */
@@ -64,6 +69,7 @@ export class SecretStore {
     if (kept !== null) return kept;
     const sealed = await this.plain.getItem(key);
     if (sealed === null || !sealed.startsWith(SEALED_PREFIX)) return null;
+    const chacha20Poly1305 = await loadCipher();
     const sealingKey = base64ToBytes((await this.secret.getItem(sealingKeyOf(key))) ?? '');
     const box = base64ToBytes(sealed.slice(SEALED_PREFIX.length));
     if (
@@ -86,6 +92,7 @@ export class SecretStore {
       return;
     }
     // A fresh key for every value, so no key ever seals two texts.
+    const chacha20Poly1305 = await loadCipher();
     const sealingKey = this.random.bytes(chacha20Poly1305.KEY_BYTES);
     const nonce = this.random.bytes(chacha20Poly1305.NONCE_BYTES);
     const sealed = chacha20Poly1305.seal(sealingKey, nonce, bytes, encoder.encode(key));

@@ -1,0 +1,32 @@
+import { FramePartsContext } from '../frame/FrameParts';
+import { MainFrame } from '../frame/MainFrame';
+import { MainLayout } from '../frame/MainLayout';
+import { SideMenu } from '../menu/SideMenu';
+import { MainDrawer } from './drawer/MainDrawer';
+import type { TabsScreenProps } from './drawer/types';
+import { frameParts } from './frameParts';
+
+// The signed-in part of the app in its own chunk (src/shell/signedInChunk.tsx loads it): the drawer
+// with the main frame and the side menu, every tab's screens and the features' popups. The
+// sign-in screen never waits for it.
+
+// The chunk comes while the citizen types (a prefetch): its module runs then, and with it the modules
+// of the tabs and popups the frame parts name, so the press of "ورود" does not wait for them.
+const parts = frameParts();
+
+function TabsRoute({ navigation }: TabsScreenProps) {
+  return (
+    <MainLayout navigation={navigation}>
+      <MainFrame />
+    </MainLayout>
+  );
+}
+
+/** The Dashboard route: the drawer holding the main frame, with the tabs and popups it shows. */
+export function SignedInRoute() {
+  return (
+    <FramePartsContext.Provider value={parts}>
+      <MainDrawer tabs={TabsRoute} menu={(props) => <SideMenu {...props} />} />
+    </FramePartsContext.Provider>
+  );
+}

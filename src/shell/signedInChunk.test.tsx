@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { memoryConnectivity } from '../platform/connectivity/memory';
+import { captcha } from '../login/captchaSlice';
+import { OFFLINE_TEXT, PRELOAD_TEXT } from '../startup/PreloadView';
+import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, signedInLoader } from './signedInChunk';
+import { createAppStore } from './store';
+
+// How the signed-in chunk arrives: a load that fails the first `failures` times.
+let failures = 0;
+let loads = 0;
+const main = { SignedInRoute: () => <Text>main frame</Text> };
+
+/** A fresh loader over a made-up chunk: nothing loaded yet. */
+function freshLoader() {
+  return signedInLoader(async () => {
+    loads += 1;
+    if (failures > 0) {
+      failures -= 1;
+      throw new Error('the chunk could not be fetched');
+    }
+    return main;
+  });
+}
+
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  failures = 0;
+  loads = 0;
+  jest.useRealTimers();
+});
+
+describe('the Dashboard route', () => {
+  test('shows the preload line until the chunk is in, then the main frame', async () => {
+    const { DashboardRoute } = freshLoader();
+    render(<DashboardRoute />);
+    expect(screen.getByText(PRELOAD_TEXT)).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('main frame')).toBeOnTheScreen();
+    expect(loads).toBe(1);
+  });
+
+  test('a load that fails says to check the network and is tried again once connected', async () => {
+    failures = 1;
+    const { DashboardRoute } = freshLoader();
+    render(<DashboardRoute />);
+    await settle();
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('main frame')).toBeNull();
+
+    act(() => memoryConnectivity.setConnected(false));
+    act(() => memoryConnectivity.setConnected(true));
+    await settle();
+    expect(screen.getByText('main frame')).toBeOnTheScreen();
+    expect(loads).toBe(2);
+  });
+
+  test('a load that fails is tried again after a while without any report', async () => {
+    jest.useFakeTimers();
+    failures = 2;
+    const { DashboardRoute } = freshLoader();
+    render(<DashboardRoute />);
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(loads).toBe(1);
+    await act(async () => jest.advanceTimersByTimeAsync(RETRY_MS));
+    expect(loads).toBe(2);
+    expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTimeAsync(RETRY_MS));
+    expect(screen.getByText('main frame')).toBeOnTheScreen();
+  });
+});
+
+describe('the sign-in screen', () => {
+  function SignInScreen({ loader }: { loader: ReturnType<typeof signedInLoader> }) {
+    loader.usePrefetchSignedIn();
+    return <Text>sign-in form</Text>;
+  }
+
+  test('fetches the chunk once the captcha picture is in, not before', async () => {
+    jest.useFakeTimers();
+    const loader = freshLoader();
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <SignInScreen loader={loader} />
+      </Provider>,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(loads).toBe(0);
+
+    act(() => {
+      store.dispatch(captcha({ captchaText: '12345', captchaToken: 't-1' }));
+    });
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(loads).toBe(1);
+
+    // The Dashboard route then draws the main frame at once.
+    render(<loader.DashboardRoute />);
+    expect(screen.getByText('main frame')).toBeOnTheScreen();
+  });
+
+  test('fetches it a few seconds after the screen shows when no picture came', async () => {
+    jest.useFakeTimers();
+    const loader = freshLoader();
+    render(
+      <Provider store={createAppStore()}>
+        <SignInScreen loader={loader} />
+      </Provider>,
+    );
+    await act(async () => jest.advanceTimersByTimeAsync(PREFETCH_AT_THE_LATEST_MS - 100));
+    expect(loads).toBe(0);
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    await act(async () => jest.advanceTimersByTimeAsync(100));
+    expect(loads).toBe(1);
+  });
+});

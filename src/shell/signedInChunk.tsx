@@ -1,0 +1,108 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { connectivity } from '../platform/connectivity';
+import { useAppSelector } from '../core/store/hooks';
+import { OFFLINE_TEXT, PreloadView } from '../startup/PreloadView';
+
+/** What the signed-in chunk (src/shell/SignedIn.tsx) gives. */
+export interface SignedInChunk {
+  SignedInRoute: ComponentType;
+}
+
+/** After a load that failed, the next try; a report that the phone is connected tries at once. */
+export const RETRY_MS = 3000;
+/** The sign-in screen prefetches the chunk at the latest this long after it is shown. */
+export const PREFETCH_AT_THE_LATEST_MS = 5000;
+/** The prefetch waits for an idle moment at most this long. */
+const IDLE_AT_THE_LATEST_MS = 1000;
+
+/** The loading of the signed-in part around `load`, which asks for its chunk. */
+export function signedInLoader(load: () => Promise<SignedInChunk>) {
+  let chunk: Promise<SignedInChunk> | undefined;
+  let loaded: SignedInChunk | undefined;
+
+  /** The chunk, asked for once; after a failure the next call asks again. */
+  function loadSignedIn(): Promise<SignedInChunk> {
+    chunk ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        chunk = undefined;
+        throw error;
+      },
+    );
+    return chunk;
+  }
+
+  /**
+   * On the sign-in screen: the chunk comes once the form is complete, that is once the captcha
+   * picture is in (its token is kept in the tree), or a few seconds after the screen shows when no
+   * picture came; and only once the screen has settled, so it never competes with what is drawn.
+   * A citizen who presses "ورود" then finds the main frame ready to draw.
+   */
+  function usePrefetchSignedIn(): void {
+    const captchaShown = useAppSelector((state) => state.captcha.captchaToken !== undefined);
+    const [late, setLate] = useState(false);
+    useEffect(() => {
+      const timer = setTimeout(() => setLate(true), PREFETCH_AT_THE_LATEST_MS);
+      return () => clearTimeout(timer);
+    }, []);
+    const due = captchaShown || late;
+    useEffect(() => {
+      if (!due || loaded) return undefined;
+      const idle = requestIdleCallback(
+        () => {
+          loadSignedIn().catch(() => undefined);
+        },
+        { timeout: IDLE_AT_THE_LATEST_MS },
+      );
+      return () => cancelIdleCallback(idle);
+    }, [due]);
+  }
+
+  /**
+   * The Dashboard route: the signed-in part once its chunk is in (at once when it was prefetched),
+   * the preload line until then. A load that fails says that the network is to be checked, and is
+   * tried again a little later, or as soon as the phone is connected again.
+   */
+  function DashboardRoute() {
+    const [Route, setRoute] = useState<ComponentType | null>(() => loaded?.SignedInRoute ?? null);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (Route) return undefined;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        clearTimeout(timer);
+        loadSignedIn().then(
+          (module) => live && setRoute(() => module.SignedInRoute),
+          () => {
+            if (!live) return;
+            setFailed(true);
+            timer = setTimeout(attempt, RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      let offline = false;
+      const unsubscribe = connectivity.subscribe((isConnected) => {
+        if (isConnected === false) offline = true;
+        if (!isConnected || !offline) return;
+        offline = false;
+        if (!loaded) attempt();
+      });
+      return () => {
+        live = false;
+        clearTimeout(timer);
+        unsubscribe();
+      };
+    }, [Route]);
+    if (Route) return <Route />;
+    return <PreloadView text={failed ? OFFLINE_TEXT : undefined} />;
+  }
+
+  return { loadSignedIn, usePrefetchSignedIn, DashboardRoute };
+}
+
+export const { loadSignedIn, usePrefetchSignedIn, DashboardRoute } = signedInLoader(
+  () => import('./SignedIn'),
+);

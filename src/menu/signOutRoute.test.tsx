@@ -24,6 +24,11 @@ jest.requireActual('react-native-gesture-handler/jestSetup');
 const { RootNavigator } =
   jest.requireActual<typeof import('../shell/RootNavigator')>('../shell/RootNavigator');
 
+// The main frame's chunk is compiled once, before the tests and outside their time limits.
+beforeAll(() => {
+  jest.requireActual('../shell/SignedIn');
+}, 60_000);
+
 const fetchMock = jest.fn(async (url: string) => {
   const body = url.includes('app/update') ? { androidVersion: '9' } : {};
   return new Response(JSON.stringify(body), { status: 200 });
@@ -54,7 +59,7 @@ async function start(signedIn: boolean, onSignInScreen?: () => void) {
     // what a successful sign-in does
     act(() => switchTo('Tabs'));
   }
-  // The main frame's chunk is loaded on first use, which here means compiling its modules.
+  // The main frame's chunk is loaded on first use.
   await waitFor(() => expect(screen.getByTestId('main-frame')).toBeOnTheScreen(), { timeout: 10_000 });
   return store;
 }

@@ -27,7 +27,9 @@ function defaultHost(): string | undefined {
 export function readSettings(env: Env, fallbackHost: string | undefined = defaultHost()): Settings {
   const rawHost = env.EXPO_PUBLIC_SERVICE_HOST?.trim() || fallbackHost;
   if (!rawHost) {
-    throw new SettingsError('EXPO_PUBLIC_SERVICE_HOST is not set: give the service root, e.g. https://example.org/');
+    throw new SettingsError(
+      'EXPO_PUBLIC_SERVICE_HOST is not set: give the service root, e.g. https://example.org/',
+    );
   }
   if (!/^https?:\/\/[^/?#\s]+(\/[^?#\s]*)?\/$/.test(rawHost)) {
     throw new SettingsError(

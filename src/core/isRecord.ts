@@ -9,4 +9,3 @@ const NO_RECORD: Record<string, unknown> = Object.freeze({});
 export function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : NO_RECORD;
 }
-

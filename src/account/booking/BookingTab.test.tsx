@@ -100,7 +100,9 @@ function raise(times: number) {
 }
 
 async function confirm() {
-  fireEvent.press(within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }));
+  fireEvent.press(
+    within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }),
+  );
   expect(isShown('reserve-payment-popup')).toBe(true);
   fireEvent.press(popup().getByRole('button', { name: 'ثبت نهایی' }));
   await settle();
@@ -232,7 +234,9 @@ describe('booking', () => {
     const { server } = await renderTab();
     raise(2);
     expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
-    fireEvent.press(within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }));
+    fireEvent.press(
+      within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }),
+    );
     expect(popup().getByText('راهنما!')).toBeOnTheScreen();
     expect(popup().getByText('از انجام عملیات اطمینان دارید؟')).toBeOnTheScreen();
     const before = server.seen().length;
@@ -277,7 +281,9 @@ describe('booking', () => {
   test('"انصراف" sends nothing', async () => {
     const { server } = await renderTab();
     raise(1);
-    fireEvent.press(within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }));
+    fireEvent.press(
+      within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }),
+    );
     fireEvent.press(popup().getByRole('button', { name: 'انصراف' }));
     await finishClosing('reserve-payment-popup');
     await settle();

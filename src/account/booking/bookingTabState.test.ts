@@ -1,5 +1,10 @@
 import { readDaysReply } from '../logic/readDaysReply';
-import { bookingTabStart, bookingTabStep, type BookingTabEvent, type BookingTabState } from './bookingTabState';
+import {
+  bookingTabStart,
+  bookingTabStep,
+  type BookingTabEvent,
+  type BookingTabState,
+} from './bookingTabState';
 
 const open = { isActive: true, isHoliday: false, outOfCapacity: false };
 const reply = readDaysReply({

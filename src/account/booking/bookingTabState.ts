@@ -54,7 +54,11 @@ export function bookingTabStep(state: BookingTabState, event: BookingTabEvent): 
         limits,
       );
       if (!next.changed) return state;
-      return { ...state, totalCount: next.totalCount, list: setBookingCount(state.list, day.id, next.counter) };
+      return {
+        ...state,
+        totalCount: next.totalCount,
+        list: setBookingCount(state.list, day.id, next.counter),
+      };
     }
     case 'checked':
       // A later check with enough credit takes the box away again.

@@ -15,7 +15,12 @@ import { shouldDisplayError } from '../logic/shouldDisplayError';
 import { reserve_amount } from '../reserveAmountSlice';
 import { showPopup, type BookingOperation } from '../reservePaymentSlice';
 import { booking, getDays } from './bookingService';
-import { bookingTabStart, bookingTabStep, type BookingTabEvent, type BookingTabState } from './bookingTabState';
+import {
+  bookingTabStart,
+  bookingTabStep,
+  type BookingTabEvent,
+  type BookingTabState,
+} from './bookingTabState';
 
 /** Delay of the move to the vehicles tab, so the button's press shows first. */
 export const VEHICLES_SWITCH_DELAY_MS = 50;
@@ -67,10 +72,7 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     void load(false);
   }, [load]);
 
-  const refresh = useCallback(
-    () => (latest.current.isRefreshing ? Promise.resolve() : load(true)),
-    [load],
-  );
+  const refresh = useCallback(() => (latest.current.isRefreshing ? Promise.resolve() : load(true)), [load]);
 
   const press = useCallback(
     (day: BookingDay, button: 'plus' | 'minus') => {

@@ -9,7 +9,10 @@ import { reserve_amount } from '../reserveAmountSlice';
 import { AccountInfoPage, AMOUNT_LABEL, IBAN_LABEL, SUBMIT_IBAN_LABEL } from './AccountInfoPage';
 
 const HELD_IBAN = 'IR420170000000214725603001';
-const tokenReply = (token: string): Route => () => json(200, `http://svc/api/v1/Payment/mobile/url?token=${token}`);
+const tokenReply =
+  (token: string): Route =>
+  () =>
+    json(200, `http://svc/api/v1/Payment/mobile/url?token=${token}`);
 
 async function renderPage(routes: Record<string, Route> = {}) {
   const server = fakeServer({

@@ -16,7 +16,11 @@ describe('vinText', () => {
     ['spaces of a pasted VIN', 'NAA 31 CE 1234 567890', 'NAA31CE1234567890'],
     ['Persian digits', 'NAA31CE۱۲۳۴۵۶۷۸۹۰', 'NAA31CE1234567890'],
     ['Arabic-Indic digits', 'NAA31CE١٢٣٤٥٦٧٨٩٠', 'NAA31CE1234567890'],
-    ['invisible characters, not counted', '\u200bNAA31\u200dCE\ufeff1234\u00ad567890\u2060', 'NAA31CE1234567890'],
+    [
+      'invisible characters, not counted',
+      '\u200bNAA31\u200dCE\ufeff1234\u00ad567890\u2060',
+      'NAA31CE1234567890',
+    ],
     ['direction controls', '\u202eNAA31CE1234567890', 'NAA31CE1234567890'],
     ['more than 17 characters after cleaning', 'NAA31CE1234567890XYZ', 'NAA31CE1234567890'],
     ['a short text', 'NAA', 'NAA'],

@@ -23,10 +23,7 @@ const list =
 const refused: Route = () => json(500, 'سرویس در دسترس نیست.');
 const offline: Route = () => Promise.reject(new TypeError('Network request failed'));
 
-async function renderList(
-  firstList: Route,
-  preloadedState?: Partial<RootState>,
-) {
+async function renderList(firstList: Route, preloadedState?: Partial<RootState>) {
   const server = fakeServer({ 'GET vehicle': firstList });
   const view = renderWithStore(<ManagementList changeTo={jest.fn()} />, { preloadedState });
   await settle();

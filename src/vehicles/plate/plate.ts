@@ -49,4 +49,3 @@ export function letterPosition(letters: readonly Letter[], id: unknown): number 
   const n = letterId(id);
   return n === undefined ? -1 : letters.findIndex((letter) => letterId(letter.id) === n);
 }
-

@@ -154,20 +154,23 @@ const benches: Bench[] = [
     name: 'store',
     about: 'dispatch of an unknown action: createAppStore() vs plain redux over the same reducers',
     run: async () =>
-      ['production', 'development'].map((mode) => {
+      ['production', 'development'].flatMap((mode): Row[] => {
         const res = storeDispatch(mode);
-        return {
-          metric: `store dispatch, ${mode}`,
-          unit: 'ops/s',
-          baseline: res.plain,
-          value: res.app,
-          ratioOf: 'app / plain redux',
-        };
+        return [
+          {
+            metric: `store dispatch, ${mode}`,
+            unit: 'ops/s',
+            baseline: res.plain,
+            value: res.app,
+            ratioOf: 'app / plain redux',
+          },
+          { metric: `  app / plain redux, median of per-round ratios`, unit: 'x', value: res.perRound },
+        ];
       }),
   },
 ];
 
-function storeDispatch(mode: string): { app: number; plain: number } {
+function storeDispatch(mode: string): { app: number; plain: number; perRound: number } {
   const stdout = execFileSync(process.execPath, ['--import', 'tsx', path.join('bench', 'storeDispatch.ts')], {
     cwd: root,
     env: { ...process.env, NODE_ENV: mode },
@@ -190,7 +193,7 @@ import('./scripts/buildWeb.mjs').then((m) => {
 
 function format(n: number | undefined, unit: string): string {
   if (n === undefined || Number.isNaN(n)) return '';
-  const digits = unit === 'ops/s' ? 0 : unit === 'µs' ? 2 : 1;
+  const digits = unit === 'ops/s' ? 0 : unit === 'µs' || unit === 'x' ? 2 : 1;
   return n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 }
 

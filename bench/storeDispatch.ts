@@ -11,7 +11,7 @@ const ROUNDS = 9;
 const PER_ROUND = 100_000;
 const unknownAction = { type: 'BENCH_NO_SLICE_KNOWS_THIS' };
 
-const storePath = (file: string) => path.join(__dirname, '..', 'src', 'core', 'store', file);
+const storePath = (file: string) => path.join(__dirname, '..', 'src', 'shell', file);
 
 function opsPerSecond(dispatch: Dispatch, count: number): number {
   const started = process.hrtime.bigint();
@@ -54,6 +54,9 @@ async function main() {
       mode: production ? 'production' : 'development',
       app: median(runs.app),
       plain: median(runs.plain),
+      // Each round times both stores back to back, so a ratio per round is free of the machine's
+      // slower and faster spells that the two medians may fall into apart.
+      perRound: median(runs.app.map((app, i) => app / runs.plain[i])),
       runs,
     }),
   );

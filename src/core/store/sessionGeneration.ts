@@ -1,4 +1,4 @@
-import { isAction, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 
 import { FLUSH_STORE } from './flushStore';
 
@@ -23,7 +23,8 @@ export function subscribeSessionGeneration(listener: () => void): () => void {
 
 /** Bumps the generation before the reducers see a FLUSH_STORE. */
 export const sessionGenerationMiddleware: Middleware = () => (next) => (action) => {
-  if (!isAction(action) || action.type !== FLUSH_STORE) return next(action);
+  // Every action passes here: one comparison of its type, no plain-object check.
+  if ((action as { type?: unknown } | null)?.type !== FLUSH_STORE) return next(action);
   generation += 1;
   const result = next(action);
   listeners.forEach((listener) => listener());

@@ -1,4 +1,4 @@
-import { isAction, type Middleware } from '@reduxjs/toolkit';
+import type { Middleware } from '@reduxjs/toolkit';
 
 import { analytics } from '../../platform/analytics';
 import { tabChangeLabel, tabIndexActionTypes, type HeaderState } from './headerSlice';
@@ -8,10 +8,13 @@ import { rememberedTabIndices, rememberTabIndices } from './tabChangeMemory';
  * Records "app_changed_tab" after each tab index report has reached the header, labelled with
  * the tab that changed since the previous report (empty when nothing did).
  */
+// Every action passes here: a set lookup on its type, no plain-object check.
+const tabIndexTypes = new Set<unknown>(tabIndexActionTypes);
+
 export const tabChangeMiddleware: Middleware<object, { header: HeaderState }> =
   (api) => (next) => (action) => {
     const result = next(action);
-    if (isAction(action) && tabIndexActionTypes.includes(action.type)) {
+    if (tabIndexTypes.has((action as { type?: unknown } | null)?.type)) {
       const { header } = api.getState();
       const label = tabChangeLabel(rememberedTabIndices(), header);
       rememberTabIndices(header);

@@ -24,6 +24,7 @@ import {
   type SeedDay,
 } from './seedAccount.ts';
 import {
+  amountText,
   FRIDAY,
   THURSDAY,
   addDays,
@@ -133,7 +134,6 @@ const PAYMENT_TOKEN_LIMIT = 1000;
 const digitsFrom = (next: () => number, count: number) =>
   Array.from({ length: count }, (_, i) => String(i === 0 ? 1 + (next() % 9) : next() % 10)).join('');
 const liveDigits = (count: number) => digitsFrom(() => randomInt(0, 1_000_000), count);
-const amountText = (rials: number) => persianDigits(rials.toLocaleString('en-US')).replace(/,/g, '٬');
 
 export class AccountBook {
   readonly transactions: Transaction[] = [];

@@ -129,6 +129,16 @@ export class QueryReader {
   }
 }
 
+/** One page of `all` (pages count from 1) in the paged reply every list endpoint gives. */
+export function pagedReply<T, R>(all: readonly T[], page: number, pageSize: number, record: (item: T) => R) {
+  return {
+    totalItems: all.length,
+    page,
+    pageSize,
+    items: all.slice((page - 1) * pageSize, page * pageSize).map(record),
+  };
+}
+
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -2,6 +2,8 @@
 // stylesheet allowed by its hash, no scripts and nothing loaded from elsewhere.
 import { createHash } from 'node:crypto';
 
+import { SECURITY_HEADERS } from './securityHeaders.ts';
+
 const STYLE = `
 body{margin:0;background:#eef1f4;color:#222;font-family:Tahoma,sans-serif;line-height:1.9}
 main{max-width:26rem;margin:2rem auto;padding:1.5rem;background:#fff;border-radius:.75rem;box-shadow:0 2px 10px #0002}
@@ -21,13 +23,12 @@ button{flex:1;padding:.7rem;border:0;border-radius:.5rem;font:inherit;font-size:
 const STYLE_HASH = createHash('sha256').update(STYLE).digest('base64');
 
 export const PAGE_HEADERS: Record<string, string> = {
+  ...SECURITY_HEADERS,
   'Content-Type': 'text/html; charset=utf-8',
+  // Stricter than the app's: nothing but its own style and its form.
   'Content-Security-Policy': `default-src 'none'; style-src 'sha256-${STYLE_HASH}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
-  'X-Content-Type-Options': 'nosniff',
-  'X-Frame-Options': 'DENY',
-  // The token is in the address: keep it out of caches and of other sites' logs.
+  // The token is in the address: keep it out of caches (other sites' logs: Referrer-Policy).
   'Cache-Control': 'no-store',
-  'Referrer-Policy': 'no-referrer',
 };
 
 const ESCAPES: Record<string, string> = {

@@ -15,11 +15,10 @@ import { voucherRoutes } from './api/vouchers.ts';
 import { control } from './control.ts';
 import {
   HttpError,
-  MAX_JSON_DEPTH,
   isJsonType,
   jsonReply,
   multipartBody,
-  nestsWithin,
+  parseJson,
   unauthorized,
   type Multipart,
 } from './http.ts';
@@ -153,9 +152,9 @@ async function bodyForLog(contentType: string, raw: Uint8Array): Promise<unknown
     }
   }
   const text = Buffer.from(raw).toString('utf8');
-  if (raw.length <= LOG_BODY_BYTES && nestsWithin(text, MAX_JSON_DEPTH)) {
+  if (raw.length <= LOG_BODY_BYTES) {
     try {
-      return JSON.parse(text);
+      return parseJson(text);
     } catch {
       // not JSON: logged as text
     }

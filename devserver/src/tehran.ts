@@ -54,6 +54,11 @@ export function persianDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 }
 
+/** An amount of rials in Persian digits with the Persian thousands separator: "۱٬۵۰۰٬۰۰۰". */
+export function amountText(rials: number): string {
+  return persianDigits(rials.toLocaleString('en-US')).replace(/,/g, '٬');
+}
+
 export function tehranDay(at: Date): DayKey {
   return shifted(at).toISOString().slice(0, 10);
 }

@@ -53,6 +53,13 @@ export interface Renewal {
   sessionId: string;
 }
 
+/** Whether a refresh token can no longer renew: expired, or replaced and past its grace. */
+function lapsed(entry: RefreshEntry, now: number): boolean {
+  return (
+    entry.expiresAt <= now || (entry.replacedAt !== undefined && entry.replacedAt + REFRESH_GRACE_MS <= now)
+  );
+}
+
 export class Tokens {
   private readonly refresh = new Map<string, RefreshEntry>();
   private readonly sessions = new Map<string, Session>();
@@ -146,10 +153,7 @@ export class Tokens {
     const entry = this.refresh.get(refreshToken);
     const session = entry && this.sessions.get(entry.sessionId);
     if (!entry || !session) return undefined;
-    const lapsed =
-      entry.expiresAt <= now ||
-      (entry.replacedAt !== undefined && entry.replacedAt + REFRESH_GRACE_MS <= now);
-    if (lapsed) {
+    if (lapsed(entry, now)) {
       this.dropRefresh(refreshToken, entry);
       return undefined;
     }
@@ -177,8 +181,7 @@ export class Tokens {
     if (now - this.prunedAt < PRUNE_EVERY_MS) return;
     this.prunedAt = now;
     for (const [token, entry] of this.refresh) {
-      const graceOver = entry.replacedAt !== undefined && entry.replacedAt + REFRESH_GRACE_MS <= now;
-      if (entry.expiresAt <= now || graceOver) this.dropRefresh(token, entry);
+      if (lapsed(entry, now)) this.dropRefresh(token, entry);
     }
     for (const [id, session] of this.sessions) {
       if (session.refreshTokens.size === 0 && session.accessUntil <= now) this.sessions.delete(id);

@@ -10,13 +10,14 @@ import {
   jsonReply,
   unauthorized,
 } from '../http.ts';
+import { persianDigits } from '../tehran.ts';
 import type { Route } from './routes.ts';
 
 const CAPTCHA_WRONG = 'کد امنیتی اشتباه است.';
 const CAPTCHA_EXPIRED = 'کد امنیتی منقضی شده است. کد جدید دریافت کنید.';
 
 function lockedMessage(ms: number): string {
-  const minutes = String(Math.ceil(ms / 60_000)).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+  const minutes = persianDigits(String(Math.ceil(ms / 60_000)));
   return `ورود با این نام کاربری به دلیل تلاش\u200cهای ناموفق مکرر تا ${minutes} دقیقه ممکن نیست.`;
 }
 

@@ -8,6 +8,7 @@ import { BASE_AMOUNT, DAY_CAPACITY, TODAY_CUTOFF_MINUTES } from '../seedAccount.
 import type { Service } from '../service.ts';
 import {
   WEEKDAYS,
+  amountText,
   jalaliNumber,
   jalaliText,
   miladiLongDate,
@@ -27,7 +28,7 @@ const TEXT = {
   todayLocked: 'از ساعت ۶:۳۰ طرح امروز اجرا می\u200cشود و رزرو امروز دیگر کم نمی\u200cشود.',
   count: (max: number) => persianDigits(`تعداد خودرو باید عددی صحیح از 0 تا ${max} باشد.`),
   shortfall: (amount: number) =>
-    `موجودی حساب شما برای این رزرو کافی نیست؛ ${persianDigits(amount.toLocaleString('en-US')).replace(/,/g, '٬')} ریال کم دارید.`,
+    `موجودی حساب شما برای این رزرو کافی نیست؛ ${amountText(amount)} ریال کم دارید.`,
 } as const;
 
 const MAX_ENTRIES = 100;

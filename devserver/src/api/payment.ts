@@ -1,6 +1,15 @@
 // Account transactions, top-up through the web payment page, and the IBAN of the citizen's bank account.
 import { transactionRecord, type Landing, type Transaction } from '../accountBook.ts';
-import { MSG, Problems, QueryReader, asciiDigits, badRequest, isPlainObject, jsonBody } from '../http.ts';
+import {
+  MSG,
+  Problems,
+  QueryReader,
+  asciiDigits,
+  badRequest,
+  isPlainObject,
+  jsonBody,
+  pagedReply,
+} from '../http.ts';
 import { messagePage, paidPage, paymentForm } from '../paymentPage.ts';
 import { BANKS } from '../seedAccount.ts';
 import type { ApiRequest, Service } from '../service.ts';
@@ -117,12 +126,7 @@ export const paymentRoutes: Route[] = [
           return (!begin || day >= begin) && (!end || day <= end) && (!verifiedOnly || t.isVerified);
         })
         .sort((a, b) => (isAscending ? key(a) - key(b) : key(b) - key(a)) || a.id - b.id);
-      return {
-        totalItems: matches.length,
-        page,
-        pageSize,
-        items: matches.slice((page - 1) * pageSize, page * pageSize).map(transactionRecord),
-      };
+      return pagedReply(matches, page, pageSize, transactionRecord);
     },
   },
   {

@@ -20,6 +20,7 @@ import {
   jsonBody,
   multipartBody,
   notFound,
+  pagedReply,
   pathId,
   type FilePart,
 } from '../http.ts';
@@ -237,12 +238,7 @@ export const vehicleRoutes: Route[] = [
             typeof x === 'number' && typeof y === 'number' ? x - y : String(x).localeCompare(String(y), 'fa');
           return (isAscending ? order : -order) || a.id - b.id;
         });
-      return {
-        totalItems: matches.length,
-        page,
-        pageSize,
-        items: matches.slice((page - 1) * pageSize, page * pageSize).map(vehicleRecord),
-      };
+      return pagedReply(matches, page, pageSize, vehicleRecord);
     },
   },
   {
@@ -332,12 +328,7 @@ export const vehicleRoutes: Route[] = [
       q.problems.throwIfAny();
       const vehicle = ownVehicle(service, req.citizen, vehicleId!);
       const log = service.db.logs.get(vehicle.id) ?? [];
-      return {
-        totalItems: log.length,
-        page,
-        pageSize,
-        items: log.slice((page - 1) * pageSize, page * pageSize).map(logRecord),
-      };
+      return pagedReply(log, page, pageSize, logRecord);
     },
   },
   {

@@ -206,6 +206,26 @@ describe('loadMore', () => {
 /** The requests sent so far, as URLs. */
 const urls = (server: ReturnType<typeof fakeServer>) => server.sent.map((r) => r.url);
 
+describe('a payment whose reply comes after a sign-out', () => {
+  test.each([
+    ['pay', (onFailure: (text: string) => void) => pay(2, onFailure)],
+    ['payAll', (onFailure: (text: string) => void) => payAll(17, onFailure)],
+  ])('%s says nothing and sends nothing more in the next session', async (_name, thunk) => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(thunk(onFailure));
+    const req = await server.request(1);
+    store.dispatch(flushStore());
+    await req.reply(500, {});
+    await done;
+    await settle();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(server.sent).toHaveLength(1);
+    expect(log(store).items).toEqual([]);
+  });
+});
+
 describe('pay', () => {
   test('marks the item busy, posts vehicle/pay/<id>, then marks it paid and fetches the balance', async () => {
     const server = fakeServer();

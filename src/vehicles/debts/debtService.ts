@@ -1,5 +1,6 @@
 import { request } from '../../core/api/request';
 import { GENERIC_FAILURE_TEXT, isTransportFailure, type ServiceResult } from '../../core/api/serviceResult';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import type { AppThunk, RootState } from '../../core/store/types';
 import { getStats } from '../../dashboard';
 import {
@@ -66,10 +67,11 @@ export function openDebtLogs(vehicle: Vehicle): AppThunk<void> {
 export function refreshLogs(vehicleId: VehicleId): DebtThunk<void> {
   return async (dispatch, getState) => {
     if (!isVehicleId(vehicleId)) return;
+    const session = sessionGeneration();
     dispatch(setRefreshin(true));
     const result = await requestPage(vehicleId, 1);
-    // The popup has moved on to another vehicle, whose own refresh owns the flag.
-    if (!shownIs(getState(), vehicleId)) return;
+    // Signed out meanwhile, or the popup has moved on to another vehicle, whose own refresh owns the flag.
+    if (sessionGeneration() !== session || !shownIs(getState(), vehicleId)) return;
     if (!result.error) dispatch(setItems(1, result.response, vehicleId));
     else dispatch(setRefreshFailed());
   };
@@ -127,8 +129,11 @@ export function pay(itemId: number, onFailure: (text: string) => void): DebtThun
     const before = selectShownItems(getState());
     if (!before.some((item) => item.id === itemId) || selectDebtLogs(getState()).paymentLoading) return null;
     const vehicleId = selectDebtLogs(getState()).vehicleId;
+    const session = sessionGeneration();
     dispatch(setItemLoading(before, itemId, true));
     const result = await request('payDebt', { method: 'POST', segments: [itemId] });
+    // Signed out meanwhile: the old session's payment says nothing and fetches nothing more.
+    if (sessionGeneration() !== session) return result;
     // Read again: the log may have changed (or been fetched anew) while the payment was out.
     const shown = () => selectDebtLogs(getState()).items;
     if (shown().some((item) => item.id === itemId)) dispatch(setItemLoading(shown(), itemId, false));
@@ -157,8 +162,10 @@ export function payAll(
     if (!isVehicleId(vehicleId) || !shownIs(state, vehicleId) || selectDebtLogs(state).paymentLoading) {
       return null;
     }
+    const session = sessionGeneration();
     dispatch(setPaymentLoading());
     const result = await request('payAllDebt', { method: 'POST', segments: [vehicleId] });
+    if (sessionGeneration() !== session) return result;
     // Opening another vehicle clears the flag; one set since then is that vehicle's pay-all.
     const done = () => {
       if (shownIs(getState(), vehicleId) && selectDebtLogs(getState()).paymentLoading)

@@ -116,4 +116,29 @@ describe('the sign-in screen', () => {
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(loads).toBe(1);
   });
+
+  test('in a browser without idle callbacks (Safari) the chunk comes after a short wait', async () => {
+    jest.useFakeTimers();
+    const { requestIdleCallback: idle, cancelIdleCallback: cancel } = globalThis;
+    // @ts-expect-error: taken away for this test
+    delete globalThis.requestIdleCallback;
+    // @ts-expect-error: taken away for this test
+    delete globalThis.cancelIdleCallback;
+    try {
+      const loader = freshLoader();
+      const store = createAppStore();
+      render(
+        <Provider store={store}>
+          <SignInScreen loader={loader} />
+        </Provider>,
+      );
+      act(() => {
+        store.dispatch(captcha({ captchaText: '12345', captchaToken: 't-1' }));
+      });
+      await act(async () => jest.advanceTimersByTimeAsync(1100));
+      expect(loads).toBe(1);
+    } finally {
+      Object.assign(globalThis, { requestIdleCallback: idle, cancelIdleCallback: cancel });
+    }
+  });
 });

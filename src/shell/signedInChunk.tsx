@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { connectivity } from '../platform/connectivity';
+import { whenIdle } from '../platform/idle';
 import { useAppSelector } from '../core/store/hooks';
 import { OFFLINE_TEXT, PreloadView } from '../startup/PreloadView';
 
@@ -49,13 +50,9 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
     const due = captchaShown || late;
     useEffect(() => {
       if (!due || loaded) return undefined;
-      const idle = requestIdleCallback(
-        () => {
-          loadSignedIn().catch(() => undefined);
-        },
-        { timeout: IDLE_AT_THE_LATEST_MS },
-      );
-      return () => cancelIdleCallback(idle);
+      return whenIdle(() => {
+        loadSignedIn().catch(() => undefined);
+      }, IDLE_AT_THE_LATEST_MS);
     }, [due]);
   }
 

@@ -13,19 +13,29 @@ function onMainFrame(): boolean {
   return name !== undefined && !['Preload', 'Login', 'Block'].includes(name);
 }
 
+// A restart of the app (after an error) watches anew: the last run's store hears no more.
+let stopWatching: (() => void) | undefined;
+
 /**
  * Ends the session shown when the server refuses its token, or when another tab signs out or in
  * (the sign-in flag or the token date changes there): one citizen's name never stays over
  * another's data. Only a session on show ends; the first refusal of a burst does it.
  */
 export function watchSession(dispatch: AppDispatch): () => void {
+  stopWatching?.();
   onSessionRefused(() => {
     if (onMainFrame()) dispatch(endSession('refused', switchTo));
   });
   const storage = mainStorage();
   const watched = [storage.fullKey(LOGGEDIN), storage.fullKey(ACCESS_TOKEN_DATE)];
-  return otherTabs.subscribe((key) => {
+  const unsubscribe = otherTabs.subscribe((key) => {
     if (key !== null && !watched.includes(key)) return;
     if (onMainFrame()) dispatch(endSession('elsewhere', switchTo));
   });
+  const stop = () => {
+    unsubscribe();
+    if (stopWatching === stop) stopWatching = undefined;
+  };
+  stopWatching = stop;
+  return stop;
 }

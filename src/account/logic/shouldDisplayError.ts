@@ -1,5 +1,7 @@
-/** The smallest amount the top-up is asked for. */
-export const MIN_SHORTFALL_CHARGE = 100000;
+import { MIN_CHARGE_AMOUNT } from './canCharge';
+
+/** The smallest amount the top-up is asked for: what its "پرداخت" accepts at the least. */
+export const MIN_SHORTFALL_CHARGE = MIN_CHARGE_AMOUNT;
 
 export interface CreditFigures {
   voucherAmount: number;

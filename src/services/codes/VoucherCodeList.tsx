@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { listKey } from '../logic/listKey';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTextScale } from '../../ui/utils/useTextScale';
@@ -19,7 +20,7 @@ function VoucherCard({ voucher, scale }: { voucher: VoucherRecord; scale: number
   return <DatedCard title={title} lines={lines} scale={scale} />;
 }
 
-const keyOf = (voucher: VoucherRecord, index: number) => voucherCard(voucher).key || '#' + index;
+const keyOf = (voucher: VoucherRecord, index: number) => listKey(voucher.applicantId) || '#' + index;
 
 /** The citizen's Vardel codes, or the empty notice `NoVoucherCodeWarning`; the plus button registers one. */
 export function VoucherCodeList() {

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef } from 'react';
+import { listKey } from '../logic/listKey';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { useTextScale } from '../../ui/utils/useTextScale';
@@ -18,7 +19,7 @@ export const REMOVE_LABEL = 'حذف';
 
 const LINES = 3;
 
-const keyOf = (item: AllocationRecord, index: number) => allocationCard(item).key || '#' + index;
+const keyOf = (item: AllocationRecord, index: number) => listKey(item.applicantId) || '#' + index;
 
 /** The vehicles holding daily licences, or `NoVoucherCarWarning`; the plus button allocates to another. */
 export function LicenceList() {

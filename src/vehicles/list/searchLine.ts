@@ -1,10 +1,8 @@
+import { isolate } from '../../ui/utils/isolate';
 import type { Letter } from '../records';
 import type { ListSearch } from '../vehiclesListSlice';
 
 export const SEARCH_PREFIX = 'جست و جو: ';
-
-// Each value in its own isolate: a Latin VIN or a plate's digits cannot reorder the Persian around it.
-const isolate = (value: string) => '\u2068' + value + '\u2069';
 
 /** A nine-character plate text as a plate reads ("22 ب 365 - ایران 11"); any other text as it is. */
 export function plateWords(plate: string, letters: readonly Letter[]): string {

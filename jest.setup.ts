@@ -23,6 +23,7 @@ jest.mock('./src/platform/foreground', () => jest.requireActual('./src/platform/
 jest.mock('./src/platform/secureRandom', () => jest.requireActual('./src/platform/secureRandom/memory'));
 jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/clipboard/memory'));
 jest.mock('./src/platform/textScale', () => jest.requireActual('./src/platform/textScale/memory'));
+jest.mock('./src/platform/announce', () => jest.requireActual('./src/platform/announce/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

@@ -7,6 +7,7 @@ import type { RootState } from '../core/store/types';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { backKey } from '../platform/backKey';
 import { AppHeader, type HeaderNavigation } from '../ui/header/AppHeader';
+import { ShortNotice } from '../ui/kit/ShortNotice';
 import { MessagePopup } from '../ui/popup/MessagePopup';
 import { NoInternetPopup } from '../ui/popup/NoInternetPopup';
 import { showConfirm } from '../ui/popup/popupSlice';
@@ -41,6 +42,7 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
       <View style={styles.content} role="main">
         {children}
       </View>
+      <ShortNotice active={focused} />
       {focused ? sharedPopups.concat(popups).map((Popup, i) => <Popup key={i} />) : null}
     </View>
   );

@@ -2,6 +2,7 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { credit_tab_reducer } from '../account/creditTabSlice';
 import { daysReducer } from '../account/daysSlice';
+import { paymentReturnReducer } from '../account/paymentReturnSlice';
 import { reserveAmountReducer } from '../account/reserveAmountSlice';
 import { reservePaymentReducer } from '../account/reservePaymentSlice';
 import { transactionFilterReducer } from '../account/transactionSearchPopupSlice';
@@ -20,6 +21,7 @@ import { formsReducer } from '../ui/form/formsSlice';
 import { headerReducer } from '../ui/header/headerSlice';
 import { captchaReducer } from '../login/captchaSlice';
 import { loginFormReducer } from '../login/loginFormSlice';
+import { noticeReducer } from '../ui/kit/noticeSlice';
 import { noInternetPopupReducer } from '../ui/popup/noInternetPopupSlice';
 import { popupReducer } from '../ui/popup/popupSlice';
 import { debtLogs_reducer } from '../vehicles/debtLogsSlice';
@@ -80,6 +82,10 @@ export const appReducer = combineReducers({
   login_form: loginFormReducer,
   // The traffic log's pages, after the table's 35 slices.
   debtLogs: debtLogs_reducer,
+  // The short notice that a step has succeeded.
+  notice: noticeReducer,
+  // The returns from the payment page, which the screens of its landing reload on.
+  payment_return: paymentReturnReducer,
 });
 
 type AppState = ReturnType<typeof appReducer>;

@@ -47,6 +47,8 @@ const SLICE_ORDER = [
   'forms',
   'login_form',
   'debtLogs',
+  'notice',
+  'payment_return',
 ];
 
 /** The initial tree, with the one value that is fresh on every build (the reserve guid) left open. */
@@ -56,7 +58,7 @@ function initialTree(): unknown {
 }
 
 describe('state tree', () => {
-  test('holds the 35 slices in dispatch order, then the traffic log', () => {
+  test('holds the 35 slices in dispatch order, then the traffic log, the short notice and the payment returns', () => {
     expect(Object.keys(createAppStore().getState())).toEqual(SLICE_ORDER);
   });
 

@@ -1,4 +1,5 @@
 import { memoryAnalytics } from '../platform/analytics/memory';
+import { memoryAnnounce } from '../platform/announce/memory';
 import { memoryBackKey } from '../platform/backKey/memory';
 import { memoryBrightness } from '../platform/brightness/memory';
 import { memoryClipboard } from '../platform/clipboard/memory';
@@ -31,6 +32,7 @@ export function resetMemoryPlatform(): void {
   memorySplash.reset();
   memoryBackKey.reset();
   memoryAnalytics.reset();
+  memoryAnnounce.reset();
   memoryInspector.reset();
   memoryAppHost.reset();
   memoryPictureChooser.reset();
@@ -47,6 +49,7 @@ export function resetMemoryPlatform(): void {
 
 export {
   memoryAnalytics,
+  memoryAnnounce,
   memoryAppHost,
   memoryBackKey,
   memoryBrightness,

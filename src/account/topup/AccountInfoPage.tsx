@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { genericFailure } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
-import { openAddress } from '../../platform/openAddress';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput } from '../../ui/form/FormTextInput';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
@@ -21,6 +20,7 @@ import { parseAmount } from '../logic/parseAmount';
 import { paymentToken } from '../logic/paymentToken';
 import { readAmount } from '../logic/readAmount';
 import { get_individual_iban, get_payment_url, paymentPageAddress, submit_iban } from './topUpService';
+import { openPaymentPage } from './openPaymentPage';
 import { useTopUpRequests } from './useTopUpRequests';
 
 export const AMOUNT_LABEL = 'مبلغ به ریال';
@@ -80,7 +80,8 @@ export function AccountInfoPage() {
       dispatch(failurePopup(genericFailure()));
       return;
     }
-    await openAddress.openBrowser(paymentPageAddress(token.token, amount, landing));
+    const opened = await dispatch(openPaymentPage(paymentPageAddress(token.token, amount, landing), landing));
+    if (!opened) dispatch(failurePopup(genericFailure()));
   };
 
   const submitIBAN = async () => {

@@ -1,6 +1,7 @@
 import type { Foreground, ForegroundListener } from './types';
 
 const listeners = new Set<ForegroundListener>();
+const returns = new Set<() => void>();
 
 export const memoryForeground = {
   active: true,
@@ -11,16 +12,28 @@ export const memoryForeground = {
       listeners.delete(listener);
     };
   },
+  onReturn(listener: () => void) {
+    returns.add(listener);
+    return () => {
+      returns.delete(listener);
+    };
+  },
   /** The app goes to the background (false) or comes back (true). */
   setActive(active: boolean) {
     if (active === memoryForeground.active) return;
     memoryForeground.active = active;
     for (const listener of [...listeners]) listener(active);
+    if (active) for (const listener of [...returns]) listener();
   },
-  listenerCount: () => listeners.size,
+  /** The citizen comes back to a page that stayed visible (the browser's focus). */
+  refocus() {
+    for (const listener of [...returns]) listener();
+  },
+  listenerCount: () => listeners.size + returns.size,
   reset() {
     memoryForeground.active = true;
     listeners.clear();
+    returns.clear();
   },
 };
 

@@ -14,9 +14,12 @@ export const openAddress = {
   },
   async openBrowser(url) {
     try {
+      // Resolves once the citizen has closed the browser and is back in the app.
       await WebBrowser.openBrowserAsync(url);
+      return 'closed';
     } catch {
       console.warn(`openAddress: could not open a browser for ${hostOnly(url)}`);
+      return 'failed';
     }
   },
 } satisfies OpenAddress;

@@ -1,5 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
-
 import type { OpenAddress } from './types';
 import { hostOnly } from './hostOnly';
 
@@ -12,11 +10,17 @@ export const openAddress = {
       console.warn(`openAddress: could not open ${hostOnly(url)}`);
     }
   },
+  // A tab of its own, which the app cannot watch: it reports "opened" at once. Opened without
+  // "noopener" only to learn whether a blocker refused it; the handle back is cut at once.
   async openBrowser(url) {
     try {
-      await WebBrowser.openBrowserAsync(url);
+      const opened = window.open(url, '_blank');
+      if (!opened) throw new Error('refused');
+      opened.opener = null;
+      return 'opened';
     } catch {
       console.warn(`openAddress: could not open a browser for ${hostOnly(url)}`);
+      return 'failed';
     }
   },
 } satisfies OpenAddress;

@@ -1,4 +1,4 @@
-import type { OpenAddress } from './types';
+import type { BrowserOutcome, OpenAddress } from './types';
 
 export interface OpenedAddress {
   how: 'url' | 'browser';
@@ -13,11 +13,16 @@ export const memoryOpenAddress = {
   async openUrl(url: string) {
     opened.push({ how: 'url', url });
   },
-  async openBrowser(url: string) {
-    opened.push({ how: 'browser', url });
+  /** What the next in-app browser windows report; `failed` opens nothing. */
+  browserOutcome: 'opened' as BrowserOutcome,
+  async openBrowser(url: string): Promise<BrowserOutcome> {
+    const outcome = memoryOpenAddress.browserOutcome;
+    if (outcome !== 'failed') opened.push({ how: 'browser', url });
+    return outcome;
   },
   reset() {
     opened.length = 0;
+    memoryOpenAddress.browserOutcome = 'opened';
   },
 };
 

@@ -10,16 +10,20 @@ const { Linking } = jest.requireActual<typeof import('react-native')>('react-nat
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['openUrl', () => void jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'))],
-  ['openBrowser', () => undefined],
-] as ['openUrl' | 'openBrowser', () => void][])(
-  '%s swallows a failure and logs the address as far as its host',
-  async (method, arrange) => {
+  [
+    'openUrl',
+    () => void jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler')),
+    undefined,
+  ],
+  ['openBrowser', () => undefined, 'failed'],
+] as ['openUrl' | 'openBrowser', () => void, string | undefined][])(
+  '%s reports a failure without throwing and logs the address as far as its host',
+  async (method, arrange, outcome) => {
     arrange();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(
       openAddress[method]('https://pay.example/url/PATHSECRET/5/charge?token=SECRET&amount=5#x'),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(outcome);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain('https://pay.example');
     expect(warn.mock.calls[0][0]).not.toMatch(/SECRET|amount|charge/);

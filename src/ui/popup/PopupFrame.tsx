@@ -26,6 +26,7 @@ import { backKey as deviceBackKey } from '../../platform/backKey';
 import { focus } from '../../platform/focus';
 import { AppText } from '../kit/AppText';
 import { ButtonRow } from '../kit/ButtonRow';
+import { ShortNotice } from '../kit/ShortNotice';
 import { hiddenFrom } from '../utils/hiddenFrom';
 import { Backdrop } from './Backdrop';
 import { useCoveredPopup } from './useCoveredPopup';
@@ -132,6 +133,8 @@ export function PopupFrame({
           )}
           {buttons}
         </View>
+        {/* A success told while this popup is on top is seen over it. */}
+        <ShortNotice active={visible && !covered} />
       </View>
     </Modal>
   );

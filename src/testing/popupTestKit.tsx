@@ -1,5 +1,6 @@
 // Test helpers for the vehicle popups: a request router by "METHOD path" and the dialog's close report.
 import { act, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { PopupFrame } from '../ui/popup/PopupFrame';
 
@@ -11,7 +12,8 @@ export async function finishClosing(testID: string) {
   if (!frame) throw new Error(`no popup ${testID}`);
   expect(frame.props.visible).toBe(false);
   await act(async () => {
-    frame.props.onDismiss?.();
+    // Android's Modal never reports it: the frame has told the close itself already.
+    if (Platform.OS !== 'android') frame.props.onDismiss?.();
   });
 }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
 import { renderScreen } from '../../testing/vehicleTestKit';
 import { memoryProtectedStore } from '../../testing/memoryPlatform';
+import { pickAt, pickerState } from '../../testing/nativePicker';
 import { PICKER_PLACEHOLDERS } from '../picker/JalaliDatePicker';
 import { transactionsFilterDefaults, transactionsFilterInitialState } from '../transactionsQuerySlice';
 import { setTransactionsList } from '../transactionsListSlice';
@@ -40,14 +42,11 @@ async function openPopup(view?: ReturnType<typeof renderScreen>) {
 function picker(which: 0 | 1) {
   const host = (name: keyof typeof PICKER_PLACEHOLDERS) =>
     screen.getAllByLabelText(PICKER_PLACEHOLDERS[name])[which];
-  const shown = (name: keyof typeof PICKER_PLACEHOLDERS) => {
-    const { items, selectedIndex } = host(name).props;
-    return items[selectedIndex].label as string;
-  };
+  const shown = (name: keyof typeof PICKER_PLACEHOLDERS) => pickerState(host(name)).shown ?? '';
   return {
     shown: () => [shown('year'), shown('month'), shown('day').replace(/ - .*/, '')],
     choose(name: keyof typeof PICKER_PLACEHOLDERS, index: number) {
-      fireEvent(host(name), 'change', { nativeEvent: { newValue: String(index), newIndex: index + 1 } });
+      pickAt(host(name), index + 1, String(index));
     },
   };
 }
@@ -161,9 +160,10 @@ describe('TransactionFilterPopup', () => {
       picker(0).choose('year', 1399 - 1385);
       await press(SEARCH_LABEL);
 
-      // It steps aside for the message and stays open for the store (and the back key).
+      // It steps aside for the message and stays open for the store (and the back key). The
+      // message waits for the close to finish, which Android's Modal reports at once.
       expect(isShown('transaction-filter')).toBe(false);
-      expect(view.store.getState().popup.isActive).toBe(false);
+      expect(view.store.getState().popup.isActive).toBe(Platform.OS === 'android');
       await finishClosing('transaction-filter');
       expect(view.store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: text });
       expect(screen.getByText(text)).toBeOnTheScreen();

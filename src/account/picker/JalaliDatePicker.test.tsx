@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { pickAt, pickerState } from '../../testing/nativePicker';
 import { DAY_RESET_DELAY_MS, JalaliDatePicker, PICKER_PLACEHOLDERS } from './JalaliDatePicker';
 
 type Column = keyof typeof PICKER_PLACEHOLDERS;
@@ -7,13 +8,13 @@ type Column = keyof typeof PICKER_PLACEHOLDERS;
 /** A column's native host: its option labels and the one it shows. */
 function column(name: Column) {
   const host = screen.getByLabelText(PICKER_PLACEHOLDERS[name]);
-  const labels: string[] = host.props.items.map((item: { label: string }) => item.label);
-  return { host, labels, shown: labels[host.props.selectedIndex], options: labels.length - 1 };
+  const { labels, shown } = pickerState(host);
+  return { host, labels, shown, options: labels.length - 1 };
 }
 
 /** Picks option `index` (from 0, after the placeholder); the value arrives as a text, as in a browser. */
 function choose(name: Column, index: number) {
-  fireEvent(column(name).host, 'change', { nativeEvent: { newValue: 'x', newIndex: index + 1 } });
+  pickAt(column(name).host, index + 1, 'x');
 }
 
 function renderPicker(value: string, format?: string) {
@@ -110,7 +111,7 @@ describe('JalaliDatePicker', () => {
 
   test('picking a placeholder changes nothing', () => {
     const onChange = renderPicker('1403/01/10');
-    fireEvent(column('month').host, 'change', { nativeEvent: { newValue: 'none', newIndex: 0 } });
+    pickAt(column('month').host, 0, 'none');
     expect(onChange).not.toHaveBeenCalled();
     expect(column('month').shown).toBe('فرودین');
   });

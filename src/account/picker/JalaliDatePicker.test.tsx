@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { pickAt, pickerState } from '../../testing/nativePicker';
 import { DAY_RESET_DELAY_MS, JalaliDatePicker, PICKER_PLACEHOLDERS } from './JalaliDatePicker';

@@ -44,7 +44,7 @@ const picture = () => screen.queryByLabelText('تصویر بلیط');
 const QUESTION = 'آیا از این بلیط استفاده کرده\u200cاید؟ پس از تایید، بلیط دیگر قابل استفاده نیست.';
 
 /** "از این بلیط استفاده کردم", then the question's answer. */
-function useTicket(answer: 'تایید' | 'انصراف' = 'تایید') {
+function pressUse(answer: 'تایید' | 'انصراف' = 'تایید') {
   fireEvent.press(screen.getByRole('button', { name: USE }));
   fireEvent.press(screen.getByRole('button', { name: answer }));
 }
@@ -112,7 +112,7 @@ describe('metro tab', () => {
       'POST TicketCard/used/': use.route,
       'POST TicketCard': buy.route,
     });
-    useTicket();
+    pressUse();
     // Only the busy indicator: neither button can be pressed twice.
     expect(screen.queryByRole('button', { name: USE })).toBeNull();
     expect(picture()).toBeNull();
@@ -140,7 +140,7 @@ describe('metro tab', () => {
 
     test('the question; "انصراف" sends nothing and keeps the ticket', async () => {
       const { server, store } = await renderMetro(useRoutes());
-      useTicket('انصراف');
+      pressUse('انصراف');
       await settle();
       expect(store.getState().popup).toMatchObject({
         title: 'استفاده از بلیط',
@@ -225,7 +225,7 @@ describe('metro tab', () => {
         'GET TicketCard': () => json(200, withTicket),
         'POST TicketCard/used/': () => json(400, 'بلیط استفاده\u200cنشده\u200cای ندارید.'),
       });
-      useTicket();
+      pressUse();
       await settle();
       expect(store.getState().popup).toMatchObject({
         isActive: true,
@@ -303,7 +303,7 @@ describe('metro tab', () => {
         'GET TicketCard': () => json(200, withTicket),
         'POST TicketCard/used/': () => json(200, used),
       });
-      useTicket();
+      pressUse();
       await settle();
       expect(heldNow()).toEqual([false, false, false]);
     });

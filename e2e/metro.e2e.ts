@@ -15,7 +15,7 @@ import {
   watchCaptchas,
   type DemoUser,
 } from './support/session.ts';
-import { button } from './support/vehicles.ts';
+import { apiRequests, button } from './support/vehicles.ts';
 
 const app = setupApp();
 
@@ -29,6 +29,18 @@ const sadeghi: DemoUser = { username: 'sadeghi', password: 'sadeghi123', fullnam
 
 const metroTab = (page: Page) => byTestId(page, 'metro-tab');
 const picture = (page: Page) => byLabel(page, PICTURE).filter({ visible: true });
+const notice = (page: Page, text: string) => byTestId(page, 'short-notice').getByText(text, { exact: true });
+const QUESTION = 'آیا از این بلیط استفاده کرده\u200cاید؟ پس از تایید، بلیط دیگر قابل استفاده نیست.';
+
+/** "از این بلیط استفاده کردم", then the question's answer. */
+async function pressUse(page: Page, answer: 'تایید' | 'انصراف' = 'تایید') {
+  await button(metroTab(page), USE).click();
+  const question = messagePopup(page);
+  await question.getByText(QUESTION, { exact: true }).waitFor();
+  await button(question, answer).click();
+  // The same popup may go on to tell a failure.
+  await question.getByText(QUESTION, { exact: true }).waitFor({ state: 'hidden' });
+}
 
 async function openMetro(ctx: AppTest, user: DemoUser) {
   await signIn(ctx.page, ctx.service, user, { url: ctx.url, captchas: watchCaptchas(ctx.page) });
@@ -127,7 +139,7 @@ app.test(
 
     let serial = first;
     for (let round = 1; round <= 2; round++) {
-      await button(tab, USE).click();
+      await pressUse(page);
       await button(tab, BUY).waitFor();
       assert.equal(await picture(page).count(), 0);
       assert.deepEqual(await counts(page), {
@@ -139,6 +151,7 @@ app.test(
       const purchased = ctx.browserRequests.length;
       await button(tab, BUY).click();
       await picture(page).waitFor();
+      await notice(page, 'بلیط خریداری شد.').waitFor();
       await checkPicture(picture(page));
       const next = await valueOf(page, 'سریال:');
       assert.notEqual(next, serial, 'a new ticket');
@@ -161,6 +174,49 @@ app.test(
       log.filter((l) => l === 'request screen').length,
       log.filter((l) => l === 'release').length + 1,
     );
+  },
+);
+
+app.test(
+  'using a ticket is asked first: "انصراف" sends nothing, "تایید" uses it once and the counts agree with the screen',
+  async (ctx) => {
+    const { page, service } = ctx;
+    await openMetro(ctx, demoUsers.rezaei);
+    const tab = metroTab(page);
+    await picture(page).waitFor();
+    const start = await counts(page);
+    // The seed's current ticket is the one unused that can still be used (another ran out unused).
+    assert.equal(start.unused, 1);
+    const uses = async () => (await apiRequests(service, 'TicketCard/used', 'POST')).length;
+
+    await button(tab, USE).click();
+    await messagePopup(page).getByText('استفاده از بلیط', { exact: true }).waitFor();
+    await button(messagePopup(page), 'انصراف').click();
+    await messagePopup(page).waitFor({ state: 'hidden' });
+    await picture(page).waitFor();
+    assert.equal(await uses(), 0, '"انصراف" sent nothing');
+    assert.deepEqual(await counts(page), start);
+
+    await pressUse(page);
+    await button(tab, BUY).waitFor();
+    await notice(page, 'استفاده از بلیط ثبت شد.').waitFor();
+    assert.equal(await uses(), 1);
+    assert.equal(await picture(page).count(), 0);
+    assert.deepEqual(await counts(page), { total: start.total, unused: 0, used: start.used + 1 });
+
+    // What the service says after a reload is what was shown.
+    await page.reload();
+    await tabButton(page, 'بلیط مترو').click();
+    await button(metroTab(page), BUY).waitFor();
+    await waitUntil(
+      async () =>
+        byTestId(page, 'metro-saved')
+          .count()
+          .then((n) => n === 0),
+      'the reply shown',
+    );
+    assert.deepEqual(await counts(page), { total: start.total, unused: 0, used: start.used + 1 });
+    assert.equal(await uses(), 1);
   },
 );
 
@@ -190,7 +246,7 @@ app.test(
       (url) => url.pathname === '/api/v1/TicketCard/used/',
       (route) => route.abort('internetdisconnected'),
     );
-    await button(metroTab(page), USE).click();
+    await pressUse(page);
     await messagePopup(page).getByText('خطایی رخ داده است.').waitFor();
     await picture(page).waitFor();
     assert.equal(await valueOf(page, 'سریال:'), serial);

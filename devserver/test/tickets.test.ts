@@ -3,6 +3,10 @@ import { beforeEach, describe, test } from 'node:test';
 import { inflateSync } from 'node:zlib';
 import QRCode from 'qrcode';
 
+import { AccountBook } from '../src/accountBook.ts';
+import { ticketRoutes } from '../src/api/tickets.ts';
+import { seedTables } from '../src/seed.ts';
+import { Service } from '../src/service.ts';
 import { serveForFile, type Client } from './helpers.ts';
 
 const server = serveForFile();
@@ -135,7 +139,8 @@ describe('metro tickets', () => {
     assert.match(s.createDate!, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     assert.ok(s.expireDate! > s.createDate!);
     assert.equal(s.amount, 25_000);
-    assert.deepEqual([s.totalCount, s.neverUsedCount, s.usedCount], [6, 2, 4]);
+    // Six bought: four used, the current one, and one that ran out unused (neither).
+    assert.deepEqual([s.totalCount, s.neverUsedCount, s.usedCount], [6, 1, 4]);
   });
 
   test('using it clears the current ticket and counts it; then a purchase makes a new one', async () => {
@@ -144,7 +149,7 @@ describe('metro tickets', () => {
     assert.equal(used.status, 200, used.text);
     const afterUse = used.json as Summary;
     assert.ok(!afterUse.imageBase64);
-    assert.deepEqual([afterUse.totalCount, afterUse.neverUsedCount, afterUse.usedCount], [6, 1, 5]);
+    assert.deepEqual([afterUse.totalCount, afterUse.neverUsedCount, afterUse.usedCount], [6, 0, 5]);
     assert.equal(await balance(), before, 'using costs nothing');
     assert.equal((await call('POST', 'TicketCard/used/')).status, 400, 'nothing left to use');
 
@@ -152,7 +157,7 @@ describe('metro tickets', () => {
     assert.equal(bought.status, 200, bought.text);
     const fresh = bought.json as Summary;
     assert.ok(picturesQrOf(fresh.imageBase64!, fresh.etCardId!));
-    assert.deepEqual([fresh.totalCount, fresh.neverUsedCount, fresh.usedCount], [7, 2, 5]);
+    assert.deepEqual([fresh.totalCount, fresh.neverUsedCount, fresh.usedCount], [7, 1, 5]);
     assert.equal(await balance(), before - 25_000);
     const purchase = await lastTransaction();
     assert.equal(purchase.payType, 'خرید بلیط مترو');
@@ -187,6 +192,30 @@ describe('metro tickets', () => {
     assert.ok(!s.imageBase64);
     assert.deepEqual([s.totalCount, s.usedCount], [2, 2]);
     assert.equal((await call('POST', 'TicketCard', ahmadi)).status, 200);
+  });
+
+  test('the unused count is of the tickets that can still be used: one running out unused leaves it', async () => {
+    const start = new Date('2026-12-26T10:00:00+03:30');
+    let now = start;
+    const service = new Service(new Uint8Array(32), 3600);
+    service.account = new AccountBook(service.db, seedTables('default')!, () => now);
+    const citizen = service.db.citizenByUsername('rezaei')!;
+    const route = (method: 'GET' | 'POST', path: string) =>
+      ticketRoutes.find((r) => r.method === method && r.path === path)!;
+    const ask = (method: 'GET' | 'POST', path = 'TicketCard') =>
+      route(method, path).handle(
+        { method, path, params: {}, query: {}, headers: new Headers(), body: new Uint8Array(), citizen },
+        service,
+      ) as Promise<Summary>;
+    const counts = (s: Summary) => [Boolean(s.imageBase64), s.totalCount, s.neverUsedCount, s.usedCount];
+
+    assert.deepEqual(counts(await ask('GET')), [true, 6, 1, 4]);
+    // The current ticket was bought three hours before the reset and is good for 30 days.
+    now = new Date(start.getTime() + (30 * 24 - 3) * 3600_000 + 60_000);
+    assert.deepEqual(counts(await ask('GET')), [false, 6, 0, 4]);
+    const bought = await ask('POST');
+    assert.deepEqual(counts(bought), [true, 7, 1, 4]);
+    assert.deepEqual(counts(await ask('POST', 'TicketCard/used/')), [false, 7, 0, 5]);
   });
 
   test('without a token nothing is shown, bought or used', async () => {

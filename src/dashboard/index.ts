@@ -1,2 +1,3 @@
-// What other features use of the dashboard: the statistics request.
+// What other features use of the dashboard: the statistics request, and whether its reply has come.
 export { getStats } from './getStats';
+export { UpdateStatusEnum } from './statsSlice';

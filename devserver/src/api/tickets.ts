@@ -15,8 +15,9 @@ const TEXT = {
 } as const;
 
 async function summary(service: Service, citizen: Citizen) {
+  const now = service.account.clock();
   const tickets = service.account.ticketsOf(citizen.id);
-  const current = service.account.currentTicket(citizen.id);
+  const current = service.account.currentTicket(citizen.id, now);
   if (current && !current.png) {
     const png = await QRCode.toBuffer(current.serial, {
       type: 'png',
@@ -33,7 +34,8 @@ async function summary(service: Service, citizen: Citizen) {
     expireDate: current ? tehranDateTime(current.expiresAt) : null,
     amount: current?.amount ?? TICKET_PRICE,
     totalCount: tickets.length,
-    neverUsedCount: tickets.filter((t) => !t.usedAt).length,
+    // Those that can still be used: one that ran out unused is neither used nor usable.
+    neverUsedCount: tickets.filter((t) => !t.usedAt && t.expiresAt > now).length,
     usedCount: tickets.filter((t) => t.usedAt).length,
     creditAmount: citizen.creditAmount,
   };

@@ -10,6 +10,7 @@ import {
 } from '../../testing/memoryPlatform';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { setMainTab } from '../../ui/header/headerSlice';
+import { MessagePopup } from '../../ui/popup/MessagePopup';
 import { MetroTab } from './MetroTab';
 import { readLastTicket, saveLastTicket } from './ticketCache';
 
@@ -40,6 +41,13 @@ const BUY = 'خرید بلیط مترو یک سفره';
 const USE = 'از این بلیط استفاده کردم';
 const RETRY = 'تلاش دوباره';
 const picture = () => screen.queryByLabelText('تصویر بلیط');
+const QUESTION = 'آیا از این بلیط استفاده کرده\u200cاید؟ پس از تایید، بلیط دیگر قابل استفاده نیست.';
+
+/** "از این بلیط استفاده کردم", then the question's answer. */
+function pressUse(answer: 'تایید' | 'انصراف' = 'تایید') {
+  fireEvent.press(screen.getByRole('button', { name: USE }));
+  fireEvent.press(screen.getByRole('button', { name: answer }));
+}
 
 /** A reply the test lets go when it chooses (once the request has been sent). */
 function held() {
@@ -64,8 +72,13 @@ async function renderMetro(
   routes: Record<string, Route> = { 'GET TicketCard': () => json(200, withTicket) },
 ) {
   const server = fakeServer({ 'GET home/Stats': () => json(200, { creditAmount: 1475000 }), ...routes });
-  const view = renderWithStore(<MetroTab changeTabHandler={jest.fn()} />);
-  view.store.dispatch(setMainTab(SUBWAY_TAB));
+  const view = renderWithStore(
+    <>
+      <MetroTab changeTabHandler={jest.fn()} />
+      <MessagePopup />
+    </>,
+  );
+  act(() => void view.store.dispatch(setMainTab(SUBWAY_TAB)));
   await settle();
   return { ...view, server };
 }
@@ -94,12 +107,12 @@ describe('metro tab', () => {
   test('use, then buy: the purchase button comes back, a purchase shows the new ticket and fetches the balance', async () => {
     const use = held();
     const buy = held();
-    const { server } = await renderMetro({
+    const { server, store } = await renderMetro({
       'GET TicketCard': () => json(200, withTicket),
       'POST TicketCard/used/': use.route,
       'POST TicketCard': buy.route,
     });
-    fireEvent.press(screen.getByRole('button', { name: USE }));
+    pressUse();
     // Only the busy indicator: neither button can be pressed twice.
     expect(screen.queryByRole('button', { name: USE })).toBeNull();
     expect(picture()).toBeNull();
@@ -114,6 +127,61 @@ describe('metro tab', () => {
     await settle();
     expect(screen.getByText('9364000099990000')).toBeOnTheScreen();
     expect(server.seen().filter((s) => s === 'GET home/Stats')).toHaveLength(1);
+    expect(store.getState().notice.text).toBe('بلیط خریداری شد.');
+  });
+
+  describe('using a ticket is asked first', () => {
+    const useRoutes = () => ({
+      'GET TicketCard': () => json(200, withTicket),
+      'POST TicketCard/used/': () => json(200, used),
+    });
+    const uses = (server: { seen: () => string[] }) =>
+      server.seen().filter((seen) => seen === 'POST TicketCard/used/').length;
+
+    test('the question; "انصراف" sends nothing and keeps the ticket', async () => {
+      const { server, store } = await renderMetro(useRoutes());
+      pressUse('انصراف');
+      await settle();
+      expect(store.getState().popup).toMatchObject({
+        title: 'استفاده از بلیط',
+        body: QUESTION,
+        isActive: false,
+      });
+      expect(uses(server)).toBe(0);
+      expect(picture()).toBeOnTheScreen();
+    });
+
+    test('"تایید" uses it once, a second "تایید" sends nothing; the counts are the reply\'s and a notice says so', async () => {
+      const { server, store } = await renderMetro(useRoutes());
+      fireEvent.press(screen.getByRole('button', { name: USE }));
+      expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+      const confirm = screen.getByRole('button', { name: 'تایید' });
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+      await settle();
+      expect(uses(server)).toBe(1);
+      expect(picture()).toBeNull();
+      expect(screen.getByRole('button', { name: BUY })).toBeOnTheScreen();
+      expect(screen.getByTestId('metro-totals')).toHaveTextContent(
+        'اطلاعات کلی' +
+          'کل بلیط\u200cهای خریداری شده:6' +
+          'بلیط\u200cهای استفاده نشده:1' +
+          'بلیط\u200cهای استفاده شده:5',
+      );
+      expect(store.getState().notice.text).toBe('استفاده از بلیط ثبت شد.');
+    });
+
+    test('a ticket gone from the screen before "تایید" is not used', async () => {
+      // The device's copy shows a ticket while the load is under way; the load says there is none.
+      await saveLastTicket(withTicket, '2024-03-21T09:30:00');
+      const load = held();
+      const { server } = await renderMetro({ ...useRoutes(), 'GET TicketCard': load.route });
+      fireEvent.press(screen.getByRole('button', { name: USE }));
+      await load.answer(json(200, used));
+      fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
+      await settle();
+      expect(uses(server)).toBe(0);
+    });
   });
 
   describe('failures', () => {
@@ -132,6 +200,7 @@ describe('metro tab', () => {
       expect(screen.getByRole('button', { name: BUY })).toBeOnTheScreen();
       expect(screen.getByText('5')).toBeOnTheScreen();
       expect(server.seen()).toEqual(['GET TicketCard', 'POST TicketCard']);
+      expect(store.getState().notice.text).toBe('');
     });
 
     test('a purchase whose reply never came: the generic text, the summary kept, and a reload shows what the server did', async () => {
@@ -156,7 +225,7 @@ describe('metro tab', () => {
         'GET TicketCard': () => json(200, withTicket),
         'POST TicketCard/used/': () => json(400, 'بلیط استفاده\u200cنشده\u200cای ندارید.'),
       });
-      fireEvent.press(screen.getByRole('button', { name: USE }));
+      pressUse();
       await settle();
       expect(store.getState().popup).toMatchObject({
         isActive: true,
@@ -234,7 +303,7 @@ describe('metro tab', () => {
         'GET TicketCard': () => json(200, withTicket),
         'POST TicketCard/used/': () => json(200, used),
       });
-      fireEvent.press(screen.getByRole('button', { name: USE }));
+      pressUse();
       await settle();
       expect(heldNow()).toEqual([false, false, false]);
     });

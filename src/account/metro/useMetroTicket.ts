@@ -3,8 +3,11 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { isTransportFailure, type ServiceResult } from '../../core/api/serviceResult';
 import { useAppDispatch } from '../../core/store/hooks';
 import { getStats } from '../../dashboard';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { failurePopup } from '../../ui/popup/failurePopup';
-import { initialMetroState, metroReducer, type MetroRequest } from './metroState';
+import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
+import { ticketImageUri } from '../logic/ticketImageUri';
+import { initialMetroState, metroReducer, type MetroRequest, type MetroState } from './metroState';
 import { readLastTicket, saveLastTicket } from './ticketCache';
 import { getTicket, purchaseTicket, useTicket as markTicketUsed } from './ticketService';
 import type { TicketSummary } from './ticketSummary';
@@ -15,14 +18,30 @@ const CALLS: Record<MetroRequest, () => Promise<ServiceResult<TicketSummary>>> =
   use: markTicketUsed,
 };
 
+export const USE_QUESTION_TITLE = 'استفاده از بلیط';
+export const USE_QUESTION =
+  'آیا از این بلیط استفاده کرده\u200cاید؟ پس از تایید، بلیط دیگر قابل استفاده نیست.';
+export const BOUGHT_NOTICE = 'بلیط خریداری شد.';
+export const USED_NOTICE = 'استفاده از بلیط ثبت شد.';
+
+const NOTICE = { buy: BOUGHT_NOTICE, use: USED_NOTICE } as const;
+
+/** Which ticket is on screen (its serial, else its picture); null when none is. */
+function shownTicket(state: MetroState): string | null {
+  if (!ticketImageUri(state.summary)) return null;
+  const serial = state.summary?.etCardId;
+  return serial !== undefined && serial !== '' ? `serial:${serial}` : `picture:${state.summary?.imageBase64}`;
+}
+
 /** A failure after which the server may still have done it: the reply never came, or it broke down. */
 const outcomeUnknown = (result: ServiceResult<unknown>) => isTransportFailure(result) || result.status >= 500;
 
 /**
  * The metro tab's state and its three requests. The summary loads once when the tab is first
- * shown, the device's copy showing meanwhile; every good reply replaces the copy. A purchase or a
- * use that fails says so and keeps the screen; when its outcome is unknown the summary is loaded
- * again to show what the server did.
+ * shown, the device's copy showing meanwhile; every good reply replaces the copy. A use is asked
+ * first. A purchase or a use that succeeds says so in a short notice; one that fails says so and
+ * keeps the screen; when its outcome is unknown the summary is loaded again to show what the
+ * server did.
  */
 export function useMetroTicket() {
   const dispatch = useAppDispatch();
@@ -55,6 +74,7 @@ export function useMetroTicket() {
       if (!result.error) {
         // The ticket was paid from the account's cash.
         if (request === 'buy') void dispatch(getStats());
+        dispatch(showNotice(NOTICE[request]));
         return;
       }
       dispatch(failurePopup(result));
@@ -73,10 +93,31 @@ export function useMetroTicket() {
     });
   }, [load]);
 
+  // The question is answered later: it must look at the ticket shown then.
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  const ask = useConfirmQuestion();
+  // Using a ticket cannot be undone, and the request names no ticket: only a "تایید" given while
+  // the same ticket is still on screen sends it.
+  const use = useCallback(() => {
+    const askedFor = shownTicket(latest.current);
+    if (askedFor === null) return;
+    ask({
+      title: USE_QUESTION_TITLE,
+      body: USE_QUESTION,
+      onConfirm: () => {
+        const now = latest.current;
+        if (!now.buying && !now.using && shownTicket(now) === askedFor) void act('use');
+      },
+    });
+  }, [act, ask]);
+
   return {
     state,
     retry: load,
     buy: useCallback(() => void act('buy'), [act]),
-    use: useCallback(() => void act('use'), [act]),
+    use,
   };
 }

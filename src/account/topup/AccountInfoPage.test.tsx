@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { memoryOpenAddress } from '../../testing/memoryPlatform';
+import { getStats } from '../../dashboard';
+import { memoryForeground, memoryOpenAddress } from '../../testing/memoryPlatform';
 import { fakeServer, HOST, isShown, json, settle, type Route } from '../../testing/popupTestKit';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { createAppStore } from '../../shell/store';
 import { MessagePopup } from '../../ui/popup/MessagePopup';
 import { reserve_amount } from '../reserveAmountSlice';
-import { AccountInfoPage, AMOUNT_LABEL, IBAN_LABEL, SUBMIT_IBAN_LABEL } from './AccountInfoPage';
+import { AccountInfoPage, AMOUNT_LABEL, IBAN_LABEL, IBAN_SAVED, SUBMIT_IBAN_LABEL } from './AccountInfoPage';
 
 const HELD_IBAN = 'IR420170000000214725603001';
 const tokenReply =
@@ -36,6 +37,9 @@ const pay = () => screen.getByRole('button', { name: 'پرداخت' });
 const submit = () => screen.getByRole('button', { name: SUBMIT_IBAN_LABEL });
 const typeAmount = (text: string) => fireEvent.changeText(amountField(), text);
 const opened = () => memoryOpenAddress.opened.map((o) => o.url);
+const tokenRequests = (server: { seen: () => string[] }) =>
+  server.seen().filter((seen) => seen === 'GET Payment/mobile/url').length;
+const balance = () => screen.queryByTestId('account-balance');
 
 describe('top-up', () => {
   test('the minimum note, and "پرداخت" from 100,000 on', async () => {
@@ -73,6 +77,37 @@ describe('top-up', () => {
     expect(memoryOpenAddress.opened).toEqual([
       { how: 'browser', url: `${HOST}api/v1/Payment/mobile/url/t0k3n/250000/charge` },
     ]);
+  });
+
+  test('once the page has opened the field empties and "پرداخت" is off: presses meanwhile and after send nothing', async () => {
+    const { server } = await renderPage();
+    typeAmount('250000');
+    fireEvent.press(pay());
+    fireEvent.press(pay());
+    await settle();
+    expect(opened()).toHaveLength(1);
+    expect(amountField()).toHaveDisplayValue('');
+    expect(pay()).toBeDisabled();
+    fireEvent.press(pay());
+    await settle();
+    expect(tokenRequests(server)).toBe(1);
+    // A new amount typed is a new payment.
+    typeAmount('100000');
+    fireEvent.press(pay());
+    await settle();
+    expect(tokenRequests(server)).toBe(2);
+    expect(opened()).toHaveLength(2);
+  });
+
+  test('a payment page that does not open keeps the amount and says so', async () => {
+    memoryOpenAddress.browserOutcome = 'failed';
+    await renderPage();
+    typeAmount('250000');
+    fireEvent.press(pay());
+    await settle();
+    expect(screen.getByText('خطایی رخ داده است.')).toBeOnTheScreen();
+    expect(amountField()).toHaveDisplayValue('250,000');
+    expect(pay()).toBeEnabled();
   });
 
   test('a token with characters of an address stays one encoded path level', async () => {
@@ -137,9 +172,41 @@ describe('top-up', () => {
   });
 });
 
+describe('the balance at the top', () => {
+  test('nothing before the statistics; their balance once they come; a failed refresh keeps it', async () => {
+    let stats = () => json(200, { creditAmount: 1500000, totalDebt: 0 });
+    const { store } = await renderPage({ 'GET home/Stats': () => stats() });
+    expect(balance()).toBeNull();
+    expect(screen.queryByText(/موجودی فعلی/)).toBeNull();
+    await act(() => store.dispatch(getStats()));
+    expect(balance()).toHaveTextContent('موجودی فعلی: 1,500,000 ریال', { exact: true });
+    stats = () => json(500, {});
+    await act(() => store.dispatch(getStats()));
+    expect(balance()).toHaveTextContent('موجودی فعلی: 1,500,000 ریال', { exact: true });
+  });
+
+  test('a reply without a balance shows none', async () => {
+    const { store } = await renderPage({ 'GET home/Stats': () => json(200, { totalDebt: 0 }) });
+    await act(() => store.dispatch(getStats()));
+    expect(balance()).toBeNull();
+  });
+
+  test('back from the payment page: the new balance', async () => {
+    let credit = 1500000;
+    await renderPage({ 'GET home/Stats': () => json(200, { creditAmount: credit }) });
+    typeAmount('250000');
+    fireEvent.press(pay());
+    await settle();
+    credit += 250000;
+    act(() => memoryForeground.refocus());
+    await settle();
+    expect(balance()).toHaveTextContent('موجودی فعلی: 1,750,000 ریال', { exact: true });
+  });
+});
+
 describe('IBAN', () => {
-  test('the IBAN the server holds is shown and can be sent again', async () => {
-    const { server } = await renderPage({
+  test('the IBAN the server holds is shown and can be sent again; saved, a notice says so', async () => {
+    const { server, store } = await renderPage({
       'GET account/Individual/iban': () => json(200, { ibanValue: HELD_IBAN, bankName: 'بانک ملی ایران' }),
       'POST account/person/iban': () => json(200, { ibanValue: HELD_IBAN }),
     });
@@ -149,6 +216,7 @@ describe('IBAN', () => {
     const sent = server.calls().find((r) => r.method === 'POST');
     expect(JSON.parse(String(sent?.init.body))).toEqual({ IbanValue: HELD_IBAN });
     expect(isShown('message-popup')).toBe(false);
+    expect(store.getState().notice.text).toBe(IBAN_SAVED);
   });
 
   test.each([
@@ -173,13 +241,14 @@ describe('IBAN', () => {
 
   test("a refused IBAN shows the server's message and stays in the field", async () => {
     const typed = 'IR840120100000004151982376';
-    await renderPage({
+    const { store } = await renderPage({
       'POST account/person/iban': () => json(400, { IbanValue: ['شماره شبا معتبر نیست.'] }),
     });
     fireEvent.changeText(ibanField(), typed);
     fireEvent.press(submit());
     await settle();
     expect(screen.getByText('شماره شبا معتبر نیست.')).toBeOnTheScreen();
+    expect(store.getState().notice.text).toBe('');
     expect(ibanField()).toHaveDisplayValue(typed);
     expect(submit()).toBeEnabled();
   });

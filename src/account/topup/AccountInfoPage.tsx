@@ -8,25 +8,32 @@ import { FormTextInput } from '../../ui/form/FormTextInput';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { colors } from '../../ui/theme';
+import { formatNumber } from '../../ui/utils/formatNumber';
 import { dropBidiControls } from '../../ui/utils/inputText';
 import { canCharge } from '../logic/canCharge';
 import { canSubmitIBAN } from '../logic/canSubmitIBAN';
 import { formatIBANCode } from '../logic/formatIBANCode';
 import { ibanValueOf } from '../logic/ibanValueOf';
-import { landingPage } from '../logic/landingPage';
+import { landingPage, type LandingPage } from '../logic/landingPage';
 import { parseAmount } from '../logic/parseAmount';
 import { paymentToken } from '../logic/paymentToken';
 import { readAmount } from '../logic/readAmount';
 import { get_individual_iban, get_payment_url, paymentPageAddress, submit_iban } from './topUpService';
 import { openPaymentPage } from './openPaymentPage';
+import { useShownBalance } from './useShownBalance';
 import { useTopUpRequests } from './useTopUpRequests';
 
 export const AMOUNT_LABEL = 'مبلغ به ریال';
 export const IBAN_LABEL = 'شماره شبا';
 export const SUBMIT_IBAN_LABEL = 'ثبت شماره شبا';
 export const MINIMUM_NOTE = '* حداقل مبلغ افزایش اعتبار ۱۰۰،۰۰۰ ریال می\u200cباشد.';
+export const IBAN_SAVED = 'شماره شبا ثبت شد.';
+
+/** The balance line at the top of the page, written as the dashboard writes amounts. */
+export const balanceLine = (rials: number) => 'موجودی فعلی: ' + formatNumber(rials) + ' ریال';
 
 // Neither box checks its fields: the buttons' own conditions are enough.
 const NO_CONSTRAINTS = {};
@@ -37,8 +44,15 @@ const toAmount = (amount: number) => (amount > 0 ? amount : null);
 export function AccountInfoPage() {
   const dispatch = useAppDispatch();
   const reserveAmount = useAppSelector((state) => state.reserve_amount.amount);
-  const [paymentAmount, setPaymentAmount] = useState<number | null>(() => toAmount(reserveAmount));
+  const [paymentAmount, setShownAmount] = useState<number | null>(() => toAmount(reserveAmount));
+  // What the field shows, as a press reads it: a press drawn before the field emptied pays nothing.
+  const amountRef = useRef(paymentAmount);
+  const setPaymentAmount = (amount: number | null) => {
+    amountRef.current = amount;
+    setShownAmount(amount);
+  };
   const [isLoadingCharge, setLoadingCharge] = useState(false);
+  const balance = useShownBalance();
   const [ibanCode, setIbanCode] = useState('');
   const [heldIban, setHeldIban] = useState<string | null>(null);
   const [isLoadingShebaCode, setLoadingShebaCode] = useState(false);
@@ -63,25 +77,31 @@ export function AccountInfoPage() {
 
   const charge = async () => {
     // What the citizen is looking at when pressing is what gets paid.
-    const amount = paymentAmount;
+    const amount = amountRef.current;
     if (charging.current || amount === null || !canCharge(amount)) return;
     const landing = landingPage(reserveAmount);
     charging.current = true;
     setLoadingCharge(true);
-    const result = await get_payment_url();
+    const opened = await openPayment(amount, landing);
     charging.current = false;
     setLoadingCharge(false);
+    // Paid or not, that amount has had its page: another payment takes a new amount typed.
+    if (opened) setPaymentAmount(null);
+  };
+
+  /** Asks for a token and opens the payment page; false (said in the error popup) when nothing opened. */
+  const openPayment = async (amount: number, landing: LandingPage): Promise<boolean> => {
+    const result = await get_payment_url();
     if (result.error) {
       dispatch(failurePopup(result));
-      return;
+      return false;
     }
     const token = paymentToken(result.response);
-    if (!token.ok) {
-      dispatch(failurePopup(genericFailure()));
-      return;
-    }
-    const opened = await dispatch(openPaymentPage(paymentPageAddress(token.token, amount, landing), landing));
+    const opened =
+      token.ok &&
+      (await dispatch(openPaymentPage(paymentPageAddress(token.token, amount, landing), landing)));
     if (!opened) dispatch(failurePopup(genericFailure()));
+    return opened;
   };
 
   const submitIBAN = async () => {
@@ -91,7 +111,7 @@ export function AccountInfoPage() {
     const result = await submit_iban(shownIban);
     submitting.current = false;
     setLoadingShebaCode(false);
-    if (result.error) dispatch(failurePopup(result));
+    dispatch(result.error ? failurePopup(result) : showNotice(IBAN_SAVED));
   };
 
   return (
@@ -102,6 +122,12 @@ export function AccountInfoPage() {
       keyboardShouldPersistTaps="handled"
       testID="account-info-page"
     >
+      {/* No line until the statistics have come: the slice's initial 0 is no balance. */}
+      {balance !== null && (
+        <AppText preset="strong" style={styles.balance} testID="account-balance">
+          {balanceLine(balance)}
+        </AppText>
+      )}
       <View style={styles.box}>
         <AppText preset="title" style={styles.title} accessibilityRole="header">
           افزایش اعتبار
@@ -179,6 +205,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
+  balance: { paddingHorizontal: 4 },
   title: { marginBottom: 8 },
   label: { marginBottom: 4 },
   // Digits and the IBAN's Latin letters read left to right.

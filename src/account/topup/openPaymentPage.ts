@@ -5,11 +5,13 @@ import { foreground } from '../../platform/foreground';
 import { openAddress } from '../../platform/openAddress';
 import type { LandingPage } from '../logic/landingPage';
 import { paymentReturned } from '../paymentReturnSlice';
+import { getList } from '../transactionService';
 
 /**
  * Opens the payment page and, once the citizen is back in the app (the browser closed, the app
- * active again, the page focused again: whichever comes first, once), fetches the statistics and
- * tells the screens of the landing (`paymentReturned`). Resolves to false when nothing opened.
+ * active again, the page focused again: whichever comes first, once), fetches the statistics (and,
+ * after a top-up, the transactions under the citizen's filter) and tells the screens of the
+ * landing (`paymentReturned`). Resolves to false when nothing opened.
  */
 export function openPaymentPage(address: string, landing: LandingPage): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
@@ -22,6 +24,8 @@ export function openPaymentPage(address: string, landing: LandingPage): AppThunk
       // Signed out meanwhile: the next citizen's screens are not this payment's.
       if (sessionGeneration() !== session) return;
       void dispatch(getStats());
+      // The new deposit belongs in the list; a failed reload keeps the rows shown.
+      if (landing === 'charge') void dispatch(getList());
       dispatch(paymentReturned(landing));
     };
     const stop = foreground.onReturn(returned);

@@ -179,9 +179,17 @@ app.test(
       'no renewal changed the token',
     );
 
-    // A new sign-in makes a new frame (on the dashboard) and a new menu with the new name.
+    // A new sign-in makes a new frame (on the dashboard), with the focus in it, and a new menu with the new name.
     await signIn(page, service, demoUsers.ahmadi, { url, captchas });
     assert.equal(await selectedTab(page), 'داشبورد');
+    await waitUntil(
+      () =>
+        page.evaluate(
+          () =>
+            document.querySelector('[data-testid="main-frame"]')?.contains(document.activeElement) === true,
+        ),
+      'the focus in the new frame',
+    );
     await openDrawer(page);
     await drawer(page).getByText(demoUsers.ahmadi.fullname, { exact: true }).waitFor();
     assert.equal(await drawer(page).getByText(demoUsers.rezaei.fullname).count(), 0);

@@ -1,9 +1,10 @@
 // The keyboard and the browser's Back: every Tab stop can be seen, the drawer holds the focus,
-// Back walks back through the app, and the window names the screen.
+// sign-in leaves the focus in the main frame, Back walks back through the app, and the window
+// names the screen.
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
-import { byTestId, byText, setupApp } from './support/harness.ts';
+import { byTestId, byText, mainFrame, seedStorage, setupApp } from './support/harness.ts';
 import { dialogOpen, focusStop, tabThrough, type FocusStop } from './support/a11y.ts';
 import {
   REGISTRATION_STEP1,
@@ -12,7 +13,17 @@ import {
   toRegistrationStep2,
   onScreen,
 } from './support/screens.ts';
-import { drawer, openDrawer, selectedTab, waitUntil } from './support/session.ts';
+import {
+  demoUsers,
+  drawer,
+  fillSignIn,
+  openDrawer,
+  openSignIn,
+  selectedTab,
+  signInForm,
+  waitUntil,
+  watchCaptchas,
+} from './support/session.ts';
 import { openVehicles, pressOnCard, rezaeiVehicles, selectedVehiclesSubTab } from './support/vehicles.ts';
 
 const app = setupApp();
@@ -55,6 +66,36 @@ app.test('a full Tab cycle on the main screen stops only on what can be seen', a
   }
   // The other tabs' pages are drawn beside the shown one but are out of reach.
   assert.ok(!names.includes('افزودن'), 'no stop on the services tab’s list');
+});
+
+app.test(
+  'signed in from the keyboard, the focus lands on the main frame’s first control, in sight',
+  async (ctx) => {
+    const { page, service, url } = ctx;
+    const captchas = watchCaptchas(page);
+    const { captchaToken } = await openSignIn(page, url, captchas);
+    const { username, password } = demoUsers.rezaei;
+    await fillSignIn(page, { username, password, captcha: await service.captchaAnswer(captchaToken) });
+    await signInForm(page).captcha.press('Enter');
+    await mainFrame(page).waitFor();
+    await waitUntil(() => focusWithin(page, '[data-testid="main-frame"]'), 'the focus inside the main frame');
+    const stop = await focusStop(page);
+    assert.ok(stop, 'a control has the focus, not the page');
+    assert.deepEqual(unseen([stop]), [], 'the focused control can be seen');
+    // The next stop is further on in the frame, not back at the top of the page.
+    await page.keyboard.press('Tab');
+    assert.ok(await focusWithin(page, '[data-testid="main-frame"]'), 'Tab goes on inside the frame');
+  },
+);
+
+app.test('a stored sign-in opens the main frame without moving the focus', async ({ page, service, url }) => {
+  const tokens = await service.signedInSession(demoUsers.rezaei.username);
+  await seedStorage(page, { logged_in: 'yes', date: new Date(), ...tokens });
+  await page.goto(url);
+  await mainFrame(page).waitFor();
+  await byTestId(page, 'tab-bar').waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(await focusStop(page), null, 'the page keeps the focus');
 });
 
 app.test('in an open popup the Tab key goes round its own controls only', async (ctx) => {

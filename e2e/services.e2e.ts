@@ -19,6 +19,9 @@ const app = setupApp();
 const INVALID = 'اطلاعات وارد شده نامعتبر است.';
 const NO_CODES = 'تا به حال کدی را ثبت نکرده اید.';
 
+/** The short notice on show, with this text. */
+const notice = (page: Page, text: string) => byTestId(page, 'short-notice').getByText(text, { exact: true });
+
 async function openServices(
   ctx: AppTest,
   user: DemoUser,
@@ -43,7 +46,7 @@ async function typeCode(page: Page, serial: string, code: string) {
 }
 
 app.test(
-  'no codes: the notice; a code registered through the popup joins the list with Jalali dates',
+  'no codes: the notice; a code registered through the popup joins the list with Jalali dates, and a notice says so',
   async (ctx) => {
     const { page, service } = ctx;
     await openServices(ctx, karimi);
@@ -52,6 +55,7 @@ app.test(
     await typeCode(page, '5646/1515/156', '13465412');
     await byText(page, 'سریال: ' + isolated('5646/1515/156')).waitFor();
     await codePopup(page).waitFor({ state: 'hidden' });
+    await notice(page, 'کد با موفقیت ثبت شد.').waitFor();
     const lines = await byTestId(page, 'voucher-code-list')
       .getByText(/^تاریخ (تخصیص|انقضا): /)
       .allTextContents();
@@ -86,6 +90,7 @@ app.test(
     await addButton(page, 'voucher-code-list').click();
     await typeCode(page, '3120/1187/402', '44019582');
     await codePopup(page).getByText(INVALID).waitFor();
+    assert.equal(await byTestId(page, 'short-notice').count(), 0, 'no success notice');
     await button(codePopup(page), 'انصراف').click();
     await codePopup(page).waitFor({ state: 'hidden' });
     await addButton(page, 'voucher-code-list').click();
@@ -107,7 +112,7 @@ app.test('equal counts (1 of 1) open the denied popup', async (ctx) => {
 });
 
 app.test(
-  'allocation: plate and type, the check names the owner, "بله" adds the card; "خیر" sends nothing; removal reloads',
+  'allocation: plate and type, the check names the owner, "بله" adds the card and says so; "خیر" sends nothing; removal reloads and says so',
   async (ctx) => {
     const { page, service } = ctx;
     await openServices(ctx, demoUsers.rezaei, 'تخصیص مجوز روزانه');
@@ -136,6 +141,7 @@ app.test(
     await confirm.waitFor({ state: 'hidden' });
     await page.waitForTimeout(300);
     assert.equal((await apiRequests(service, 'voucher/vehicle/351547210/2', 'POST')).length, 0);
+    assert.equal(await byTestId(page, 'short-notice').count(), 0, 'no notice for what was not done');
 
     // Again, the plate and the type kept; "بله" allocates and the list shows the new card.
     await addButton(page, 'licence-list').click();
@@ -144,6 +150,7 @@ app.test(
     await button(confirm, 'بله').click();
     await confirm.waitFor({ state: 'hidden' });
     await waitForRequests(service, 'voucher/vehicle/351547210/2', 'POST', 1);
+    await notice(page, 'مجوز روزانه به خودرو اختصاص یافت.').waitFor();
     await list.getByText('تاریخ ثبت: ', { exact: false }).nth(cardsBefore).waitFor();
 
     // Removal of the new card: the list loads again without it.
@@ -152,6 +159,7 @@ app.test(
     const removal = byTestId(page, 'licence-remove-popup');
     await button(removal, 'تایید').click();
     await removal.waitFor({ state: 'hidden' });
+    await notice(page, 'مجوز روزانه خودرو حذف شد.').waitFor();
     await waitForRequests(service, 'voucher/vehicle', 'GET', loads + 1);
     await page.waitForFunction(
       (count) =>

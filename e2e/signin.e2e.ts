@@ -138,6 +138,84 @@ app.test(
   { allowConsoleErrors: [/status of 401/] },
 );
 
+describe('the fresh captcha field after a refusal', () => {
+  const cases: { name: string; password: string; answer: (right: string) => string; popup: RegExp }[] = [
+    {
+      name: 'a wrong password',
+      password: 'wrong-password',
+      answer: (right) => right,
+      popup: /نام کاربری یا رمز عبور اشتباه است\./,
+    },
+    {
+      name: 'a wrong captcha',
+      password: demoUsers.rezaei.password,
+      answer: (right) => (right === '11111' ? '22222' : '11111'),
+      popup: /متن امنیتی/,
+    },
+  ];
+
+  for (const c of cases) {
+    app.test(
+      `${c.name}: the emptied captcha field shows no message until the citizen types in it`,
+      async ({ page, url, service }) => {
+        const captchas = watchCaptchas(page);
+        const first = await openSignIn(page, url, captchas);
+        const form = signInForm(page);
+        const answer = c.answer(await service.captchaAnswer(first.captchaToken));
+        await fillSignIn(page, { username: 'rezaei', password: c.password, captcha: answer });
+        await form.submit.click();
+
+        const popup = byTestId(page, 'message-popup');
+        await popup.getByText(c.popup).waitFor();
+        await captchaShown(page, captchas, 2);
+        assert.equal(await form.captcha.inputValue(), '');
+        assert.equal((await form.errors('captcha').textContent())?.trim(), '', 'no message at once');
+        await byTestId(page, 'message-popup-outside').click({ position: { x: 10, y: 10 } });
+        await popup.waitFor({ state: 'hidden' });
+        assert.equal(
+          (await form.errors('captcha').textContent())?.trim(),
+          '',
+          'none once the popup is closed',
+        );
+
+        await form.captcha.pressSequentially('1');
+        await form
+          .errors('captcha')
+          .getByText('طول کد امنیتی باید شامل ۵ عدد باشد.', { exact: true })
+          .waitFor();
+      },
+      { allowConsoleErrors: [/status of 40[01]/] },
+    );
+  }
+});
+
+app.test(
+  'the eye button shows the typed password and hides it again, by pointer or keyboard',
+  async ({ page, url }) => {
+    const captchas = watchCaptchas(page);
+    await openSignIn(page, url, captchas);
+    const form = signInForm(page);
+    const show = page.locator('[role="button"][aria-label="نمایش رمز عبور"]');
+    const hide = page.locator('[role="button"][aria-label="پنهان کردن رمز عبور"]');
+    const inputType = () => form.password.evaluate((el) => (el as HTMLInputElement).type);
+    await form.password.fill('secret-pass');
+    assert.equal(await inputType(), 'password');
+    assert.equal(await hide.count(), 0);
+
+    await show.click();
+    await hide.waitFor();
+    assert.equal(await inputType(), 'text');
+    assert.equal(await show.count(), 0, 'one button, its label telling what it does next');
+    assert.equal(await form.password.inputValue(), 'secret-pass');
+
+    await hide.focus();
+    await page.keyboard.press('Enter');
+    await show.waitFor();
+    assert.equal(await inputType(), 'password');
+    assert.equal(await form.password.inputValue(), 'secret-pass');
+  },
+);
+
 describe('successful sign-in', () => {
   const money = (n: unknown) => Number(n).toLocaleString('en-US');
   const cases: { user: DemoUser; cash: string; credit: string | null; location: string; vehicles: number }[] =

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { useStore } from 'react-redux';
@@ -8,6 +8,7 @@ import { refreshToken } from '../core/session/refreshToken';
 import { useAppDispatch } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { getStats } from '../dashboard';
+import { focus } from '../platform/focus';
 import { setMainTab, showNavBtn } from '../ui/header/headerSlice';
 import { useScreenTitle } from '../ui/header/useScreenTitle';
 import { colors } from '../ui/theme';
@@ -28,10 +29,15 @@ export const RENEWAL_DELAY_MS = 45_000;
 export type MainFrameProps = {
   /** The route navigation, handed on to the tab screens. */
   navigation?: unknown;
+  /**
+   * Whether the keyboard focus moves to the frame's first control when it is first shown: the
+   * screen it replaces (the sign-in) went with the focus, which would be left on the page itself.
+   */
+  takeFocus?: boolean;
 };
 
 /** The main screen: six swipeable tabs with the tab bar at the bottom. */
-export function MainFrame({ navigation }: MainFrameProps) {
+export function MainFrame({ navigation, takeFocus = false }: MainFrameProps) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tabRoutes, tabScreens } = useFrameParts();
@@ -78,6 +84,7 @@ export function MainFrame({ navigation }: MainFrameProps) {
     return () => clearTimeout(timer);
   }, [store, dispatch]);
 
+  const frame = useRef<ComponentRef<typeof View>>(null);
   const firstShown = useRef(false);
   useEffect(() => {
     if (firstShown.current) return;
@@ -86,10 +93,11 @@ export function MainFrame({ navigation }: MainFrameProps) {
     dispatch(showNavBtn());
     // Report the start page too, so the header's filter button matches the page shown.
     dispatch(setMainTab(indexRef.current));
-  }, [dispatch]);
+    if (takeFocus) focus.moveInto(frame.current);
+  }, [dispatch, takeFocus]);
 
   return (
-    <View style={styles.root} testID="main-frame">
+    <View ref={frame} style={styles.root} testID="main-frame">
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={changeTab}

@@ -8,7 +8,7 @@ import { flushStore } from '../core/store/flushStore';
 import { createAppStore } from '../shell/store';
 import { asyncChange } from '../ui/form/formsSlice';
 import { memoryDocumentTitle } from '../testing/memoryPlatform';
-import { CAPTCHA_FAILED_TEXT, Login } from './Login';
+import { CAPTCHA_FAILED_TEXT, HIDE_PASSWORD_LABEL, Login, SHOW_PASSWORD_LABEL } from './Login';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 
 jest.mock('../core/startup/navigationRef', () => ({ switchTo: jest.fn() }));
@@ -153,6 +153,19 @@ describe('Login: the screen', () => {
     expect(screen.getByRole('button', { name: 'کد امنیتی جدید' })).toBeBusy();
     await lastCaptcha().fail();
     expect(busy()).toBeNull();
+  });
+
+  test('the eye button shows the password and hides it again, keeping what was typed', () => {
+    renderLogin();
+    fireEvent.changeText(passwordField(), 'secret1');
+    fireEvent.press(screen.getByRole('button', { name: SHOW_PASSWORD_LABEL }));
+    expect(passwordField().props.secureTextEntry).toBe(false);
+    expect(screen.queryByRole('button', { name: SHOW_PASSWORD_LABEL })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: HIDE_PASSWORD_LABEL }));
+    expect(passwordField().props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: SHOW_PASSWORD_LABEL })).toBeOnTheScreen();
+    expect(passwordField().props.value).toBe('secret1');
   });
 
   test('browsers may fill the user name and the saved password; the window is titled "ورود"', () => {
@@ -359,5 +372,39 @@ describe('Login: a failed sign-in', () => {
     // nothing typed is ever logged
     expect(JSON.stringify(log.mock.calls)).not.toMatch(/secret1|54321/);
     log.mockRestore();
+  });
+});
+
+describe('Login: the fresh captcha field after a refusal', () => {
+  const captchaMessages = () => screen.getByTestId('captcha-error');
+
+  test('shows no message until the citizen types in it', async () => {
+    renderLogin();
+    await lastCaptcha().reply(200, captchaReply(1));
+    fill('citizen', 'secret1', '54321');
+    await submit();
+    await loginRequests()[0].reply(401, {});
+    expect(captchaField().props.value).toBe('');
+    expect(captchaMessages()).toBeEmptyElement();
+    // The other fields were typed in and are still checked as before.
+    fireEvent.changeText(usernameField(), 'abc');
+    expect(screen.getByTestId('username-error')).toHaveTextContent('حداقل طول نام کاربری ۶ حرف میباشد.');
+    expect(captchaMessages()).toBeEmptyElement();
+
+    fireEvent.changeText(captchaField(), '12');
+    expect(captchaMessages()).toHaveTextContent('طول کد امنیتی باید شامل ۵ عدد باشد.');
+  });
+
+  test('a new attempt with the field left empty says what is missing and sends nothing', async () => {
+    renderLogin();
+    await lastCaptcha().reply(200, captchaReply(1));
+    fill('citizen', 'secret1', '54321');
+    await submit();
+    await loginRequests()[0].fail();
+    expect(captchaMessages()).toBeEmptyElement();
+
+    await submit();
+    expect(captchaMessages()).toHaveTextContent('کد امنیتی خود را وارد کنید.');
+    expect(loginRequests()).toHaveLength(1);
   });
 });

@@ -26,6 +26,8 @@ export const LOGIN_FORM_ID = 'login';
 export const SCREEN_NAME = 'ورود';
 export const CAPTCHA_LOADING_LABEL = 'در حال دریافت کد امنیتی';
 export const CAPTCHA_FAILED_TEXT = 'کد امنیتی دریافت نشد. دوباره تلاش کنید.';
+export const SHOW_PASSWORD_LABEL = 'نمایش رمز عبور';
+export const HIDE_PASSWORD_LABEL = 'پنهان کردن رمز عبور';
 
 export const loginConstraints: Constraints = {
   username: {
@@ -67,6 +69,9 @@ export function Login() {
   const captchaInput = text(values.captcha);
 
   const [isLoading, setIsLoading] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+  // Each new captcha gets a fresh field: untouched, it shows no message until the citizen types in it.
+  const [captchaField, setCaptchaField] = useState(0);
   const { captcha, refresh: refreshCaptcha, loading: captchaLoading, failed: captchaFailed } = useCaptcha();
   useScreenTitle(SCREEN_NAME);
 
@@ -77,6 +82,7 @@ export function Login() {
   const resetCaptcha = () => {
     refreshCaptcha();
     dispatch(changeValue('captcha', ''));
+    setCaptchaField((field) => field + 1);
   };
 
   useEffect(() => {
@@ -135,20 +141,37 @@ export function Login() {
         <AppText preset="strong" style={styles.label}>
           رمز عبور
         </AppText>
-        <FormTextInput
-          ref={passwordRef}
-          name="password"
-          value={password}
-          accessibilityLabel="رمز عبور"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => captchaRef.current?.focus()}
-          onChangeText={(value) => dispatch(changeValue('password', value))}
-        />
+        <View style={styles.passwordRow}>
+          <View style={styles.passwordInput}>
+            <FormTextInput
+              ref={passwordRef}
+              name="password"
+              value={password}
+              accessibilityLabel="رمز عبور"
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => captchaRef.current?.focus()}
+              onChangeText={(value) => dispatch(changeValue('password', value))}
+            />
+          </View>
+          <Pressable
+            onPress={() => setPasswordShown((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? HIDE_PASSWORD_LABEL : SHOW_PASSWORD_LABEL}
+            hitSlop={8}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <Ionicons
+              name={ionicon(passwordShown ? 'ios-eye-off' : 'ios-eye')}
+              size={24}
+              color={colors.primary}
+            />
+          </Pressable>
+        </View>
 
         <View style={styles.captchaRow}>
           <View style={styles.captchaPicture}>
@@ -177,7 +200,7 @@ export function Login() {
             accessibilityLabel="کد امنیتی جدید"
             accessibilityState={{ busy: captchaLoading }}
             hitSlop={8}
-            style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
             <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
           </Pressable>
@@ -191,6 +214,7 @@ export function Login() {
           کد امنیتی
         </AppText>
         <FormTextInput
+          key={captchaField}
           ref={captchaRef}
           name="captcha"
           value={captchaInput}
@@ -223,6 +247,8 @@ const styles = StyleSheet.create({
   form: { gap: 6 },
   title: { fontSize: fontSizes.display, color: colors.primaryDark, textAlign: 'center', marginBottom: 16 },
   label: { marginTop: 8 },
+  passwordRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  passwordInput: { flex: 1 },
   captchaRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -248,7 +274,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   captchaFailed: { color: colors.danger, textAlign: 'center' },
-  refresh: {
+  iconButton: {
     minWidth: touchTarget,
     minHeight: touchTarget,
     alignItems: 'center',

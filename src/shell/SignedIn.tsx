@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { FramePartsContext } from '../frame/FrameParts';
 import { MainFrame } from '../frame/MainFrame';
 import { MainLayout } from '../frame/MainLayout';
@@ -15,9 +17,17 @@ import { frameParts } from './frameParts';
 const parts = frameParts();
 
 function TabsRoute({ navigation }: TabsScreenProps) {
+  // A frame shown over the sign-in screen has just been signed into: the keyboard starts in it.
+  const [afterSignIn] = useState(
+    () =>
+      navigation
+        .getParent()
+        ?.getState()
+        .routes.some((route) => route.name === 'Login') ?? false,
+  );
   return (
     <MainLayout navigation={navigation}>
-      <MainFrame />
+      <MainFrame takeFocus={afterSignIn} />
     </MainLayout>
   );
 }

@@ -53,6 +53,9 @@ const table: Record<string, IoniconName> = {
   'ios-checkmark': 'checkmark',
   'ios-calendar': 'calendar',
   'ios-wallet': 'wallet',
+  // sign-in: the password shown or hidden
+  'ios-eye': 'eye',
+  'ios-eye-off': 'eye-off',
   // under their own names
   'arrow-back': 'arrow-back',
   'cloud-download-outline': 'cloud-download-outline',

@@ -4,6 +4,7 @@ import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/
 import { renderWithStore } from '../../testing/renderWithStore';
 import { VoucherCodeList } from './VoucherCodeList';
 import { VoucherCreatePopup } from './VoucherCreatePopup';
+import { ShortNotice } from '../../ui/kit/ShortNotice';
 import { isolate } from '../../ui/utils/isolate';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -23,6 +24,7 @@ async function renderCodes(list: unknown[] = []) {
     <>
       <VoucherCodeList />
       <VoucherCreatePopup />
+      <ShortNotice />
     </>,
   );
   await settle();
@@ -50,7 +52,7 @@ describe('Vardel code list', () => {
     expect(screen.getByText('تاریخ تخصیص: ۱۲:۳۰:۰۰ ۱۳۹۹/۰۱/۰۱')).toBeOnTheScreen();
   });
 
-  test('registering: the query carries serial then code, the list loads again, then the popup closes', async () => {
+  test('registering: the query carries serial then code, the list loads again, the popup closes and says so', async () => {
     const { server, setCodes, store } = await renderCodes();
     server.on('POST voucher', () => {
       setCodes([code]);
@@ -65,6 +67,7 @@ describe('Vardel code list', () => {
     expect(sent.query).toBe('serial=5646/1515/156&code=13465412');
     expect(screen.getByText('سریال: ' + isolate('5646/1515/156'))).toBeOnTheScreen();
     expect(isShown(POPUP)).toBe(false);
+    expect(screen.getByTestId('short-notice')).toHaveTextContent('کد با موفقیت ثبت شد.');
     await finishClosing(POPUP);
     expect(store.getState().voucherPopUp.isActive).toBe(false);
   });
@@ -78,6 +81,7 @@ describe('Vardel code list', () => {
     await settle();
     expect(screen.getByText('اطلاعات وارد شده نامعتبر است.')).toBeOnTheScreen();
     expect(isShown(POPUP)).toBe(true);
+    expect(screen.queryByTestId('short-notice')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     await finishClosing(POPUP);

@@ -7,6 +7,7 @@ import { ErrorBox } from '../../ui/popup/ErrorBox';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { voucherPopUp } from '../voucherPopUpSlice';
@@ -15,6 +16,7 @@ import { createVoucher, getVouchers } from '../voucherService';
 export const INVALID_INPUT_TEXT = 'اطلاعات وارد شده نامعتبر است.';
 export const SERIAL_LABEL = 'سریال';
 export const CODE_LABEL = 'کد';
+export const CODE_REGISTERED_TEXT = 'کد با موفقیت ثبت شد.';
 
 /**
  * Registers a Vardel code by its serial and code. It stays mounted between openings, so the
@@ -40,6 +42,7 @@ export function VoucherCreatePopup() {
     } else {
       await dispatch(getVouchers());
       popup.close();
+      dispatch(showNotice(CODE_REGISTERED_TEXT));
     }
     setBusy(false);
   };

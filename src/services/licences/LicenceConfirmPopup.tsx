@@ -6,11 +6,14 @@ import { failurePopup } from '../../ui/popup/failurePopup';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { confirmVoucherVehiclePopup } from '../confirmVoucherVehicleSlice';
 import { confirmationMessage } from '../logic/confirmationMessage';
 import { createVehicleVoucher, voucherVehicles } from '../voucherService';
+
+export const ALLOCATED_TEXT = 'مجوز روزانه به خودرو اختصاص یافت.';
 
 /** Allocates after the citizen has read whose vehicle it is; the list is loaded again either way. */
 export function LicenceConfirmPopup() {
@@ -25,9 +28,12 @@ export function LicenceConfirmPopup() {
     const result = await createVehicleVoucher({ plate, type: paymentType });
     await dispatch(voucherVehicles());
     setBusy(false);
-    popup.close(() => {
-      if (result.error) dispatch(failurePopup(result));
-    });
+    if (result.error) {
+      popup.close(() => dispatch(failurePopup(result)));
+      return;
+    }
+    popup.close();
+    dispatch(showNotice(ALLOCATED_TEXT));
   };
 
   return (

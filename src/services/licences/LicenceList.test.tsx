@@ -8,6 +8,7 @@ import { LicenceCreatePopup } from './LicenceCreatePopup';
 import { LicenceDeniedPopup } from './LicenceDeniedPopup';
 import { LicenceList } from './LicenceList';
 import { LicenceRemovePopup } from './LicenceRemovePopup';
+import { ShortNotice } from '../../ui/kit/ShortNotice';
 import { MessagePopup } from '../../ui/popup/MessagePopup';
 import { isolate } from '../../ui/utils/isolate';
 
@@ -42,6 +43,7 @@ async function renderLicences(summary: Record<string, unknown>) {
       <LicenceRemovePopup />
       <LicenceDeniedPopup />
       <MessagePopup />
+      <ShortNotice />
     </>,
   );
   await settle();
@@ -61,6 +63,7 @@ const chooseType = (position: number) =>
   fireEvent(screen.getByLabelText('نوع پرداخت'), 'onValueChange', String(position), position);
 
 const create = () => screen.getByRole('button', { name: 'ایجاد' });
+const notice = () => screen.queryByTestId('short-notice');
 
 describe('daily licence allocation', () => {
   test('the payment types come with the first load, then the list; a card shows plate and dates', async () => {
@@ -86,7 +89,7 @@ describe('daily licence allocation', () => {
     expect(isShown(popup)).toBe(true);
   });
 
-  test('a full allocation: complete plate and type, the owner named, "بله" allocates and the list shows it', async () => {
+  test('a full allocation: complete plate and type, the owner named, "بله" allocates, the list shows it and a notice says so', async () => {
     const { server, setSummary, store } = await renderLicences({
       maxAssignableCount: 1,
       assignedCount: 0,
@@ -119,6 +122,25 @@ describe('daily licence allocation', () => {
       'GET voucher/vehicle',
     ]);
     expect(screen.getByText(isolate('12 ب 345 ایران 67'))).toBeOnTheScreen();
+    expect(notice()).toHaveTextContent('مجوز روزانه به خودرو اختصاص یافت.');
+  });
+
+  test('a refused allocation says so in a popup once the question has closed, with no success notice', async () => {
+    const { server } = await renderLicences({ maxAssignableCount: 1, assignedCount: 0, vehicleList: [] });
+    server.on('POST voucher/vehicle/Confirm/120234567/2', () => json(200, { ownerName: 'مریم احمدی' }));
+    server.on('POST voucher/vehicle/120234567/2', () => json(400, 'ظرفیت مجوز روزانه تکمیل است.'));
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    await typePlate();
+    chooseType(2);
+    fireEvent.press(create());
+    await settle();
+    await finishClosing('licence-create-popup');
+    fireEvent.press(screen.getByRole('button', { name: 'بله' }));
+    await settle();
+    await finishClosing('licence-confirm-popup');
+    expect(server.seen().at(-1)).toBe('GET voucher/vehicle');
+    expect(screen.getByText('ظرفیت مجوز روزانه تکمیل است.')).toBeOnTheScreen();
+    expect(notice()).toBeNull();
   });
 
   test('"خیر" sends nothing further', async () => {
@@ -160,7 +182,7 @@ describe('daily licence allocation', () => {
     },
   );
 
-  test('a removal reloads the list; a refused one says so once the list is back', async () => {
+  test('a removal reloads the list and says so; a refused one says so in a popup once the list is back', async () => {
     const { server, setSummary } = await renderLicences({
       maxAssignableCount: 1,
       assignedCount: 1,
@@ -177,6 +199,9 @@ describe('daily licence allocation', () => {
     expect(server.seen().filter((s) => s.startsWith('DELETE'))).toHaveLength(1);
     expect(server.seen().at(-1)).toBe('GET voucher/vehicle');
     expect(screen.getByText('خطایی رخ داده است.')).toBeOnTheScreen();
+    expect(notice()).toBeNull();
+    fireEvent.press(screen.getByTestId('message-popup-outside', { includeHiddenElements: true }));
+    await finishClosing('message-popup');
 
     server.on('DELETE voucher/vehicle/a-1', () => {
       setSummary({ maxAssignableCount: 1, assignedCount: 0, vehicleList: [] });
@@ -186,5 +211,6 @@ describe('daily licence allocation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
     await settle();
     expect(screen.getByText('تا به حال خودرویی را در این بخش ثبت نکرده اید.')).toBeOnTheScreen();
+    expect(notice()).toHaveTextContent('مجوز روزانه خودرو حذف شد.');
   });
 });

@@ -6,12 +6,14 @@ import { failurePopup } from '../../ui/popup/failurePopup';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { removeVoucherVehiclePopup } from '../removeVoucherVehicleSlice';
 import { removeVoucherVehicles } from '../voucherService';
 
 export const REMOVE_QUESTION = ' از حذف این خودرو اطمینان دارید؟';
+export const REMOVED_TEXT = 'مجوز روزانه خودرو حذف شد.';
 
 /** Withdraws one vehicle's licences, then has its list load again. */
 export function LicenceRemovePopup() {
@@ -31,6 +33,7 @@ export function LicenceRemovePopup() {
     setBusy(false);
     if (!result.error) {
       popup.close();
+      dispatch(showNotice(REMOVED_TEXT));
       return;
     }
     // The failure is told once the list shows what the server kept.

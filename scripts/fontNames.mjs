@@ -1,5 +1,6 @@
 // The names inside a TrueType font (its `name` table): read them, or give the font a family name of
 // our own. iOS finds an embedded face by these names, not by its file name.
+import { Buffer } from 'node:buffer';
 
 const WINDOWS = 3;
 const UNICODE_BMP = 1;

@@ -8,7 +8,7 @@ import { version } from './package.json';
 //   APP_VARIANT      development | preview | production (default); set by the eas.json profiles
 const DEFAULT_APP_ID = 'ir.city.myvardel';
 /** The logo's green behind the icon and the splash: colors.primary of src/ui/theme.ts. */
-export const ICON_GREEN = '#0d7a5f';
+const ICON_GREEN = '#0d7a5f';
 const VARIANTS = ['development', 'preview', 'production'] as const;
 type Variant = (typeof VARIANTS)[number];
 

@@ -5,15 +5,23 @@
 //   src/fonts/shabnam_ext.woff2, src/fonts/shabnam_bold_ext.woff2
 //                                                         the rest of TEXT_CHARACTERS, fetched by the
 //                                                         browser only for a page that draws one of them
-//   src/ui/ionicons.ttf                                   the Ionicons glyphs named in src/ui/icons.ts
+//   assets/fonts/shabnam.ttf, assets/fonts/shabnam_bold.ttf
+//                                                         Vazirmatn for the phones, all of TEXT_CHARACTERS
+//                                                         in one face per weight (a phone has no second face
+//                                                         to fetch), embedded at build time (app.config.ts)
+//   src/ui/ionicons.ttf                                   the Ionicons glyphs named in src/ui/icons.ts, for
+//                                                         the phones, embedded beside them
 //   src/fonts/ionicons.woff2                              the same for the browser build (index.html)
 //   src/ui/ioniconGlyphs.json                             their code points
-// The phone build keeps the full Vazirmatn TTFs (src/shell/fonts.ts).
-import { readFileSync, writeFileSync } from 'node:fs';
+// The phones' TTFs carry the family name the styles use (src/ui/theme.ts; "ionicons"), since iOS finds
+// an embedded face by the name inside it; Android finds it by the file name, which is the same.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
+
+import { renameFont } from './fontNames.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -91,6 +99,14 @@ const TEXT_FONTS = [
   },
 ];
 
+const PHONE_FONTS = [
+  { family: 'shabnam', source: 'vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf' },
+  { family: 'shabnam_bold', source: 'vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf' },
+];
+
+/** The copyright, its licence and the licence's address stay with every cut (SIL OFL). */
+const LICENCE_NAME_IDS = [0, 13, 14];
+
 const IONICONS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 const IONICONS_MAP = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
@@ -111,6 +127,17 @@ async function main() {
     console.log(`src/fonts/${file}.woff2: ${out.length} bytes, unicode-range: ${unicodeRange(characters)}`);
   }
 
+  mkdirSync(at('assets', 'fonts'), { recursive: true });
+  for (const { family, source } of PHONE_FONTS) {
+    const cut = await subsetFont(readFileSync(require.resolve(source)), TEXT_CHARACTERS, {
+      targetFormat: 'truetype',
+      preserveNameIds: LICENCE_NAME_IDS,
+    });
+    const out = renameFont(cut, family);
+    writeFileSync(at('assets', 'fonts', `${family}.ttf`), out);
+    console.log(`assets/fonts/${family}.ttf: ${out.length} bytes`);
+  }
+
   const fullMap = JSON.parse(readFileSync(require.resolve(IONICONS_MAP), 'utf8'));
   const names = iconGlyphNames(readFileSync(at('src', 'ui', 'icons.ts'), 'utf8'));
   const unknown = names.filter((name) => typeof fullMap[name] !== 'number');
@@ -121,8 +148,10 @@ async function main() {
   const icons = await subsetFont(readFileSync(require.resolve(IONICONS)), iconText, {
     targetFormat: 'truetype',
   });
-  writeFileSync(at('src', 'ui', 'ionicons.ttf'), icons);
-  console.log(`src/ui/ionicons.ttf: ${names.length} glyphs, ${icons.length} bytes`);
+  const phoneIcons = renameFont(icons, 'ionicons');
+  writeFileSync(at('src', 'ui', 'ionicons.ttf'), phoneIcons);
+  console.log(`src/ui/ionicons.ttf: ${names.length} glyphs, ${phoneIcons.length} bytes`);
+  // The page names the face itself (index.html), so the browser's cut keeps the font's own names.
   const webIcons = await subsetFont(icons, iconText, { targetFormat: 'woff2' });
   writeFileSync(at('src', 'fonts', 'ionicons.woff2'), webIcons);
   console.log(`src/fonts/ionicons.woff2: ${webIcons.length} bytes`);

@@ -1,12 +1,6 @@
-import { useFonts } from 'expo-font';
+// The Persian faces are part of the phone app itself: expo-font's config plugin embeds the cut-down
+// "shabnam" and "shabnam_bold" TTFs (assets/fonts/, scripts/subsetFonts.mjs) when the native projects
+// are generated (app.config.ts), so the first frame already draws in them and nothing is loaded here.
+export const appFonts = {};
 
-// The Persian faces, loaded by expo-font under the names the screens' styles use (src/ui/theme.ts).
-export const appFonts = {
-  shabnam: require('vazirmatn/fonts/ttf/Vazirmatn-Regular.ttf'),
-  shabnam_bold: require('vazirmatn/fonts/ttf/Vazirmatn-Bold.ttf'),
-};
-
-/** Starts loading the faces; text renders in the system face until they arrive. */
-export function useAppFonts(): void {
-  useFonts(appFonts);
-}
+export function useAppFonts(): void {}

@@ -1,6 +1,31 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import glyphs from './ioniconGlyphs.json';
 
-/** The cut-down Ionicons (src/ui/icons.ts), loaded by expo-font from ionicons.ttf. */
-export const Ionicons = createIconSet(glyphs, 'ionicons', require('./ionicons.ttf'));
+// The "ionicons" face is there before the first frame: the phones embed the cut-down set at build
+// time (app.config.ts, expo-font's plugin) and the page declares and preloads its WOFF2
+// (public/index.html), so an icon is a glyph of text and nothing loads a font from script. Drawn as
+// the icon set's own component draws it.
+
+type IconProps = Omit<ComponentProps<typeof Text>, 'children'> & {
+  name: keyof typeof glyphs;
+  size?: number;
+  color?: ColorValue;
+  style?: StyleProp<TextStyle>;
+};
+
+function Icon({ name, size = 12, color, style, ...props }: IconProps) {
+  const code = glyphs[name];
+  return (
+    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, styles.face]}>
+      {typeof code === 'number' ? String.fromCodePoint(code) : '?'}
+    </Text>
+  );
+}
+
+export const Ionicons = Object.assign(Icon, { glyphMap: glyphs });
+
+const styles = StyleSheet.create({
+  face: { fontFamily: 'ionicons', fontWeight: 'normal', fontStyle: 'normal' },
+});

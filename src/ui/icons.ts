@@ -4,7 +4,7 @@ import type glyphs from './ioniconGlyphs.json';
  * Ionicons cut down to the glyphs in the table below: the full font is 390 KB and its glyph map
  * 30 KB of script. `node scripts/subsetFonts.mjs` writes ionicons.ttf (phones), the browser's
  * src/fonts/ionicons.woff2 and ioniconGlyphs.json from the table; the family name is the one the
- * full set registers. The component is iconSet.tsx (phones) or iconSet.web.tsx (browser).
+ * full set registers, also written inside the phones' TTF. The component is iconSet.tsx.
  */
 export { Ionicons } from './iconSet';
 

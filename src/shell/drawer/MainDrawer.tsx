@@ -119,6 +119,7 @@ function LightDrawerNavigator({
           />
         ) : null}
         <View
+          testID="drawer-layer"
           style={StyleSheet.absoluteFill}
           pointerEvents={open ? 'auto' : 'none'}
           accessibilityViewIsModal={open}
@@ -133,7 +134,7 @@ function LightDrawerNavigator({
                 onPress={close}
                 accessibilityRole="button"
                 accessibilityLabel={CLOSE_LABEL}
-                focusable={false}
+                tabIndex={-1}
               />
             ) : null}
           </Animated.View>

@@ -44,7 +44,7 @@ type LightDrawerProps = DefaultNavigatorOptions<
 export const DRAWER_LABEL = 'منوی کناری';
 export const CLOSE_LABEL = 'بستن منو';
 /** Width of the strip along the right-hand edge where a finger pulls the drawer in. */
-export const EDGE_WIDTH = 20;
+const EDGE_WIDTH = 20;
 
 /**
  * While the drawer is open it holds the focus: the focus moves in and the screen beneath is

@@ -1,5 +1,5 @@
 // `npm run bench [-- name ...]`: the named benches below, a table of figures and ratios, and
-// bench/out/results.json. Not part of `npm test`. SKIP_BUILD=1 reuses bench/out/{app,blank}.
+// bench/out/results.json. Not part of `npm test`. SKIP_BUILD=1 reuses the exports in bench/out/.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -7,6 +7,7 @@ import path from 'node:path';
 import { allJs, jsSize } from './bundleSize.ts';
 import { debtLogListBench, jalaliFormatBench } from './debtLog.ts';
 import { jalaliPickerBench } from './jalaliPicker.ts';
+import { phoneBundleBench } from './phoneBundle.ts';
 import { benchSignIn } from './signIn.ts';
 import { servicesListsBench } from './servicesLists.ts';
 import { servicesTabBench } from './servicesTab.ts';
@@ -21,6 +22,8 @@ const root = path.resolve(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
 const appOut = path.join(out, 'app');
 const blankOut = path.join(out, 'blank');
+const phoneAppOut = path.join(out, 'phone-app');
+const phoneBlankOut = path.join(out, 'phone-blank');
 
 interface Bench {
   name: string;
@@ -72,6 +75,16 @@ const benches: Bench[] = [
         row('JS before first text, gzip', aFirst.gzip, bFirst.gzip),
       ];
     },
+  },
+  {
+    name: 'phone-bundle',
+    about: "Hermes bytecode of the android and ios exports, raw and gzip, beside the blank app's",
+    run: async () =>
+      phoneBundleBench({
+        appDir: phoneAppOut,
+        blankDir: phoneBlankOut,
+        reuse: process.env.SKIP_BUILD === '1',
+      }),
   },
   {
     name: 'startup',
@@ -193,7 +206,7 @@ import('./scripts/buildWeb.mjs').then((m) => {
 
 function format(n: number | undefined, unit: string): string {
   if (n === undefined || Number.isNaN(n)) return '';
-  const digits = unit === 'ops/s' ? 0 : unit === 'µs' || unit === 'x' ? 2 : 1;
+  const digits = unit === 'ops/s' ? 0 : unit === 'MB' ? 3 : unit === 'µs' || unit === 'x' ? 2 : 1;
   return n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
 }
 

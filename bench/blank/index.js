@@ -1,4 +1,4 @@
-// Baseline for the bundle and start-up benches: Expo's smallest web app, one Text.
+// Baseline for the bundle, phone-bundle and start-up benches: Expo's smallest app, one Text.
 import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 

@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -56,7 +55,7 @@ async function renderMenu() {
   const store = createAppStore();
   render(
     <Provider store={store}>
-      <SideMenu {...({} as DrawerContentComponentProps)} />
+      <SideMenu />
     </Provider>,
   );
   // let the one read of the stored name complete

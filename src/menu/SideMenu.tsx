@@ -1,4 +1,3 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -71,7 +70,7 @@ function Entry({ label, icon, onPress }: EntryProps) {
 }
 
 /** The drawer's content: who is signed in, one entry per main tab, sign-out and the app's details. */
-export function SideMenu(_props: DrawerContentComponentProps) {
+export function SideMenu() {
   const dispatch = useAppDispatch();
   const later = useLater();
   const creditAmount = useAppSelector((state) => state.stats?.creditAmount);

@@ -4,13 +4,11 @@ import { Provider } from 'react-redux';
 import { navigationRef, switchTo } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { ACCESS_TOKEN_DATE, LOGGEDIN, REFRESH_TOKEN } from '../core/storage/storageKeys';
+import { RootNavigator } from '../shell/RootNavigator';
 import { createAppStore } from '../shell/store';
 import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../testing/memoryPlatform';
 import { login_form } from '../login/loginFormSlice';
 
-// The drawer's animations need the native worklet runtime; the libraries ship stand-ins.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 jest.mock('../shell/tabScreens', () => {
   const actual = jest.requireActual('../shell/tabScreens');
@@ -19,10 +17,6 @@ jest.mock('../shell/tabScreens', () => {
   for (let i = 0; i < 6; i++) screens[i] = () => <Text>{`page ${i}`}</Text>;
   return { ...actual, tabScreens: screens };
 });
-// The gesture library's own stand-ins; they must be in place before the navigator loads it.
-jest.requireActual('react-native-gesture-handler/jestSetup');
-const { RootNavigator } =
-  jest.requireActual<typeof import('../shell/RootNavigator')>('../shell/RootNavigator');
 
 // The main frame's chunk is compiled once, before the tests and outside their time limits.
 beforeAll(() => {
@@ -65,6 +59,10 @@ async function start(signedIn: boolean, onSignInScreen?: () => void) {
 }
 
 async function signOut() {
+  // The closed drawer is out of reach: open it as the citizen does.
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'منو' }));
+  });
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'خروج' }));
   });

@@ -36,7 +36,7 @@ function TabsRoute({ navigation }: TabsScreenProps) {
 export function SignedInRoute() {
   return (
     <FramePartsContext.Provider value={parts}>
-      <MainDrawer tabs={TabsRoute} menu={(props) => <SideMenu {...props} />} />
+      <MainDrawer tabs={TabsRoute} menu={SideMenu} />
     </FramePartsContext.Provider>
   );
 }

@@ -54,6 +54,9 @@ describe('the drawer in the browser', () => {
     expect(drawer().hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(byLabel('داشبورد'));
     expect(screenPart()).not.toBeNull();
+    // The backdrop is a button for screen readers, but no Tab stop outside the drawer.
+    expect(byLabel('بستن منو').getAttribute('role')).toBe('button');
+    expect(byLabel('بستن منو').getAttribute('tabindex')).toBe('-1');
 
     await act(async () => {
       document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));

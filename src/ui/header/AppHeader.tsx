@@ -21,6 +21,9 @@ export interface HeaderNavigation {
 
 const SEARCH_TITLE = 'جست و جو';
 
+/** The bar's height, below the screen's top inset. */
+export const HEADER_HEIGHT = 56;
+
 /** The search popup each filter kind opens. */
 const filterActions: Record<HeaderFilterType, { type: string; title: string }> = {
   vehiclesFilter: { type: 'PopupVehicleFilter_SHOW', title: SEARCH_TITLE },
@@ -115,7 +118,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     direction: 'ltr',
     alignItems: 'center',
-    height: 56,
+    height: HEADER_HEIGHT,
     paddingHorizontal: 6,
     backgroundColor: colors.primary,
   },

@@ -10,6 +10,7 @@ import { RefreshableScroll } from '../../ui/list/RefreshableScroll';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import type { TabScreenProps } from '../../ui/tabs/types';
 import { colors } from '../../ui/theme';
+import { perScale } from '../../ui/utils/scaledText';
 import { useTextScale } from '../../ui/utils/useTextScale';
 import { openKeys, ToggleAll } from '../../vehicles';
 import { chargeBoxText } from '../logic/chargeBoxText';
@@ -129,11 +130,10 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
     );
   }
 
-  const withCharge = error;
   const boxesBlock =
     reply.days.length > 0 || error ? (
       <View
-        onLayout={(event) => setBoxes(measured(event.nativeEvent.layout.height, withCharge))}
+        onLayout={(event) => setBoxes(measured(event.nativeEvent.layout.height, error))}
         testID="booking-boxes"
       >
         {choicesDropped ? (
@@ -192,7 +192,7 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
           ListFooterComponent={
             boxesInList && boxesBlock ? (
               // The last band stays pinned at the top over whatever follows it: the boxes start below it.
-              <View style={{ paddingTop: metrics.bandHeight }}>{boxesBlock}</View>
+              <View style={footerStyles(metrics.scale).footer}>{boxesBlock}</View>
             ) : null
           }
         />
@@ -211,6 +211,10 @@ function measured(height: number, withCharge: boolean): (previous: BoxesSize) =>
 function keyOf(entry: DaysListEntry, index: number): string {
   return (entry.kind === 'band' ? 'b' : 'c') + (entry.day.dayName || '#' + index);
 }
+
+const footerStyles = perScale((scale) =>
+  StyleSheet.create({ footer: { paddingTop: bookingMetrics(scale).bandHeight } }),
+);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },

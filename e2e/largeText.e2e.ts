@@ -6,6 +6,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
 import { demoUsers, signIn, tabButton, waitUntil, watchCaptchas, watchReplies } from './support/session.ts';
+import { doubleText } from './support/textScale.ts';
 import {
   band,
   button,
@@ -17,28 +18,6 @@ import {
 } from './support/vehicles.ts';
 
 const app = setupApp();
-
-/**
- * Doubles every rendered font size and line height from the first paint on, as a phone
- * browser's text scaling does (text-size-adjust works where the page runs as a mobile page).
- */
-async function doubleText(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const style = document.createElement('style');
-    style.textContent =
-      'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
-    // At the document's start its root element may not be there yet.
-    if (document.documentElement) document.documentElement.appendChild(style);
-    else {
-      const watch = new MutationObserver(() => {
-        if (!document.documentElement) return;
-        watch.disconnect();
-        document.documentElement.appendChild(style);
-      });
-      watch.observe(document, { childList: true });
-    }
-  });
-}
 
 const ISOLATES = /[\u2066-\u2069]/g;
 const plain = (text: string) => text.replace(ISOLATES, '');

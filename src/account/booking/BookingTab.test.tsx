@@ -1,12 +1,15 @@
 import type { Config } from '@jest/types';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { stats } from '../../dashboard/statsSlice';
+import { memoryAnnounce, memoryFocus, memoryForeground } from '../../testing/memoryPlatform';
 import { createAppStore } from '../../shell/store';
 import { fakeServer, finishClosing, isShown, json, settle, type Route } from '../../testing/popupTestKit';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { MessagePopup } from '../../ui/popup/MessagePopup';
+import { paymentReturned } from '../paymentReturnSlice';
+import { openPaymentPage } from '../topup/openPaymentPage';
 import { MINUS_LABEL, PLUS_LABEL } from './BookingDayCard';
 import { BookingTab } from './BookingTab';
 import { ReservePaymentPopup } from './ReservePaymentPopup';
@@ -92,6 +95,12 @@ const pull = async () => {
   });
   await settle();
 };
+
+/** How often the focus was moved into the shortfall box. */
+const focusedBoxes = () =>
+  memoryFocus.movedInto.filter(
+    (node) => (node as { props?: { testID?: string } }).props?.testID === 'booking-charge-box',
+  ).length;
 
 /** Opens the bookable day and raises its counter by `times`. */
 function raise(times: number) {
@@ -231,7 +240,7 @@ describe('the counter and the amounts', () => {
 
 describe('booking', () => {
   test('confirmed: the body of the bookable days, then the change is 0 and stats and days load again', async () => {
-    const { server } = await renderTab();
+    const { server, store } = await renderTab();
     raise(2);
     expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
     fireEvent.press(
@@ -253,14 +262,18 @@ describe('booking', () => {
     ]);
     expect(screen.getByText(payable('0'))).toBeOnTheScreen();
     expect(isShown('message-popup')).toBe(false);
+    expect(store.getState().notice.text).toBe('رزرو با موفقیت ثبت شد.');
   });
 
   test("refused: the server's text once the popup has closed, and the change stays", async () => {
-    await renderTab({ 'POST book': () => json(400, 'موجودی حساب شما برای این رزرو کافی نیست.') });
+    const { store } = await renderTab({
+      'POST book': () => json(400, 'موجودی حساب شما برای این رزرو کافی نیست.'),
+    });
     raise(2);
     await confirm();
     expect(screen.getByText('موجودی حساب شما برای این رزرو کافی نیست.')).toBeOnTheScreen();
     expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
+    expect(store.getState().notice.text).toBe('');
   });
 
   test('a shortfall sends nothing; "افزایش" hands the amount to the top-up and opens the account tab', async () => {
@@ -271,6 +284,16 @@ describe('booking', () => {
     expect(
       screen.getByText('اعتبار باقی\u200cمانده کافی نیست، موجودی خود را به مقدار 170,000ریال افزایش دهید.'),
     ).toBeOnTheScreen();
+    // Brought to the citizen: the focus on its button, the text told to screen readers.
+    expect(focusedBoxes()).toBe(1);
+    expect(memoryAnnounce.announced).toEqual([
+      'اعتبار باقی\u200cمانده کافی نیست، موجودی خود را به مقدار 170,000ریال افزایش دهید.',
+    ]);
+    // Still short: pressed again, the box is brought again rather than nothing happening.
+    await confirm();
+    expect(focusedBoxes()).toBe(2);
+    expect(server.seen()).not.toContain('POST book');
+
     const asked = store.getState().reserve_amount.guid;
     fireEvent.press(screen.getByRole('button', { name: 'افزایش' }));
     expect(store.getState().reserve_amount.amount).toBe(170000);
@@ -289,24 +312,6 @@ describe('booking', () => {
     await settle();
     expect(server.seen()).not.toContain('POST book');
     expect(screen.getByText(payable('200,000'))).toBeOnTheScreen();
-  });
-
-  test('a pull loads the statistics first, then the days, and drops the change not booked', async () => {
-    const { server } = await renderTab();
-    raise(1);
-    let answer!: (res: Response) => void;
-    server.on('GET book', () => new Promise<Response>((resolve) => (answer = resolve)));
-    const before = server.seen().length;
-    await pull();
-    expect(server.seen().slice(before)).toEqual(['GET home/Stats', 'GET book']);
-    // Nothing is confirmed while what is on screen may still change.
-    const pay = within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' });
-    expect(pay).toBeDisabled();
-    answer(json(200, REPLY));
-    await settle();
-    expect(pay).toBeEnabled();
-    expect(screen.getByText(payable('0'))).toBeOnTheScreen();
-    expect(screen.getByText('0')).toBeOnTheScreen();
   });
 
   test('the busy state ends after 4 seconds; pressing again then sends no second booking', async () => {
@@ -339,5 +344,123 @@ describe('booking', () => {
     await finishClosing('reserve-payment-popup');
     await settle();
     expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+  });
+});
+
+describe('"ثبت نهایی" with nothing chosen', () => {
+  test.each([
+    ['nothing pressed', () => undefined],
+    ['a day raised and brought back', () => (raise(1), fireEvent.press(minus()))],
+  ])('%s: says so, asks nothing', async (_name, choose) => {
+    const { server } = await renderTab();
+    choose();
+    fireEvent.press(
+      within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }),
+    );
+    expect(
+      within(screen.getByTestId('message-popup')).getByText('روزی برای رزرو انتخاب نشده است.'),
+    ).toBeOnTheScreen();
+    expect(isShown('reserve-payment-popup')).toBe(false);
+    await settle();
+    expect(server.seen()).not.toContain('POST book');
+  });
+});
+
+describe('reloading keeps the choices', () => {
+  test('a pull loads the statistics first, then the days; the counters stay, nothing confirmed meanwhile', async () => {
+    const { server } = await renderTab();
+    raise(1);
+    let answer!: (res: Response) => void;
+    server.on('GET book', () => new Promise<Response>((resolve) => (answer = resolve)));
+    const before = server.seen().length;
+    await pull();
+    expect(server.seen().slice(before)).toEqual(['GET home/Stats', 'GET book']);
+    // Nothing is confirmed while what is on screen may still change.
+    const pay = within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' });
+    expect(pay).toBeDisabled();
+    answer(json(200, REPLY));
+    await settle();
+    expect(pay).toBeEnabled();
+    expect(screen.getByText(payable('200,000'))).toBeOnTheScreen();
+    expect(screen.getByLabelText('تعداد رزرو: 1')).toBeOnTheScreen();
+    expect(screen.queryByText('ظرفیت برخی روزها تغییر کرد؛ انتخاب آن\u200cها حذف شد.')).toBeNull();
+  });
+
+  test('a day that has become full loses its choice, and a line says so', async () => {
+    const { server } = await renderTab();
+    raise(2);
+    const full = DAYS.map((d) => (d.id === 104 ? { ...d, outOfCapacity: true } : d));
+    server.on('GET book', () => json(200, { ...REPLY, days: full }));
+    await pull();
+    expect(screen.getByText('ظرفیت برخی روزها تغییر کرد؛ انتخاب آن\u200cها حذف شد.')).toBeOnTheScreen();
+    expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+    // What "ثبت نهایی" would send agrees: nothing is left to book.
+    fireEvent.press(
+      within(screen.getByTestId('booking-payment-box')).getByRole('button', { name: 'ثبت نهایی' }),
+    );
+    expect(screen.getByText('روزی برای رزرو انتخاب نشده است.')).toBeOnTheScreen();
+  });
+
+  test('back from the top-up the booking asked for: the days again with the new balance, the counters kept', async () => {
+    const { server, store } = await renderTab({}, { creditAmount: 30000 });
+    raise(1);
+    await confirm();
+    expect(screen.getByTestId('booking-charge-box')).toBeOnTheScreen();
+
+    // Paid on the payment page: the service now holds the larger balance.
+    server.on('GET home/Stats', () => json(200, { creditAmount: 330000 }));
+    const before = server.seen().length;
+    await act(async () => {
+      await store.dispatch(openPaymentPage('https://service.test/pay/t/170000/booking', 'booking'));
+    });
+    memoryForeground.refocus();
+    await settle();
+    // The return fetched the statistics; the tab asked for nothing more than the days.
+    expect(server.seen().slice(before)).toEqual(['GET home/Stats', 'GET book']);
+    expect(screen.getByText('موجودی حساب شما: 330,000 ریال')).toBeOnTheScreen();
+    expect(screen.getByText(payable('200,000'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('booking-charge-box')).toBeNull();
+
+    // A later focus of the same opening is no second return.
+    memoryForeground.refocus();
+    await settle();
+    expect(server.seen().filter((s) => s === 'GET book')).toHaveLength(2);
+
+    await confirm();
+    const sent = server.calls().find((r) => r.method === 'POST');
+    expect(JSON.parse(String(sent?.init.body))).toContainEqual({ id: 104, count: 1 });
+    expect(store.getState().notice.text).toBe('رزرو با موفقیت ثبت شد.');
+  });
+
+  test('a return from a top-up of its own loads nothing here', async () => {
+    const { server, store } = await renderTab();
+    const before = server.seen().length;
+    await act(async () => {
+      store.dispatch(paymentReturned('charge'));
+    });
+    await settle();
+    expect(server.seen().slice(before)).toEqual([]);
+  });
+});
+
+describe('the layout', () => {
+  test("the list opens at today's band, the past days above it", async () => {
+    await renderTab();
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
+  });
+
+  test.each([
+    ['a tall window: the boxes stay fixed below the days', 700, false],
+    ['a short one: they scroll with the days, after them', 300, true],
+  ])('%s', async (_name, room, inList) => {
+    await renderTab({}, { creditAmount: 30000 });
+    raise(1);
+    await confirm();
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+    fireEvent(screen.getByTestId('booking-body'), 'layout', layout(room));
+    fireEvent(screen.getByTestId('booking-boxes'), 'layout', layout(250));
+    const inside = within(screen.getByTestId('booking-days')).queryByTestId('booking-charge-box');
+    expect(inside !== null).toBe(inList);
+    expect(screen.getByTestId('booking-payment-box')).toBeOnTheScreen();
   });
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
@@ -5,10 +6,23 @@ import { Button } from '../../ui/kit/Button';
 import { colors } from '../../ui/theme';
 import { chargeBoxText } from '../logic/chargeBoxText';
 
+export interface ChargeBoxProps {
+  amount: number;
+  onCharge: () => void;
+  /** The box, for moving the focus to its button when it is shown again. */
+  ref?: Ref<View>;
+}
+
 /** The shortfall: how much to top up, and the way to the top-up with that amount. */
-export function ChargeBox({ amount, onCharge }: { amount: number; onCharge: () => void }) {
+export function ChargeBox({ amount, onCharge, ref }: ChargeBoxProps) {
   return (
-    <View style={styles.box} accessibilityRole="alert" testID="booking-charge-box">
+    <View
+      ref={ref}
+      style={styles.box}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="booking-charge-box"
+    >
       <AppText style={styles.text}>{chargeBoxText(amount)}</AppText>
       <Button label="افزایش" variant="danger" onPress={onCharge} style={styles.button} />
     </View>

@@ -2,10 +2,12 @@ import type { BookingDay } from '../logic/readDaysReply';
 import {
   bookingMetrics,
   BAND_HEIGHT,
+  cardRowInView,
   COUNTER_HEIGHT,
   dayCardHeight,
   daysListLayout,
   LINE_HEIGHT,
+  listRoomAtLeast,
 } from './bookingLayout';
 
 const day = (dayName: string, fields: Partial<BookingDay> = {}): BookingDay => ({
@@ -59,4 +61,37 @@ test.each([
   expect(layout.stickyHeaderIndices).toEqual([0, 2]);
   expect(Array.from(layout.lengths)).toEqual(lengths);
   expect(layout.total).toBe(lengths.reduce((a, b) => a + b, 0));
+});
+
+test('the list opens at today: its band, past days above it; 0 without a today', () => {
+  const past = [day('سه شنبه'), day('چهارشنبه')];
+  expect(daysListLayout([...past, day('امروز', { isToday: true }), bookable], new Set()).todayIndex).toBe(4);
+  expect(daysListLayout(past, new Set()).todayIndex).toBe(0);
+});
+
+test.each([
+  // scale, at least: two bands, which also hold a band over a counter row
+  [1, 104],
+  [2, 240],
+])('at scale %p the list keeps %p px above fixed boxes', (scale, room) => {
+  expect(listRoomAtLeast(bookingMetrics(scale))).toBe(room);
+});
+
+describe('cardRowInView', () => {
+  // Three bands, the second day open: its card runs 96 to 322, its counter row 246 to 302.
+  const days = [day('یک'), bookable, day('سه')];
+  const layout = daysListLayout(days, new Set(['شنبه']));
+  test.each([
+    ['shows whole already', 100, 300, null],
+    ['below the list: up to the bottom', 0, 200, 114],
+    ['under the pinned band: back down', 250, 300, 198],
+    ['too little room for band and row: the bottom first', 0, 80, 234],
+  ])('%s', (_name, offset, height, expected) => {
+    expect(cardRowInView(layout, 3, offset, height)).toBe(expected);
+  });
+
+  test('a closed card or a band has no row to show', () => {
+    expect(cardRowInView(daysListLayout(days, new Set()), 3, 0, 100)).toBeNull();
+    expect(cardRowInView(layout, 2, 0, 100)).toBeNull();
+  });
 });

@@ -61,6 +61,8 @@ export type DaysListEntry = { kind: 'band' | 'card'; day: BookingDay };
 
 export interface DaysListLayout {
   entries: DaysListEntry[];
+  /** Today's band, where the list opens (0 when there is no today). */
+  todayIndex: number;
   /** The bands' positions: they stay pinned while their card scrolls. */
   stickyHeaderIndices: number[];
   lengths: Float64Array;
@@ -89,7 +91,9 @@ export function daysListLayout(
 ): DaysListLayout {
   const entries: DaysListEntry[] = [];
   const stickyHeaderIndices: number[] = [];
+  let todayIndex = 0;
   for (const day of days) {
+    if (day.isToday && todayIndex === 0) todayIndex = entries.length;
     stickyHeaderIndices.push(entries.length);
     entries.push({ kind: 'band', day }, { kind: 'card', day });
   }
@@ -107,5 +111,38 @@ export function daysListLayout(
     offsets[i] = offset;
     offset += length;
   });
-  return { entries, stickyHeaderIndices, lengths, offsets, total: offset };
+  return { entries, todayIndex, stickyHeaderIndices, lengths, offsets, total: offset };
+}
+
+/**
+ * The least height the day list keeps above boxes fixed below it: two bands, and at least an
+ * open day's band with its counter row. With less room the boxes scroll with the list.
+ */
+export function listRoomAtLeast(metrics: BookingMetrics = atScale1): number {
+  return Math.max(2 * metrics.bandHeight, metrics.bandHeight + metrics.counterHeight);
+}
+
+/**
+ * Where to scroll so that the open card's last row (its counter, when offered) shows whole: under
+ * the band pinned at the list's top and above the list's bottom. Null when it shows already.
+ */
+export function cardRowInView(
+  layout: DaysListLayout,
+  cardIndex: number,
+  offset: number,
+  viewHeight: number,
+  metrics: BookingMetrics = atScale1,
+): number | null {
+  const entry = layout.entries[cardIndex];
+  const length = layout.lengths[cardIndex] ?? 0;
+  if (entry?.kind !== 'card' || length === 0 || viewHeight <= 0) return null;
+  const bottom = layout.offsets[cardIndex] + length - CARD_MARGIN;
+  const row = dayCard(entry.day).showsCounter ? metrics.counterHeight : metrics.lineBox;
+  const rowTop = bottom - CARD_PADDING - row;
+  const lowest = Math.max(0, bottom - viewHeight);
+  const highest = Math.max(0, rowTop - metrics.bandHeight);
+  if (offset >= lowest && offset <= highest) return null;
+  // Too little room for both: the row's bottom edge, where the buttons are, comes first.
+  if (lowest > highest) return Math.abs(offset - lowest) < 1 ? null : lowest;
+  return offset < lowest ? lowest : highest;
 }

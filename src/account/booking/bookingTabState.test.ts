@@ -6,7 +6,7 @@ import {
   type BookingTabState,
 } from './bookingTabState';
 
-const open = { isActive: true, isHoliday: false, outOfCapacity: false };
+const open = { isActive: true, isHoliday: false, outOfCapacity: false, miladiDate: '2030-01-05T00:00:00' };
 const reply = readDaysReply({
   vehicleCount: 2,
   baseAmount: 200000,
@@ -19,86 +19,102 @@ const reply = readDaysReply({
 });
 const [first, second] = reply.days;
 const limits = { minimum: 0, maximum: 2 };
+const now = new Date(2030, 0, 1, 12, 0);
 
 const run = (events: BookingTabEvent[], from: BookingTabState = bookingTabStart) =>
   events.reduce(bookingTabStep, from);
-const loaded = run([{ type: 'loadEnded', reply }]);
+const loaded = run([{ type: 'loadEnded', reply, now }]);
+const plus = (day = second): BookingTabEvent => ({ type: 'pressed', day, button: 'plus', limits });
 
 test('a load ends the indicator and builds the list from the reserved counts', () => {
+  const counts = [
+    { id: 1, count: 1 },
+    { id: 2, count: 0 },
+  ];
   expect(loaded).toEqual({
-    list: [
-      { id: 1, count: 1 },
-      { id: 2, count: 0 },
-    ],
-    totalCount: 0,
+    ...bookingTabStart,
+    list: counts,
+    reserved: counts,
     isRefreshing: false,
-    error: false,
-    amount: 0,
   });
 });
 
 test('the counters move the list and the total together, within their limits', () => {
   const state = run(
-    [
-      { type: 'pressed', day: second, button: 'plus', limits },
-      { type: 'pressed', day: second, button: 'plus', limits },
-      { type: 'pressed', day: second, button: 'plus', limits },
-      { type: 'pressed', day: first, button: 'minus', limits },
-      { type: 'pressed', day: first, button: 'minus', limits },
-    ],
+    [plus(), plus(), plus(), { type: 'pressed', day: first, button: 'minus', limits }, plus(first)],
     loaded,
   );
   expect(state.list).toEqual([
-    { id: 1, count: 0 },
+    { id: 1, count: 1 },
     { id: 2, count: 2 },
   ]);
-  expect(state.totalCount).toBe(1);
+  expect(state.totalCount).toBe(2);
 });
 
-test("today's floor holds the counter at its reserved count", () => {
-  const state = bookingTabStep(loaded, {
-    type: 'pressed',
-    day: first,
-    button: 'minus',
-    limits: { minimum: 1, maximum: 2 },
-  });
-  expect(state).toBe(loaded);
-});
-
-test('a day that cannot be booked has no counter to move', () => {
+test("today's floor holds the counter at its reserved count; a day without an id has no counter", () => {
+  const floor = { type: 'pressed', day: first, button: 'minus', limits: { minimum: 1, maximum: 2 } } as const;
+  expect(bookingTabStep(loaded, floor)).toBe(loaded);
   const noId = readDaysReply({ days: [{ ...open, dayName: 'x' }] }).days[0];
-  expect(bookingTabStep(loaded, { type: 'pressed', day: noId, button: 'plus', limits })).toBe(loaded);
+  expect(bookingTabStep(loaded, plus(noId))).toBe(loaded);
 });
 
 describe('after a change', () => {
-  const changed = run(
-    [
-      { type: 'pressed', day: second, button: 'plus', limits },
-      { type: 'checked', check: { shortfall: true, amount: 100000 } },
-    ],
-    loaded,
-  );
+  const changed = run([plus(), { type: 'checked', check: { shortfall: true, amount: 100000 } }], loaded);
 
-  test('the shortfall box shows what the check asked for', () => {
-    expect(changed).toMatchObject({ totalCount: 1, error: true, amount: 100000 });
+  test('the check of "ثبت نهایی" shows the box with its amount, and asks for it to be brought into view', () => {
+    expect(changed).toMatchObject({ totalCount: 1, error: true, amount: 100000, shortfallShown: 1 });
+    const again = bookingTabStep(changed, { type: 'checked', check: { shortfall: true, amount: 100000 } });
+    expect(again.shortfallShown).toBe(2);
   });
 
-  test('a later check with enough credit hides the box', () => {
-    expect(bookingTabStep(changed, { type: 'checked', check: { shortfall: false } }).error).toBe(false);
+  test.each<[string, BookingTabEvent, Partial<BookingTabState>]>([
+    ['enough credit hides the box', { type: 'rechecked', check: { shortfall: false } }, { error: false }],
+    [
+      'a new amount replaces the old one, not brought into view again',
+      { type: 'rechecked', check: { shortfall: true, amount: 300000 } },
+      { error: true, amount: 300000, shortfallShown: 1 },
+    ],
+  ])('worked out again: %s', (_name, event, expected) => {
+    expect(bookingTabStep(changed, event)).toMatchObject(expected);
+  });
+
+  test('worked out again with no box shown, nothing appears', () => {
+    const hidden = bookingTabStep(changed, { type: 'checked', check: { shortfall: false } });
+    const check = { shortfall: true, amount: 100000 } as const;
+    expect(bookingTabStep(hidden, { type: 'rechecked', check })).toBe(hidden);
   });
 
   test('a failed reload changes nothing but the indicator', () => {
-    const state = run([{ type: 'loadStarted' }, { type: 'loadEnded' }], changed);
-    expect(state).toEqual(changed);
+    expect(run([{ type: 'loadStarted' }, { type: 'loadEnded', now }], changed)).toEqual(changed);
   });
 
-  test('a successful reload drops the change, so the amounts match what would be sent', () => {
-    const state = run([{ type: 'loadStarted' }, { type: 'loadEnded', reply }], changed);
-    expect(state).toMatchObject({ list: loaded.list, totalCount: 0, error: false, isRefreshing: false });
+  test('a successful reload keeps the choice and the box, which the next check works out', () => {
+    const state = run([{ type: 'loadStarted' }, { type: 'loadEnded', reply, now }], changed);
+    expect(state).toMatchObject({ list: changed.list, totalCount: 1, error: true, isRefreshing: false });
+    expect(state.choicesDropped).toBe(false);
   });
 
-  test('a booking brings the total back to 0 and keeps the booked counts until the reload', () => {
-    const state = bookingTabStep(changed, { type: 'booked' });
-    expect(state).toMatchObject({ totalCount: 0, error: false, list: changed.list });
+  test('a reload that finds the chosen day full drops the choice and says so', () => {
+    const full = readDaysReply({
+      ...reply,
+      days: reply.days.map((d) => (d.id === 2 ? { ...d, outOfCapacity: true } : d)),
+    });
+    const state = bookingTabStep(changed, { type: 'loadEnded', reply: full, now });
+    expect(state).toMatchObject({ list: loaded.list, totalCount: 0, choicesDropped: true });
+    // The next load that drops nothing takes the line away.
+    expect(bookingTabStep(state, { type: 'loadEnded', reply, now }).choicesDropped).toBe(false);
+  });
+
+  test('a booking makes the sent counts the booked ones: the reload after it rebuilds from the server', () => {
+    const booked = bookingTabStep(changed, { type: 'booked', sent: changed.list });
+    expect(booked).toMatchObject({ totalCount: 0, error: false, list: changed.list, reserved: changed.list });
+    // The server booked one vehicle fewer than asked: its count, not the one sent, is shown.
+    const trimmed = readDaysReply({ ...reply, days: reply.days.map((d) => ({ ...d, reservedCount: 0 })) });
+    const after = bookingTabStep(booked, { type: 'loadEnded', reply: trimmed, now });
+    expect(after).toMatchObject({ totalCount: 0, choicesDropped: false });
+    expect(after.list).toEqual([
+      { id: 1, count: 0 },
+      { id: 2, count: 0 },
+    ]);
   });
 });

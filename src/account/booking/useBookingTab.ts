@@ -2,14 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { vehicles_tab } from '../../core/appSlices';
-import { useAppDispatch } from '../../core/store/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/types';
 import { CREDIT_TAB, VEHICLES_TAB } from '../../core/tabs';
 import { getStats } from '../../dashboard';
+import { showNotice } from '../../ui/kit/noticeSlice';
+import { showPopup as showMessage } from '../../ui/popup/popupSlice';
 import { useLater } from '../../ui/utils/useLater';
 import { bookingBody } from '../logic/bookingBody';
 import { getMaximum } from '../logic/getMaximum';
 import { getMinimum } from '../logic/getMinimum';
+import { pendingChange } from '../logic/pendingChange';
 import type { BookingDay } from '../logic/readDaysReply';
 import { shouldDisplayError } from '../logic/shouldDisplayError';
 import { reserve_amount } from '../reserveAmountSlice';
@@ -25,13 +28,15 @@ import {
 /** Delay of the move to the vehicles tab, so the button's press shows first. */
 export const VEHICLES_SWITCH_DELAY_MS = 50;
 export const CONFIRM_TITLE = 'راهنما!';
+export const NOTHING_CHOSEN_TEXT = 'روزی برای رزرو انتخاب نشده است.';
+export const BOOKED_TEXT = 'رزرو با موفقیت ثبت شد.';
 
 export interface BookingTab {
   state: BookingTabState;
   /** Reloads the statistics, then the days; settles once the days have come (or not). */
   refresh: () => Promise<void>;
   press: (day: BookingDay, button: 'plus' | 'minus') => void;
-  /** "ثبت نهایی": opens the confirmation popup. */
+  /** "ثبت نهایی": opens the confirmation popup, or says that nothing is chosen. */
   pay: () => void;
   /** "افزایش": hands the missing amount to the top-up. */
   charge: () => void;
@@ -63,7 +68,7 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
       if (withStats) await dispatch(getStats());
       const result = await dispatch(getDays());
       if (mine !== loads.current) return;
-      apply({ type: 'loadEnded', reply: result.error ? undefined : store.getState().days });
+      apply({ type: 'loadEnded', reply: result.error ? undefined : store.getState().days, now: new Date() });
     },
     [apply, dispatch, store],
   );
@@ -71,6 +76,16 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
   useEffect(() => {
     void load(false);
   }, [load]);
+
+  // Back from a top-up the booking asked for: the days again. The return fetches the statistics
+  // itself; the credit check below follows them whenever they come.
+  const paymentReturn = useAppSelector((s) => s.payment_return);
+  const returnsSeen = useRef(paymentReturn.count);
+  useEffect(() => {
+    if (paymentReturn.count === returnsSeen.current) return;
+    returnsSeen.current = paymentReturn.count;
+    if (paymentReturn.landing === 'booking') void load(false);
+  }, [paymentReturn, load]);
 
   const refresh = useCallback(() => (latest.current.isRefreshing ? Promise.resolve() : load(true)), [load]);
 
@@ -82,28 +97,46 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     [apply, store],
   );
 
-  const displayError = useCallback(() => {
+  const creditCheck = useCallback(() => {
     const { days, stats } = store.getState();
-    const check = shouldDisplayError({
+    return shouldDisplayError({
       voucherAmount: days.voucherAmount,
       creditAmount: stats.creditAmount ?? 0,
       totalCount: latest.current.totalCount,
       baseAmount: days.baseAmount,
     });
+  }, [store]);
+
+  // The shortfall box shown follows the balance, the reply and the counters: enough credit hides it.
+  const creditAmount = useAppSelector((s) => s.stats.creditAmount);
+  const days = useAppSelector((s) => s.days);
+  useEffect(() => {
+    if (latest.current.error) apply({ type: 'rechecked', check: creditCheck() });
+  }, [creditAmount, days, state.totalCount, apply, creditCheck]);
+
+  const displayError = useCallback(() => {
+    const check = creditCheck();
     apply({ type: 'checked', check });
     return check.shortfall;
-  }, [apply, store]);
+  }, [apply, creditCheck]);
 
   const book = useCallback<BookingOperation>(async () => {
-    const result = await booking(bookingBody(store.getState().days, latest.current.list));
+    const body = bookingBody(store.getState().days, latest.current.list);
+    const result = await booking(body);
     if (!result.error) {
-      apply({ type: 'booked' });
+      apply({ type: 'booked', sent: body });
+      dispatch(showNotice(BOOKED_TEXT));
       void load(true);
     }
     return result;
-  }, [apply, load, store]);
+  }, [apply, dispatch, load, store]);
 
   const pay = useCallback(() => {
+    const { list, reserved } = latest.current;
+    if (pendingChange(list, reserved).chosen.length === 0) {
+      dispatch(showMessage(CONFIRM_TITLE, NOTHING_CHOSEN_TEXT));
+      return;
+    }
     dispatch(showPopup(CONFIRM_TITLE, displayError, book));
   }, [dispatch, displayError, book]);
 

@@ -5,9 +5,11 @@ import { dayCard } from './dayCard';
 import { getMaximum } from './getMaximum';
 import { getMinimum } from './getMinimum';
 import { initialCounter } from './initialCounter';
+import { mergeBookingList } from './mergeBookingList';
 import { paymentBox } from './paymentBox';
+import { pendingChange } from './pendingChange';
 import { pressCounter } from './pressCounter';
-import { readBookingDay, readDaysReply } from './readDaysReply';
+import { readBookingDay, readDaysReply, type BookingDay } from './readDaysReply';
 import { setBookingCount } from './setBookingCount';
 import { shouldDisplayError } from './shouldDisplayError';
 import { todayStyle } from './todayStyle';
@@ -166,6 +168,83 @@ describe('booking list and body', () => {
       { id: 9, count: 1 },
     ]);
     expect(list).toEqual([{ id: 1, count: 2 }]);
+  });
+});
+
+describe('mergeBookingList: a reload keeps the choices its days can still take', () => {
+  const now = new Date(2024, 2, 16, 12, 0);
+  const coming = { ...open, dayName: 'یکشنبه', miladiDate: '2024-03-17T00:00:00' };
+  const before = readDaysReply({
+    vehicleCount: 3,
+    baseAmount: 200000,
+    voucherAmount: 0,
+    days: [
+      { ...coming, id: 1, reservedCount: 1 },
+      { ...coming, id: 2, dayName: 'دوشنبه', reservedCount: 0 },
+    ],
+  });
+  // The citizen raised day 1 from 1 to 3; day 2 is left as booked.
+  const choices = { list: setBookingCount(bookingList(before), 1, 3), reserved: bookingList(before) };
+  /** The reply of the reload: day 1 with these fields (or left out), and this many vehicles. */
+  const reload = (fields: Partial<BookingDay> | null, vehicleCount = 3) => ({
+    ...before,
+    vehicleCount,
+    days: before.days.flatMap((d) => (d.id !== 1 ? [d] : fields === null ? [] : [{ ...d, ...fields }])),
+  });
+
+  test.each<[string, ReturnType<typeof reload>, number | undefined, boolean, number]>([
+    // name, the reply, day 1's count after the reload, the choice dropped, the change left
+    ['day still bookable', reload({}), 3, false, 2],
+    [
+      'booked meanwhile elsewhere: the choice against the new count',
+      reload({ reservedCount: 2 }),
+      3,
+      false,
+      1,
+    ],
+    ['the choice is what is now booked', reload({ reservedCount: 3 }), 3, false, 0],
+    ['now full', reload({ outOfCapacity: true }), 1, true, 0],
+    ['now past', reload({ miladiDate: '2024-03-15T00:00:00' }), 1, true, 0],
+    ['now a holiday', reload({ isHoliday: true }), undefined, true, 0],
+    ['now closed', reload({ isActive: false }), undefined, true, 0],
+    ['gone from the reply', reload(null), undefined, true, 0],
+    ['more than the vehicles left', reload({}, 2), 1, true, 0],
+    ["today from 06:30, below today's booked count", reload({ isToday: true, reservedCount: 4 }), 4, true, 0],
+  ])('%s', (_name, reply, count, dropped, totalCount) => {
+    const merged = mergeBookingList(reply, choices, now);
+    expect(merged.list.find((entry) => entry.id === 1)?.count).toBe(count);
+    expect(merged).toMatchObject({ dropped, totalCount });
+    // The kept counts against the new booked ones are the change: the amounts match the body.
+    expect(pendingChange(merged.list, merged.reserved).totalCount).toBe(totalCount);
+    expect(merged.list.find((entry) => entry.id === 2)?.count).toBe(0);
+  });
+
+  test('no choices: the reply as it stands, even when a day has become full; nothing to say', () => {
+    const full = reload({ outOfCapacity: true, reservedCount: 2 });
+    const untouched = { list: bookingList(before), reserved: bookingList(before) };
+    expect(mergeBookingList(full, untouched, now)).toEqual({
+      list: bookingList(full),
+      reserved: bookingList(full),
+      totalCount: 0,
+      dropped: false,
+    });
+  });
+});
+
+describe('pendingChange', () => {
+  test('the days chosen and their change, +1 here and -1 there counting as a choice of two days', () => {
+    const reserved = [
+      { id: 1, count: 1 },
+      { id: 2, count: 2 },
+      { id: 3, count: 0 },
+    ];
+    const list = [
+      { id: 1, count: 2 },
+      { id: 2, count: 1 },
+      { id: 3, count: 0 },
+    ];
+    expect(pendingChange(list, reserved)).toEqual({ chosen: list.slice(0, 2), totalCount: 0 });
+    expect(pendingChange(reserved, reserved)).toEqual({ chosen: [], totalCount: 0 });
   });
 });
 

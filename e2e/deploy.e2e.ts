@@ -153,16 +153,34 @@ describe('headers', () => {
     assert.deepEqual(securityOf(viaSite.headers), securityOf(direct.headers));
   });
 
-  test('a body the service will not read gets its own refusal, not the proxy’s', { skip }, async () => {
-    const res = await fetch(`${(await nginx()).origin}/api/v1/account/mobile/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: 'x'.repeat(2 * 1024 * 1024) }),
-    });
-    assert.equal(res.status, 413);
-    assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
-    assert.equal(typeof (await res.json()), 'string', 'the service’s text');
-  });
+  test(
+    'bodies past the service’s limits get its refusal from the proxy; uploads pass up to 10 MB',
+    { skip },
+    async () => {
+      const { origin } = await nginx();
+      const MB = 1024 * 1024;
+      const post = (pathname: string, type: string, size: number) =>
+        fetch(`${origin}/api/v1/${pathname}`, {
+          method: 'POST',
+          headers: { 'Content-Type': type },
+          body: Buffer.alloc(size, 0x20),
+        });
+      const cases: [string, string, string, number, number][] = [
+        ['JSON past 1 MB', 'account/mobile/login', 'application/json', MB + 1, 413],
+        ['JSON of 1 MB', 'account/mobile/login', 'application/json', MB, 400],
+        ['an upload past 1 MB', 'vehicle/docs/17', 'multipart/form-data; boundary=x', 2 * MB, 401],
+        ['an upload past 10 MB', 'vehicle/form', 'multipart/form-data; boundary=x', 10 * MB + 1, 413],
+      ];
+      for (const [what, pathname, type, size, status] of cases) {
+        const res = await post(pathname, type, size);
+        assert.equal(res.status, status, what);
+        assert.deepEqual(securityOf(res.headers), SECURITY_HEADERS, what);
+        if (status !== 413) continue;
+        assert.match(res.headers.get('content-type') ?? '', /^application\/json; charset=utf-8$/, what);
+        assert.equal(await res.json(), 'حجم درخواست بیش از حد مجاز است.', `${what}: the service’s own text`);
+      }
+    },
+  );
 });
 
 app.test(

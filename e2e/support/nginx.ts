@@ -40,7 +40,8 @@ function freePort(): Promise<number> {
 
 /** Replaces the one directive `name` (its arguments up to ";") of the configuration. */
 function setDirective(config: string, name: string, value: string | undefined): string {
-  const directive = new RegExp(`^([ \\t]*)${name}\\s[^;]*;[ \\t]*\\n`, 'gm');
+  const escaped = name.replace(/[$.*+?^()[\]{}|\\]/g, '\\$&');
+  const directive = new RegExp(`^([ \\t]*)${escaped}\\s[^;]*;[ \\t]*\\n`, 'gm');
   const found = config.match(directive) ?? [];
   if (found.length !== 1)
     throw new Error(`${NGINX_CONF}: expected one "${name}" directive, found ${found.length}`);
@@ -65,7 +66,7 @@ export function testConfig(
   }
   config = setDirective(config, 'listen', `127.0.0.1:${port}`);
   config = setDirective(config, 'root', dist);
-  config = setDirective(config, 'proxy_pass', new URL(upstream).origin);
+  config = setDirective(config, 'set $myvardel_service', new URL(upstream).origin);
   return `daemon off;\n${config}`;
 }
 

@@ -30,16 +30,15 @@ export function jsonReply(body: unknown, status = 200, headers: Record<string, s
 }
 
 export const badRequest = (errors: FieldErrors | string): HttpError => new HttpError(400, errors);
-
-/** Whole seconds to wait, as `Retry-After` and the messages give them; at least one. */
-export const waitSeconds = (ms: number): number => Math.max(1, Math.ceil(ms / 1000));
-
-/** 429 with a text built from the seconds to wait, and the same seconds in `Retry-After`. */
-export const tooManyRequests = (ms: number, text: (seconds: number) => string): HttpError =>
-  new HttpError(429, text(waitSeconds(ms)), { 'Retry-After': String(waitSeconds(ms)) });
 export const notFound = (message: string = MSG.notFound): HttpError => new HttpError(404, message);
 export const unauthorized = (): HttpError =>
   new HttpError(401, undefined, { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
+
+/** 429 with a text naming the whole seconds to wait (at least one), the same as `Retry-After`. */
+export function tooManyRequests(ms: number, text: (seconds: number) => string): HttpError {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return new HttpError(429, text(seconds), { 'Retry-After': String(seconds) });
+}
 
 /** Collects field messages so one reply can list every broken field. */
 export class Problems {

@@ -2,7 +2,7 @@
 // name from one client address, a cap on sign-in attempts from one address across names, and a cap
 // on wrong Vardel codes per citizen. Each refusal says how long to wait; the clock is the service's.
 
-/** Waits after 1, 2, 3 … consecutive wrong passwords: 1, 2, 4 … seconds, never more than a minute. */
+/** The longest wait after wrong passwords in a row, which double from a second: 1, 2, 4 … s. */
 export const MAX_DELAY_MS = 60_000;
 /** Wrong passwords this long after the last one start a new count. */
 export const FORGET_MS = 15 * 60 * 1000;

@@ -195,6 +195,9 @@ app.test(
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
       assert.equal(headers[name.toLowerCase()], value, name);
     }
+    // What a search engine lists for the page.
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    assert.match(description ?? '', /^مای واردل، [\u0600-\u06FF\u200c،:\s]+\.$/);
     const elsewhere = browserRequests.filter(
       (r) => !r.url.startsWith(`${origin}/`) && !/^(data|blob):/.test(r.url),
     );

@@ -131,6 +131,8 @@ app.test(
     // The new captcha is the one that counts: with it and the right password the sign-in goes through.
     await byTestId(page, 'message-popup-outside').click({ position: { x: 10, y: 10 } });
     await popup.waitFor({ state: 'hidden' });
+    // After a wrong password the service holds the name back for a second.
+    await page.waitForTimeout(1000);
     await signIn(page, service, demoUsers.rezaei, { url, captchas });
     const login = (await service.requests()).filter(isLogin).at(-1)!;
     assert.equal((login.body as Record<string, unknown>).captchaToken, second.captchaToken);

@@ -1,4 +1,5 @@
-// Web export shared by `npm start`, the browser tests and the benchmarks.
+// Web export shared by `npm start`, the browser tests and the benchmarks; run on its own
+// (`npm run build:web`), the deployment export in dist/.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -193,4 +194,14 @@ function foldCommonChunk(outDir, html) {
 
 export function skipBuild() {
   return process.env.SKIP_BUILD === '1';
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    const ms = exportWeb();
+    console.log(`web export in ${path.join(root, 'dist')} (${Math.round(ms / 1000)} s)`);
+  } catch (err) {
+    console.error(err instanceof Error ? err.message : err);
+    process.exit(1);
+  }
 }

@@ -34,6 +34,12 @@ export const notFound = (message: string = MSG.notFound): HttpError => new HttpE
 export const unauthorized = (): HttpError =>
   new HttpError(401, undefined, { 'WWW-Authenticate': 'Bearer error="invalid_token"' });
 
+/** 429 with a text naming the whole seconds to wait (at least one), the same as `Retry-After`. */
+export function tooManyRequests(ms: number, text: (seconds: number) => string): HttpError {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return new HttpError(429, text(seconds), { 'Retry-After': String(seconds) });
+}
+
 /** Collects field messages so one reply can list every broken field. */
 export class Problems {
   readonly errors: FieldErrors = {};
@@ -186,6 +192,40 @@ export function jsonBody(contentType: string | undefined, raw: Uint8Array): unkn
   } catch {
     throw badRequest({ body: [MSG.badBody] });
   }
+}
+
+/** How much of a request body is read: a documents upload (multipart), or any other body. */
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
+export const BODY_LIMIT = 1024 * 1024;
+const TOO_LARGE = 'حجم درخواست بیش از حد مجاز است.';
+
+export function bodyLimit(contentType: string | null | undefined): number {
+  return /^multipart\/form-data\b/i.test(contentType ?? '') ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
+}
+
+/**
+ * Reads the whole body, or refuses with 413 once it passes its limit: at once when its declared
+ * length does, else as soon as what arrived does. The rest is not read, and the connection closes.
+ */
+export async function readBody(req: Request): Promise<Uint8Array> {
+  const limit = bodyLimit(req.headers.get('content-type'));
+  const tooLarge = () => new HttpError(413, TOO_LARGE, { Connection: 'close' });
+  if (Number(req.headers.get('content-length') ?? 0) > limit) throw tooLarge();
+  if (!req.body) return new Uint8Array(0);
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  const reader = req.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      await reader.cancel();
+      throw tooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks);
 }
 
 export function isJsonType(contentType: string | null | undefined): boolean {

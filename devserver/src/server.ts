@@ -19,6 +19,7 @@ import {
   jsonReply,
   multipartBody,
   parseJson,
+  readBody,
   unauthorized,
   type Multipart,
 } from './http.ts';
@@ -36,6 +37,8 @@ export interface DevServerOptions {
   log?: boolean;
   /** Lifetime of access tokens; four days and an hour when not given. */
   accessTokenSeconds?: number;
+  /** The service's clock (the seed's dates, payment tokens, bookings, the limits); tests move it. */
+  clock?: () => Date;
 }
 
 export interface DevServer {
@@ -53,7 +56,6 @@ const ROUTES: Route[] = [
 ];
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__control/';
-const BODY_LIMIT = 20 * 1024 * 1024;
 const LOOPBACK_HOSTS = ['127.0.0.1', 'localhost', '::1'];
 /** Query values that the request log shows masked: the Vardel code is a secret. */
 const SECRET_QUERY = ['code'];
@@ -76,27 +78,6 @@ function errorReply(err: unknown): Response {
   }
   console.error('devserver: unexpected error', err);
   return jsonReply('خطای داخلی سرور.', 500);
-}
-
-/** Reads the whole body, refusing more than the limit. */
-async function readBody(req: Request): Promise<Uint8Array> {
-  const declared = Number(req.headers.get('content-length') ?? 0);
-  if (declared > BODY_LIMIT) throw new HttpError(413, 'حجم درخواست بیش از حد مجاز است.');
-  if (!req.body) return new Uint8Array(0);
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  const reader = req.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.length;
-    if (size > BODY_LIMIT) {
-      await reader.cancel();
-      throw new HttpError(413, 'حجم درخواست بیش از حد مجاز است.');
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks);
 }
 
 /** The start of a text that fits in `max` bytes of UTF-8, marked with "…" when cut. */
@@ -204,6 +185,7 @@ async function dispatch(
   req: Request,
   apiPath: string,
   body: Uint8Array,
+  address: string | undefined,
 ): Promise<Response> {
   const method = req.method === 'HEAD' ? 'GET' : req.method;
   const found = findRoute(ROUTES, method, apiPath);
@@ -226,7 +208,7 @@ async function dispatch(
     ? await bearerCitizen(service, req.headers.get('authorization'))
     : undefined!;
   const result = await found.route.handle(
-    { method, path: apiPath, params, query, headers: req.headers, body, citizen },
+    { method, path: apiPath, params, query, headers: req.headers, body, citizen, address },
     service,
   );
   return result instanceof Response ? result : jsonReply(result);
@@ -276,7 +258,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   if (!LOOPBACK_HOSTS.includes(host)) throw new Error(`devserver listens on loopback only, not on "${host}"`);
   const secret = opts.secret ? new TextEncoder().encode(opts.secret) : randomBytes(32);
   if (secret.length < 16) throw new Error('devserver: the token secret needs at least 16 bytes');
-  const service = new Service(secret, opts.accessTokenSeconds ?? DEFAULT_ACCESS_SECONDS);
+  const service = new Service(secret, opts.accessTokenSeconds ?? DEFAULT_ACCESS_SECONDS, opts.clock);
   const app = new Hono<Env>();
   // Filled in once the port is known; no request arrives before that.
   let hosts = new Set<string>();
@@ -354,7 +336,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
           body: await bodyForLog(req.headers.get('content-type') ?? '', body),
         });
       res = await withFault(service.takeFault(req.method, apiPath), c, () =>
-        dispatch(service, req, apiPath, body).catch(errorReply),
+        dispatch(service, req, apiPath, body, c.env.incoming.socket.remoteAddress).catch(errorReply),
       );
     } catch (err) {
       res = errorReply(err);

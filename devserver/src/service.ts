@@ -3,7 +3,7 @@ import { AccountBook } from './accountBook.ts';
 import { Captchas } from './captcha.ts';
 import { Db } from './db.ts';
 import { seedTables } from './seed.ts';
-import { SignInGuard } from './signInGuard.ts';
+import { LIMIT_WINDOW_MS, SignInGuard, WRONG_CODES_PER_CITIZEN, WindowLimit } from './limits.ts';
 import { Tokens } from './tokens.ts';
 import type { Citizen } from './seed.ts';
 import type { Query } from './http.ts';
@@ -43,6 +43,8 @@ export interface ApiRequest {
   body: Uint8Array;
   /** Set on signed-in routes. */
   citizen: Citizen;
+  /** The client's address; absent when a route is called in-process. */
+  address?: string;
 }
 
 export class Service {
@@ -50,14 +52,22 @@ export class Service {
   account: AccountBook;
   readonly tokens: Tokens;
   readonly captchas: Captchas;
-  readonly signIns = new SignInGuard();
+  /** The limits run on the account book's clock, so a test that sets it moves them too. */
+  readonly signIns = new SignInGuard(() => this.account.clock().getTime());
+  readonly wrongCodes = new WindowLimit(WRONG_CODES_PER_CITIZEN, LIMIT_WINDOW_MS, () =>
+    this.account.clock().getTime(),
+  );
   faults: Fault[] = [];
   log: LoggedRequest[] = [];
 
-  constructor(secret: Uint8Array, accessTtlSeconds: number) {
+  constructor(
+    secret: Uint8Array,
+    accessTtlSeconds: number,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
     const tables = seedTables('default')!;
     this.db = new Db(tables);
-    this.account = new AccountBook(this.db, tables);
+    this.account = new AccountBook(this.db, tables, clock);
     this.tokens = new Tokens(secret, accessTtlSeconds);
     this.captchas = new Captchas(secret);
   }
@@ -67,10 +77,11 @@ export class Service {
     const tables = seedTables(scenario);
     if (!tables) return false;
     this.db = new Db(tables);
-    this.account = new AccountBook(this.db, tables);
+    this.account = new AccountBook(this.db, tables, this.clock);
     this.tokens.clear();
     this.captchas.clear();
     this.signIns.clear();
+    this.wrongCodes.clear();
     this.faults = [];
     this.log = [];
     return true;

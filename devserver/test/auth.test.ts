@@ -158,6 +158,8 @@ describe('sign-in', () => {
   ]) {
     test(`a refused user name or password (${username}) gets 401`, async () => {
       assert.equal((await signIn(server(), username, password)).status, 401);
+      // The wait a wrong password leaves would refuse the sign-ins of the tests after this one.
+      await server().reset();
     });
   }
 });

@@ -4,7 +4,6 @@ import { beforeEach, describe, test } from 'node:test';
 
 import { nestsWithin } from '../src/http.ts';
 import { CITIZENS } from '../src/seed.ts';
-import { LOCK_MS, SignInGuard } from '../src/signInGuard.ts';
 import { REFRESH_GRACE_MS, Tokens } from '../src/tokens.ts';
 import { decodeJwt, serveForFile, signIn, type Client } from './helpers.ts';
 
@@ -291,56 +290,5 @@ describe('request log', () => {
       ['a backslash before the closing quote', `["\\\\", ${'['.repeat(70)}${']'.repeat(70)}]`, false],
     ];
     for (const [name, text, within] of cases) assert.equal(nestsWithin(text, 64), within, name);
-  });
-});
-
-describe('sign-in lock', () => {
-  const LOCKED = /^ورود با این نام کاربری به دلیل تلاش\u200cهای ناموفق مکرر تا ۱۵ دقیقه ممکن نیست\.$/;
-
-  test('ten wrong passwords for a user name, however typed, lock it for 15 minutes', async () => {
-    const spellings = ['rezaei', 'Rezaei', ' REZAEI ', 'rez aei'];
-    for (let i = 0; i < 10; i++) {
-      assert.equal(
-        (await signIn(c, spellings[i % spellings.length], 'wrong-password')).status,
-        401,
-        `try ${i}`,
-      );
-    }
-    const locked = await signIn(c, 'rezaei', 'rezaei123');
-    assert.equal(locked.status, 429);
-    assert.match(locked.headers.get('content-type')!, /application\/json/);
-    assert.equal(typeof locked.json, 'string', 'a JSON text, as the app shows it');
-    assert.match(locked.json as string, LOCKED);
-    const retry = Number(locked.headers.get('retry-after'));
-    assert.ok(retry > 14 * 60 && retry <= 15 * 60, String(retry));
-
-    assert.equal((await signIn(c, 'ahmadi', 'ahmadi123')).status, 200, 'other user names are open');
-    await c.reset();
-    assert.equal((await signIn(c, 'rezaei', 'rezaei123')).status, 200, 'a reset lifts the lock');
-  });
-
-  test('a success starts the count again; unknown user names are counted too', async () => {
-    for (let i = 0; i < 9; i++) await signIn(c, 'ahmadi', 'nope-nope');
-    assert.equal((await signIn(c, 'ahmadi', 'ahmadi123')).status, 200);
-    for (let i = 0; i < 9; i++) await signIn(c, 'ahmadi', 'nope-nope');
-    assert.equal((await signIn(c, 'ahmadi', 'ahmadi123')).status, 200);
-
-    for (let i = 0; i < 10; i++) await signIn(c, 'nobody1', 'nope-nope');
-    assert.equal((await signIn(c, 'NoBody1', 'nope-nope')).status, 429);
-  });
-
-  test('the lock lapses after 15 minutes, and the count starts afresh', () => {
-    let now = 0;
-    const guard = new SignInGuard(() => now);
-    for (let i = 0; i < 9; i++) guard.wrongPassword('karimi');
-    assert.equal(guard.lockedFor('karimi'), 0);
-    guard.wrongPassword('Karimi');
-    assert.equal(guard.lockedFor('KARIMI'), LOCK_MS);
-    now += LOCK_MS - 60_000;
-    assert.equal(guard.lockedFor('karimi'), 60_000);
-    now += 60_000;
-    assert.equal(guard.lockedFor('karimi'), 0);
-    guard.wrongPassword('karimi');
-    assert.equal(guard.lockedFor('karimi'), 0, 'one wrong password after the lock does not lock again');
   });
 });

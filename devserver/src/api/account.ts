@@ -8,18 +8,22 @@ import {
   isPlainObject,
   jsonBody,
   jsonReply,
+  tooManyRequests,
   unauthorized,
 } from '../http.ts';
+import type { SignInRefusal } from '../limits.ts';
 import { persianDigits } from '../tehran.ts';
 import type { Route } from './routes.ts';
 
 const CAPTCHA_WRONG = 'کد امنیتی اشتباه است.';
 const CAPTCHA_EXPIRED = 'کد امنیتی منقضی شده است. کد جدید دریافت کنید.';
 
-function lockedMessage(ms: number): string {
-  const minutes = persianDigits(String(Math.ceil(ms / 60_000)));
-  return `ورود با این نام کاربری به دلیل تلاش\u200cهای ناموفق مکرر تا ${minutes} دقیقه ممکن نیست.`;
-}
+const WAIT_TEXT: Record<SignInRefusal['kind'], (seconds: number) => string> = {
+  address: (seconds) =>
+    `تلاش\u200cهای ورود از این نشانی بیش از حد مجاز است. ${persianDigits(String(seconds))} ثانیه دیگر دوباره تلاش کنید.`,
+  name: (seconds) =>
+    `به دلیل تلاش ناموفق، ورود با این نام کاربری تا ${persianDigits(String(seconds))} ثانیه دیگر ممکن نیست.`,
+};
 
 function textField(
   body: Record<string, unknown>,
@@ -71,20 +75,20 @@ export const accountRoutes: Route[] = [
       }
       problems.throwIfAny();
 
+      // Refused before anything is checked, so that a guess made while waiting tells nothing.
+      const address = req.address ?? '';
+      const refusal = service.signIns.admit(username, address);
+      if (refusal) throw tooManyRequests(refusal.ms, WAIT_TEXT[refusal.kind]);
       const check = service.captchas.check(token, sealed, asciiDigits(input).trim());
       if (check !== 'ok') {
         throw badRequest({ CaptchaInputText: [check === 'wrong' ? CAPTCHA_WRONG : CAPTCHA_EXPIRED] });
       }
-      const locked = service.signIns.lockedFor(username);
-      if (locked > 0) {
-        throw new HttpError(429, lockedMessage(locked), { 'Retry-After': String(Math.ceil(locked / 1000)) });
-      }
       const citizen = service.db.citizenByUsername(username);
       if (!citizen || citizen.password !== password) {
-        service.signIns.wrongPassword(username);
+        service.signIns.wrongPassword(username, address);
         throw new HttpError(401, { message: 'نام کاربری یا رمز عبور اشتباه است.' });
       }
-      service.signIns.succeeded(username);
+      service.signIns.succeeded(username, address);
       return service.tokens.issue(citizen, { rememberMe: body.rememberMe === true });
     },
   },

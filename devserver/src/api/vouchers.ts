@@ -1,10 +1,21 @@
 // Vardel codes (the citizen's list, registration by serial and code) and daily licences (the
 // allocation summary, payment types, the registry check, allocation and withdrawal).
 import { plateDisplay, plateText } from '../db.ts';
-import { HttpError, MSG, Problems, QueryReader, asciiDigits, badRequest, notFound, pathId } from '../http.ts';
+import {
+  HttpError,
+  MSG,
+  Problems,
+  QueryReader,
+  asciiDigits,
+  badRequest,
+  notFound,
+  pathId,
+  tooManyRequests,
+} from '../http.ts';
 import { REGISTRY, type Citizen } from '../seed.ts';
 import { LICENCE_PLATES, PAYMENT_TYPES, type Allocation } from '../seedVouchers.ts';
 import type { Service } from '../service.ts';
+import { persianDigits } from '../tehran.ts';
 import { isExpired, paymentTypeName, sameCode, serverDateTime, voucherRecord } from '../voucherDb.ts';
 import type { Route } from './routes.ts';
 import { platePartsOf } from './vehicles.ts';
@@ -20,6 +31,8 @@ const TEXT = {
   noCode: 'کد واردل فعالی در حساب شما ثبت نشده است.',
   full: 'ظرفیت تخصیص مجوز روزانه شما تکمیل است. ابتدا خودروی جاری را حذف نمایید.',
   allocationMissing: 'مجوز روزانه\u200cای با این شناسه یافت نشد.',
+  tooManyWrong: (seconds: number) =>
+    `تعداد کدهای نادرست وارد شده بیش از حد مجاز است. ${persianDigits(String(seconds))} ثانیه دیگر دوباره تلاش کنید.`,
 } as const;
 
 /** A query text that must be given; the reader has already noted one that is too long. */
@@ -99,10 +112,17 @@ export const voucherRoutes: Route[] = [
       const serial = requiredQueryText(q, 'serial');
       const code = requiredQueryText(q, 'code');
       q.problems.throwIfAny();
+      // Past the limit nothing is checked, so that codes cannot be tried at speed.
+      const key = String(req.citizen.id);
+      const wait = service.wrongCodes.waitFor(key);
+      if (wait > 0) throw tooManyRequests(wait, TEXT.tooManyWrong);
       const now = new Date();
       const entry = service.db.vouchers.codeBySerial(serial);
       // One answer for an unknown serial and a wrong code, so that neither can be probed alone.
-      if (!entry || !sameCode(code, entry.code)) throw badRequest(TEXT.pairUnknown);
+      if (!entry || !sameCode(code, entry.code)) {
+        service.wrongCodes.add(key);
+        throw badRequest(TEXT.pairUnknown);
+      }
       if (entry.assignment) {
         throw badRequest(entry.assignment.citizenId === req.citizen.id ? TEXT.codeMine : TEXT.codeTaken);
       }

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
+import { assertNoAxeViolations } from './support/a11y.ts';
 import { byLabel, byTestId, byText, setupApp } from './support/harness.ts';
 import { demoUsers, messagePopup, signIn, waitUntil, watchCaptchas } from './support/session.ts';
 import {
@@ -254,6 +255,7 @@ app.test(
       'color-error color-refusal',
       'the field names what describes it',
     );
+    await assertNoAxeViolations(page, 'the vehicle edit with refused fields');
 
     await field('رنگ').fill('سفید');
     await note('color').waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { assertNoAxeViolations } from './support/a11y.ts';
 import { byTestId, setupApp } from './support/harness.ts';
 import { messagePopup, selectedTab, waitUntil } from './support/session.ts';
 import { accountPage } from './support/screens.ts';
@@ -73,6 +74,7 @@ app.test(
       .getByText('موجودی ناکافی', { exact: true })
       .waitFor({ state: 'detached', timeout: 6_000 });
     assert.ok(await line.isVisible(), 'the line stays after the banner has gone');
+    await assertNoAxeViolations(page, 'the traffic log with its refusal line');
     assert.equal(await rows(page).getByText('پرداخت شده', { exact: true }).count(), 0, 'nothing paid');
 
     await button(line, 'افزایش اعتبار').click();

@@ -10,7 +10,14 @@ import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogsPopup } from './DebtLogsPopup';
 import { openDebtLogs } from './debtService';
 import { BANNER_FADE_MS, BANNER_SHOW_MS } from './useBanner';
-import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from '../../testing/debtLogTesting';
+import {
+  fakeServer,
+  logItems,
+  makeDebtStore,
+  settle,
+  type DebtStore,
+  type SentRequest,
+} from '../../testing/debtLogTesting';
 import { isolate } from '../../ui/utils/isolate';
 import { setTabViewGlobally } from '../../ui/utils/tabView';
 import { CREDIT_TAB } from '../../core/tabs';
@@ -355,13 +362,30 @@ describe('DebtLogsPopup', () => {
       expect(refusedLine()).toBeNull();
     });
 
-    test('a refusal that comes after the log was closed shows nothing when it opens again', async () => {
+    const reopen = (store: DebtStore, car: { id: number }) =>
+      act(() => {
+        store.dispatch(showDebtLogsPopup('لیست تردد', car));
+        store.dispatch(setItems(1, logItems(2, 1900), car.id));
+      });
+
+    test.each([
+      [
+        'comes while the log is closed',
+        () => fireEvent.press(screen.getByLabelText('انصراف')),
+        (store: DebtStore) => reopen(store, peugeot),
+      ],
+      [
+        'comes after the log moved to another vehicle',
+        (store: DebtStore) => reopen(store, { id: 19 }),
+        () => undefined,
+      ],
+    ])('a refusal that %s shows no line', async (_name, leave, after) => {
       const { server, store } = openShort(20000);
       payDay();
       const req = await server.request(1);
-      fireEvent.press(screen.getByLabelText('انصراف'));
+      leave(store);
       await act(() => req.reply(400, {}));
-      act(() => store.dispatch(showDebtLogsPopup('لیست تردد', peugeot)));
+      after(store);
       expect(refusedLine()).toBeNull();
     });
   });

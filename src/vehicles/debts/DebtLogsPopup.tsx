@@ -66,13 +66,14 @@ export function DebtLogsPopup() {
   // The line about the last refusal lasts while the log shows that vehicle; closing ends it.
   const [refused, setRefused] = useState<Refused | null>(null);
   if (refused && (!isActive || !sameVehicle(refused.vehicleId, vehicleId))) setRefused(null);
-  /** What to do when the server turns down a payment of `amount` for the vehicle on view now. */
+  /** What to do when the server turns down a payment of `amount` for the vehicle `paidFor`. */
   const onRefused = useCallback(
-    (amount: number) => () => {
+    (paidFor: VehicleId, amount: number) => () => {
       const { vehicleDebts } = store.getState();
-      const shown = vehicleDebts.car?.id;
-      // A refusal that comes after the log was closed, or moved on, is not this log's news.
-      if (vehicleDebts.isActive && shown !== undefined) setRefused({ vehicleId: shown, amount });
+      // A refusal that comes after the log was closed, or moved to another vehicle, is not its news.
+      if (vehicleDebts.isActive && sameVehicle(vehicleDebts.car?.id, paidFor)) {
+        setRefused({ vehicleId: paidFor, amount });
+      }
     },
     [store],
   );
@@ -89,10 +90,11 @@ export function DebtLogsPopup() {
   }, [dispatch, vehicleId]);
   const payOne = useCallback(
     (itemId: number) => {
+      if (vehicleId === undefined) return;
       const amount = selectShownItems(store.getState()).find((item) => item.id === itemId)?.amount ?? 0;
-      void dispatch(pay(itemId, showBanner, onRefused(amount))).then(settled);
+      void dispatch(pay(itemId, showBanner, onRefused(vehicleId, amount))).then(settled);
     },
-    [dispatch, store, showBanner, onRefused, settled],
+    [dispatch, store, vehicleId, showBanner, onRefused, settled],
   );
   const paying = log.paymentLoading;
   const payEverything = () => {
@@ -105,7 +107,7 @@ export function DebtLogsPopup() {
       onConfirm: () => {
         // Pays only if the popup still shows the vehicle the citizen was asked about.
         if (!store.getState().vehicleDebts.isActive) return;
-        void dispatch(payAll(vehicleId, showBanner, onRefused(unpaid.total))).then(settled);
+        void dispatch(payAll(vehicleId, showBanner, onRefused(vehicleId, unpaid.total))).then(settled);
       },
     });
   };

@@ -328,7 +328,7 @@ const screens: Screen[] = [
       await byTestId(page, 'debt-log-row').first().waitFor();
       await button(page, 'پرداخت همه').click();
       await messagePopup(page)
-        .getByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟', { exact: true })
+        .getByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟', { exact: false })
         .waitFor();
       await dialogOpen(page);
     }),

@@ -180,7 +180,8 @@ app.test(
     // The question shows over the log, and its buttons take the press.
     await button(logPopup(page), 'پرداخت همه').click();
     const question = messagePopup(page);
-    await question.getByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟', { exact: true }).waitFor();
+    // Its first line; the second counts the days and adds up their tolls.
+    await question.getByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟', { exact: false }).waitFor();
     const onTop = await button(question, 'انصراف').evaluate((el) => {
       const box = el.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 
+import { assertNoAxeViolations } from './support/a11y.ts';
 import { byLabel, byTestId, byText, setupApp } from './support/harness.ts';
 import { demoUsers, messagePopup, signIn, waitUntil, watchCaptchas } from './support/session.ts';
 import {
@@ -220,4 +221,73 @@ app.test(
     await byText(page, '۲.تکمیل اطلاعات خودرو').waitFor();
     assert.equal((await apiRequests(service, `vehicle/${dena.vin}/${dena.plateText}`, 'POST')).length, 1);
   },
+);
+
+app.test(
+  'a refused edit names each field by its label and marks it until it is changed; fixed, the save says so',
+  async (ctx) => {
+    const { page } = ctx;
+    const REQUIRED = 'وارد کردن این فیلد الزامی است.';
+    await openVehicles(ctx);
+    await pressOnCard(page, peugeot, 'ویرایش');
+    const popup = byTestId(page, 'vehicle-edit-popup').filter({ visible: true });
+    const field = (label: string) => popup.locator(`[aria-label="${label}"]`);
+    await field('رنگ').fill('');
+    await field('شماره موتور').fill('');
+    await button(popup, 'ثبت').click();
+
+    // One line per field, each naming its field, where two identical lines named nothing.
+    const error = messagePopup(page);
+    await error.getByText('خطا', { exact: true }).waitFor();
+    await error.getByText(`رنگ: ${REQUIRED}`, { exact: true }).waitFor();
+    await error.getByText(`شماره موتور: ${REQUIRED}`, { exact: true }).waitFor();
+    await button(error, 'باشه').click();
+    await error.waitFor({ state: 'hidden' });
+
+    const note = (name: string) => popup.locator(`[data-testid="${name}-refusal"]`);
+    const border = (label: string) => field(label).evaluate((el) => getComputedStyle(el).borderTopColor);
+    await note('color').getByText(REQUIRED, { exact: true }).waitFor();
+    assert.equal(await note('motorNo').textContent(), REQUIRED);
+    assert.equal(await border('رنگ'), 'rgb(198, 40, 40)', 'the refused field is edged in red');
+    assert.notEqual(await border('مدل'), 'rgb(198, 40, 40)');
+    assert.equal(
+      await field('رنگ').getAttribute('aria-describedby'),
+      'color-error color-refusal',
+      'the field names what describes it',
+    );
+    await assertNoAxeViolations(page, 'the vehicle edit with refused fields');
+
+    await field('رنگ').fill('سفید');
+    await note('color').waitFor({ state: 'detached' });
+    assert.equal(await note('motorNo').count(), 1, 'the other mark stays');
+    await field('شماره موتور').fill('10FSS18432675');
+    await button(popup, 'ثبت').click();
+    await popup.waitFor({ state: 'hidden' });
+    await byTestId(page, 'short-notice').getByText('تغییرات خودرو ثبت شد.', { exact: true }).waitFor();
+  },
+  { allowConsoleErrors: [/status of 400/] },
+);
+
+app.test(
+  'a VIN the registry does not know is named in the error and marked under the field',
+  async (ctx) => {
+    const { page } = ctx;
+    await openVehicles(ctx);
+    await vehiclesSubTab(page, 'ثبت خودرو').click();
+    const vin = byLabel(page, 'شماره VIN').filter({ visible: true });
+    await vin.fill('NAAZZZZZZZZ999999');
+    await fillPlate(page, freeVehicles.dena.plate);
+    const next = button(page, 'مرحله بعد');
+    await waitUntil(async () => !(await isDimmed(next)), '"مرحله بعد" enabled');
+    await next.click();
+
+    const UNKNOWN = 'خودرویی با این شماره VIN در سامانه یافت نشد.';
+    const error = messagePopup(page);
+    await error.getByText(`شماره VIN: ${UNKNOWN}`, { exact: true }).waitFor();
+    await byTestId(page, 'vin-refusal')
+      .filter({ visible: true })
+      .getByText(UNKNOWN, { exact: true })
+      .waitFor();
+  },
+  { allowConsoleErrors: [/status of 400/] },
 );

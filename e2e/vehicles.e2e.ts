@@ -47,6 +47,10 @@ const { peugeot, pride } = rezaeiVehicles;
 const ALL_TITLES = rezaeiOrder.map(titleOf);
 const FIRST_QUERY = 'sortBy=Id&isAscending=false&page=1&pageSize=1000';
 
+/** Waits for the short notice that says a step went through. */
+const noticeSays = (page: Page, text: string) =>
+  byTestId(page, 'short-notice').filter({ visible: true }).getByText(text, { exact: true }).waitFor();
+
 app.test(
   'the list shows a band per vehicle and no card until a title is tapped; cards read the record; approved vehicles offer no buttons',
   async (ctx) => {
@@ -187,6 +191,7 @@ app.test(
       async () => (await selectedVehiclesSubTab(page)) === 'مدیریت خودروها',
       'the management page',
     );
+    await noticeSays(page, 'خودرو ثبت شد.');
     await waitForBands(page, [`${dena.brandName} - ${dena.shownPlate}`, ...ALL_TITLES]);
     assert.ok(await inViewport(band(page, { brandName: dena.brandName, plate: dena.shownPlate })));
 
@@ -289,6 +294,7 @@ app.test(
     const before = (await service.requests()).length;
     await button(popup, 'ثبت').click();
     await popup.waitFor({ state: 'hidden' });
+    await noticeSays(page, 'تغییرات خودرو ثبت شد.');
     await list.arrived;
     const box = cardOf(page, peugeot.vin);
     assert.ok(
@@ -347,6 +353,7 @@ app.test(
     removal.release();
 
     await waitForRequests(service, `vehicle/${pride.id}`, 'DELETE', 1);
+    await noticeSays(page, 'خودرو حذف شد.');
     await page.waitForTimeout(500);
     const log = (await service.requests()).slice(before);
     assert.equal(indexOfRequest(log, 'vehicle', 'GET'), -1, 'the list is not fetched again');
@@ -400,6 +407,7 @@ app.test(
     );
 
     // The popup loads again and shows the two documents.
+    await noticeSays(page, 'مدرک ثبت شد.');
     await popup.getByText('نوع مدرک: کارت خودرو', { exact: true }).waitFor();
     await popup.getByText('نوع مدرک: سند مالکیت خودرو', { exact: true }).waitFor();
     const dates = await popup.getByText(/^تاریخ ارسال: /).allTextContents();
@@ -418,6 +426,7 @@ app.test(
     await question.getByText('همه مدارک این خودرو حذف شود؟', { exact: true }).waitFor();
     await button(question, 'تایید').click();
     await waitForRequests(service, `vehicle/docs/${pride.id}`, 'DELETE', 1);
+    await noticeSays(page, 'مدرک حذف شد.');
     await popup.getByText(CARD, { exact: true }).waitFor();
     assert.equal(await popup.getByText(/^نوع مدرک: /).count(), 0, 'the rows are gone');
     assert.ok(await isDimmed(button(popup, 'ثبت')), 'fresh, empty pickers');

@@ -4,10 +4,13 @@ import { FormTextInput } from '../ui/form/FormTextInput';
 import { AppText } from '../ui/kit/AppText';
 import { vinText } from '../ui/utils/inputText';
 import { VIN_LABEL, VIN_PLACEHOLDER } from './fieldTexts';
+import { describedByNote, RefusalNote, refusedStyle } from './RefusalNote';
 
 type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
   value: string;
   onChangeText: (text: string) => void;
+  /** What the server said of the VIN sent, shown under the field until it is changed. */
+  refusal?: string;
 };
 
 /**
@@ -15,7 +18,7 @@ type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | '
  * The text is read as a VIN before it is handed on (no spaces or invisible characters, ASCII
  * digits, at most 17 characters); the raw text is not capped, so a VIN pasted with spaces fits.
  */
-export function VinField({ value, onChangeText, ...rest }: VinFieldProps) {
+export function VinField({ value, onChangeText, refusal, ...rest }: VinFieldProps) {
   return (
     <>
       <AppText preset="strong" style={styles.label}>
@@ -29,10 +32,12 @@ export function VinField({ value, onChangeText, ...rest }: VinFieldProps) {
         autoCapitalize="characters"
         autoCorrect={false}
         autoComplete="off"
-        style={styles.vin}
+        style={[styles.vin, refusal ? refusedStyle : null]}
+        {...describedByNote('vin', !!refusal)}
         onChangeText={(text: string) => onChangeText(vinText(text))}
         {...rest}
       />
+      <RefusalNote name="vin" text={refusal} />
     </>
   );
 }

@@ -9,6 +9,7 @@ import type { AppThunk } from '../core/store/types';
 import type { PictureValue } from '../platform/imagePicker/types';
 import { showPopup } from '../ui/popup/popupSlice';
 import { failureText } from './failureText';
+import { readFieldRefusal, refusalPopup, type ShownFields } from './fieldRefusal';
 import { letters } from './lettersSlice';
 import { picturesForm, recordForm } from './multipart';
 import {
@@ -91,11 +92,12 @@ function errorPopup(response: unknown) {
 
 /**
  * Asks the server for the vehicle of this VIN and plate text. An error the server sent, other
- * than a 409, is shown in the message popup; a 409 is left to the caller, which asks the user.
- * A request that never got a usable reply shows nothing.
+ * than a 409, is shown in the message popup, its lines labelled by the `shown` fields they name;
+ * a 409 is left to the caller, which asks the user. A request that never got a usable reply
+ * shows nothing.
  */
 export const registerStep1 =
-  (vin: string, plate: string): AppThunk<Promise<ServiceResult<Vehicle>>> =>
+  (vin: string, plate: string, shown: ShownFields = {}): AppThunk<Promise<ServiceResult<Vehicle>>> =>
   async (dispatch) => {
     const result = await request('vehicle', {
       method: 'POST',
@@ -104,7 +106,8 @@ export const registerStep1 =
       parse: asVehicle,
     });
     if (result.error && result.status !== 409 && !isTransportFailure(result)) {
-      dispatch(errorPopup(result.response));
+      const refusal = readFieldRefusal(result, shown);
+      dispatch(refusal ? refusalPopup(result, refusal) : errorPopup(result.response));
     }
     return result;
   };

@@ -10,8 +10,18 @@ import { showDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogsPopup } from './DebtLogsPopup';
 import { openDebtLogs } from './debtService';
 import { BANNER_FADE_MS, BANNER_SHOW_MS } from './useBanner';
-import { fakeServer, logItems, makeDebtStore, settle, type SentRequest } from '../../testing/debtLogTesting';
+import {
+  fakeServer,
+  logItems,
+  makeDebtStore,
+  settle,
+  type DebtStore,
+  type SentRequest,
+} from '../../testing/debtLogTesting';
 import { isolate } from '../../ui/utils/isolate';
+import { setTabViewGlobally } from '../../ui/utils/tabView';
+import { CREDIT_TAB } from '../../core/tabs';
+import { stats } from '../../dashboard/statsSlice';
 
 const api = 'https://svc.test/api/v1/';
 const pageUrl = (page: number, vehicle: number) =>
@@ -36,7 +46,8 @@ function open(items: DebtLogItem[], { refreshing = false } = {}) {
 const banner = () => screen.queryByTestId('debt-logs-banner');
 const payAllButton = () => screen.queryByLabelText('پرداخت همه');
 const rowCount = () => screen.queryAllByTestId('debt-log-row').length;
-const question = () => screen.queryByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟');
+const question = () => screen.queryByText('همه عوارض پرداخت نشده این خودرو پرداخت شود؟', { exact: false });
+const refusedLine = () => screen.queryByTestId('debt-logs-refused');
 
 // The banner's fade and hold run on timers; none may outlive its test.
 beforeEach(() => jest.useFakeTimers());
@@ -264,6 +275,118 @@ describe('DebtLogsPopup', () => {
       fireEvent.press(screen.getByLabelText('تایید'));
       await settle();
       expect(server.sent).toHaveLength(0);
+    });
+  });
+
+  test('the pay-all question names the unpaid days shown and their total', () => {
+    const store = open([
+      ...logItems(1, 1, { amount: 70000, isDone: true }),
+      ...logItems(2, 2, { amount: 100000 }),
+      ...logItems(1, 4, { amount: 25000 }),
+    ]);
+    fireEvent.press(payAllButton()!);
+    expect(question()).toBeOnTheScreen();
+    expect(store.getState().popup.body).toBe(
+      'همه عوارض پرداخت نشده این خودرو پرداخت شود؟\n۳ روز، جمع ۲۲۵,۰۰۰ ریال',
+    );
+  });
+
+  describe('after a refusal', () => {
+    const switchTab = jest.fn();
+    beforeEach(() => {
+      switchTab.mockClear();
+      setTabViewGlobally(switchTab);
+    });
+
+    /** The log of four days (70,000 rials each, the first paid) with a balance of `balance`. */
+    function openShort(balance: number) {
+      const server = fakeServer();
+      const store = open([
+        ...logItems(1, 1, { amount: 70000, isDone: true }),
+        ...logItems(3, 2, { amount: 70000 }),
+      ]);
+      act(() => store.dispatch(stats({ creditAmount: balance })));
+      return { server, store };
+    }
+    const payDay = () => fireEvent.press(screen.getAllByLabelText('پرداخت')[0]);
+    const payAllDays = () => {
+      fireEvent.press(payAllButton()!);
+      fireEvent.press(screen.getByLabelText('تایید'));
+    };
+
+    test.each([
+      // one day of 70,000 with 20,000 held lacks 50,000: the top-up asks at least its minimum
+      ['a day', payDay, 20000, 100000],
+      // three days of 70,000 with 20,000 held
+      ['the pay-all', payAllDays, 20000, 190000],
+      // a balance that looked enough was out of date
+      ['the pay-all, the balance seeming enough', payAllDays, 500000, 100000],
+    ])(
+      'of %s, a lasting line offers "افزایش اعتبار", which hands the missing amount to the credit tab',
+      async (_name, payment, balance, missing) => {
+        const { server, store } = openShort(balance);
+        expect(refusedLine()).toBeNull();
+        payment();
+        await act(async () => (await server.request(1)).reply(400, {}));
+        expect(banner()).toHaveTextContent('موجودی ناکافی');
+        expect(refusedLine()).toHaveTextContent('موجودی برای این پرداخت کافی نیست.', { exact: false });
+
+        // still there once the banner has gone
+        act(() => jest.advanceTimersByTime(BANNER_SHOW_MS + BANNER_FADE_MS));
+        expect(banner()).toBeNull();
+        expect(refusedLine()).toBeOnTheScreen();
+
+        const before = store.getState().reserve_amount.guid;
+        fireEvent.press(screen.getByLabelText('افزایش اعتبار'));
+        expect(store.getState().reserve_amount.amount).toBe(missing);
+        expect(store.getState().reserve_amount.guid).not.toBe(before);
+        expect(store.getState().vehicleDebts.isActive).toBe(false);
+        expect(switchTab.mock.calls).toEqual([[CREDIT_TAB]]);
+      },
+    );
+
+    test('a later payment that goes through, or closing the log, ends the line', async () => {
+      const { server, store } = openShort(20000);
+      payDay();
+      await act(async () => (await server.request(1)).reply(400, {}));
+      expect(refusedLine()).toBeOnTheScreen();
+      payDay();
+      await act(async () => (await server.request(2)).reply(200, {}));
+      expect(refusedLine()).toBeNull();
+
+      payDay();
+      await act(async () => (await server.request(4)).reply(400, {}));
+      expect(refusedLine()).toBeOnTheScreen();
+      fireEvent.press(screen.getByLabelText('انصراف'));
+      act(() => store.dispatch(showDebtLogsPopup('لیست تردد', peugeot)));
+      expect(refusedLine()).toBeNull();
+    });
+
+    const reopen = (store: DebtStore, car: { id: number }) =>
+      act(() => {
+        store.dispatch(showDebtLogsPopup('لیست تردد', car));
+        store.dispatch(setItems(1, logItems(2, 1900), car.id));
+      });
+
+    test.each([
+      [
+        'comes while the log is closed',
+        () => fireEvent.press(screen.getByLabelText('انصراف')),
+        (store: DebtStore) => reopen(store, peugeot),
+      ],
+      [
+        'comes after the log moved to another vehicle',
+        (store: DebtStore) => reopen(store, { id: 19 }),
+        () => undefined,
+      ],
+    ])('a refusal that %s shows no line', async (_name, leave, after) => {
+      const { server, store } = openShort(20000);
+      payDay();
+      const req = await server.request(1);
+      leave(store);
+      await act(() => req.reply(400, {}));
+      after(store);
+      expect(refusedLine()).toBeNull();
     });
   });
 

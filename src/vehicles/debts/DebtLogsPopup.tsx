@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -9,65 +9,50 @@ import {
   useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { GENERIC_FAILURE_TEXT } from '../../core/api/serviceResult';
+import { reserve_amount } from '../../account';
+import { GENERIC_FAILURE_TEXT, type ServiceResult } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import type { RootState } from '../../core/store/types';
+import { CREDIT_TAB } from '../../core/tabs';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
-import { showConfirm } from '../../ui/popup/popupSlice';
+import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
 import { colors } from '../../ui/theme';
-import { guid } from '../../ui/utils/guid';
 import { isolate } from '../../ui/utils/isolate';
+import { tabView } from '../../ui/utils/tabView';
 import { useTextScale } from '../../ui/utils/useTextScale';
 import { sameVehicle, selectDebtLogs, selectShownItems } from '../debtLogsSlice';
 import { fieldText, type DebtLogItem, type VehicleId } from '../records';
 import { hideDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogRow, debtRowMetrics } from './DebtLogRow';
 import { DEBT_LOGS_TITLE, loadMore, pay, payAll, refreshLogs } from './debtService';
+import { shortfall } from './shortfall';
+import { unpaidTotal, unpaidTotalText } from './unpaidTotal';
 import { useBanner } from './useBanner';
 
 export const PAY_ALL_LABEL = 'پرداخت همه';
 export const PAY_ALL_QUESTION = 'همه عوارض پرداخت نشده این خودرو پرداخت شود؟';
 export const RETRY_LABEL = 'تلاش مجدد';
+export const REFUSED_TEXT = 'موجودی برای این پرداخت کافی نیست.';
+export const TOP_UP_LABEL = 'افزایش اعتبار';
 
 const keyOf = (item: DebtLogItem, index: number) => String(item.id ?? '#' + index);
 
-/**
- * Asks the shared confirmation question for a vehicle's pay-all; `onConfirm` gets the vehicle
- * asked about once "تایید" answers this question (not another screen's).
- */
-function usePayAllQuestion(onConfirm: (vehicleId: VehicleId) => void) {
-  const dispatch = useAppDispatch();
-  const asked = useRef<{ formId: string; vehicleId: VehicleId } | null>(null);
-  const latest = useRef(onConfirm);
-  useEffect(() => {
-    latest.current = onConfirm;
-  });
-  const isConfirm = useAppSelector((state) => state.popup.isConfirm);
-  const formId = useAppSelector((state) => state.popup.formId);
-  useEffect(() => {
-    const question = asked.current;
-    if (question && isConfirm && formId === question.formId) {
-      asked.current = null;
-      latest.current(question.vehicleId);
-    }
-  }, [isConfirm, formId]);
-
-  return useCallback(
-    (vehicleId: VehicleId) => {
-      asked.current = { formId: guid(), vehicleId };
-      dispatch(showConfirm(PAY_ALL_LABEL, PAY_ALL_QUESTION, asked.current.formId));
-    },
-    [dispatch],
-  );
+/** A refused payment: of which vehicle, and how much it would have cost. */
+interface Refused {
+  vehicleId: VehicleId;
+  amount: number;
 }
 
 /** A vehicle's traffic log, page by page, with the payment of one day or of all of them. */
 export function DebtLogsPopup() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const isActive = useAppSelector((state) => state.vehicleDebts.isActive);
   const car = useAppSelector((state) => state.vehicleDebts.car);
   const vehicleId = car?.id;
@@ -76,6 +61,25 @@ export function DebtLogsPopup() {
   const { height } = useWindowDimensions();
   const banner = useBanner();
   const showBanner = banner.show;
+  const ask = useConfirmQuestion();
+
+  // The line about the last refusal lasts while the log shows that vehicle; closing ends it.
+  const [refused, setRefused] = useState<Refused | null>(null);
+  if (refused && (!isActive || !sameVehicle(refused.vehicleId, vehicleId))) setRefused(null);
+  /** What to do when the server turns down a payment of `amount` for the vehicle `paidFor`. */
+  const onRefused = useCallback(
+    (paidFor: VehicleId, amount: number) => () => {
+      const { vehicleDebts } = store.getState();
+      // A refusal that comes after the log was closed, or moved to another vehicle, is not its news.
+      if (vehicleDebts.isActive && sameVehicle(vehicleDebts.car?.id, paidFor)) {
+        setRefused({ vehicleId: paidFor, amount });
+      }
+    },
+    [store],
+  );
+  const settled = useCallback((result: ServiceResult | null) => {
+    if (result && !result.error) setRefused(null);
+  }, []);
 
   const close = useCallback(() => dispatch(hideDebtLogsPopup()), [dispatch]);
   const refresh = useCallback(() => {
@@ -85,17 +89,35 @@ export function DebtLogsPopup() {
     if (vehicleId !== undefined) void dispatch(loadMore(vehicleId));
   }, [dispatch, vehicleId]);
   const payOne = useCallback(
-    (itemId: number) => void dispatch(pay(itemId, showBanner)),
-    [dispatch, showBanner],
+    (itemId: number) => {
+      if (vehicleId === undefined) return;
+      const amount = selectShownItems(store.getState()).find((item) => item.id === itemId)?.amount ?? 0;
+      void dispatch(pay(itemId, showBanner, onRefused(vehicleId, amount))).then(settled);
+    },
+    [dispatch, store, vehicleId, showBanner, onRefused, settled],
   );
   const paying = log.paymentLoading;
-  // Pays only if the popup still shows the vehicle the citizen was asked about.
-  const ask = usePayAllQuestion((asked) => {
-    if (isActive && sameVehicle(asked, vehicleId)) void dispatch(payAll(asked, showBanner));
-  });
-  const payEverything = useCallback(() => {
-    if (vehicleId !== undefined && !paying) ask(vehicleId);
-  }, [ask, vehicleId, paying]);
+  const payEverything = () => {
+    if (vehicleId === undefined || paying) return;
+    // The count and total are those of the days the citizen is looking at when asked.
+    const unpaid = unpaidTotal(rows);
+    ask({
+      title: PAY_ALL_LABEL,
+      body: PAY_ALL_QUESTION + '\n' + unpaidTotalText(unpaid),
+      onConfirm: () => {
+        // Pays only if the popup still shows the vehicle the citizen was asked about.
+        if (!store.getState().vehicleDebts.isActive) return;
+        void dispatch(payAll(vehicleId, showBanner, onRefused(vehicleId, unpaid.total))).then(settled);
+      },
+    });
+  };
+  // The missing amount goes to the top-up, on the credit tab.
+  const topUp = () => {
+    if (!refused) return;
+    dispatch(reserve_amount(shortfall(refused.amount, store.getState().stats?.creditAmount)));
+    close();
+    tabView(CREDIT_TAB);
+  };
 
   const metrics = debtRowMetrics(useTextScale());
   const renderItem = useCallback(
@@ -145,6 +167,14 @@ export function DebtLogsPopup() {
         <AppText style={styles.vehicle} testID="debt-logs-vehicle">
           {fieldText(car?.brandName) + ' - ' + isolate(fieldText(car?.plate))}
         </AppText>
+        {refused ? (
+          <View style={styles.refused} testID="debt-logs-refused">
+            <AppText preset="message" style={styles.refusedText}>
+              {REFUSED_TEXT}
+            </AppText>
+            <Button label={TOP_UP_LABEL} variant="info" onPress={topUp} />
+          </View>
+        ) : null}
         <WebRefreshButton refreshing={log.refreshing} onRefresh={refresh} />
         {rows.length > 0 ? failure : null}
         <View style={styles.listArea}>
@@ -218,6 +248,8 @@ const styles = StyleSheet.create({
   empty: { marginTop: 24 },
   muted: { color: colors.muted, textAlign: 'center' },
   failure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
+  refused: { alignItems: 'center', gap: 8, paddingBottom: 8 },
+  refusedText: { color: colors.danger, textAlign: 'center' },
   failureText: { color: colors.danger, textAlign: 'center' },
   banner: {
     position: 'absolute',

@@ -411,3 +411,52 @@ describe('payAll', () => {
     expect(urls(server).filter((u) => u.includes('vehicle/Debt?'))).toEqual([]);
   });
 });
+
+describe('what a payment tells the citizen', () => {
+  const PAID = 'پرداخت انجام شد.';
+  const notice = (store: ReturnType<typeof makeDebtStore>) => store.getState().notice.text;
+
+  test.each([
+    ['pay', () => pay(2, jest.fn())],
+    ['payAll', () => payAll(17, jest.fn())],
+  ])('%s: "پرداخت انجام شد." at once, then with the balance the statistics bring', async (_name, thunk) => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    void store.dispatch(thunk());
+    await (await server.request(1)).reply(200, {});
+    expect(notice(store)).toBe(PAID);
+    const stats = server.sent.find((r) => r.url === statsUrl)!;
+    await stats.reply(200, { creditAmount: 1200000 });
+    expect(notice(store)).toBe('پرداخت انجام شد. موجودی: ۱,۲۰۰,۰۰۰ ریال');
+  });
+
+  test.each([
+    ['fail', (r: SentRequest) => r.reply(500, {})],
+    ['lack the balance', (r: SentRequest) => r.reply(200, { totalDebt: 0 })],
+  ])('statistics that %s leave the notice without a balance', async (_name, answer) => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    void store.dispatch(pay(2, jest.fn()));
+    await (await server.request(1)).reply(200, {});
+    const before = store.getState().notice;
+    await answer(await server.request(2));
+    expect(store.getState().notice).toBe(before);
+  });
+
+  test.each([
+    ['pay', (onRefused: () => void) => pay(2, jest.fn(), onRefused)],
+    ['payAll', (onRefused: () => void) => payAll(17, jest.fn(), onRefused)],
+  ])('%s: only a refusal is told as one, and nothing says it was paid', async (_name, thunk) => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onRefused = jest.fn();
+    await Promise.all([store.dispatch(thunk(onRefused)), server.request(1).then((r) => r.reply(402, {}))]);
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(notice(store)).toBe('');
+
+    // a failure that is not a refusal
+    void store.dispatch(thunk(onRefused));
+    await (await server.request(2)).reply(503, {});
+    expect(onRefused).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,6 +3,7 @@ import { GENERIC_FAILURE_TEXT, isTransportFailure, type ServiceResult } from '..
 import { sessionGeneration } from '../../core/store/sessionGeneration';
 import type { AppThunk, RootState } from '../../core/store/types';
 import { getStats } from '../../dashboard';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import {
   sameVehicle,
   selectDebtLogs,
@@ -18,10 +19,12 @@ import {
 } from '../debtLogsSlice';
 import { decodeDebtPage, isVehicleId, type DebtLogItem, type Vehicle, type VehicleId } from '../records';
 import { showDebtLogsPopup } from '../vehicleDebtsSlice';
+import { rialsText } from './unpaidTotal';
 
 export const DEBT_PAGE_SIZE = 200;
 export const DEBT_LOGS_TITLE = 'لیست تردد';
 export const LOW_BALANCE_TEXT = 'موجودی ناکافی';
+export const PAID_TEXT = 'پرداخت انجام شد.';
 
 type DebtThunk<R> = AppThunk<Promise<R>>;
 
@@ -109,8 +112,8 @@ export function loadMore(vehicleId: VehicleId): DebtThunk<void> {
 }
 
 /**
- * The balance, and the log if still on view, fetched again after a payment (or one whose outcome
- * could not be read, so that a charge that did go through shows). Resolves once the log is in.
+ * The balance, and the log if still on view, fetched again after a payment whose outcome could
+ * not be read, so that a charge that did go through shows. Resolves once the log is in.
  */
 function recheck(vehicleId: VehicleId | null): DebtThunk<void> {
   return async (dispatch, getState) => {
@@ -120,11 +123,31 @@ function recheck(vehicleId: VehicleId | null): DebtThunk<void> {
 }
 
 /**
- * Pays one day the popup shows; `onFailure` gets the banner's text for any result that is not a
- * success. Resolves to null, sending nothing, for a day not on view or while a pay-all is under
- * way (it pays that day already).
+ * Says the payment went through at once, and again with the new balance once the statistics
+ * (fetched anew here) are in.
  */
-export function pay(itemId: number, onFailure: (text: string) => void): DebtThunk<ServiceResult | null> {
+function paidNotice(): DebtThunk<void> {
+  return async (dispatch, getState) => {
+    const session = sessionGeneration();
+    dispatch(showNotice(PAID_TEXT));
+    const stats = await dispatch(getStats());
+    const balance = getState().stats?.creditAmount;
+    if (sessionGeneration() !== session || stats.error || typeof balance !== 'number') return;
+    dispatch(showNotice(`${PAID_TEXT} موجودی: ${rialsText(balance)}`));
+  };
+}
+
+/**
+ * Pays one day the popup shows; `onFailure` gets the banner's text for any result that is not a
+ * success, and `onRefused` is told besides when the server turned the payment down. Resolves to
+ * null, sending nothing, for a day not on view or while a pay-all is under way (it pays that
+ * day already).
+ */
+export function pay(
+  itemId: number,
+  onFailure: (text: string) => void,
+  onRefused?: () => void,
+): DebtThunk<ServiceResult | null> {
   return async (dispatch, getState) => {
     const before = selectShownItems(getState());
     if (!before.some((item) => item.id === itemId) || selectDebtLogs(getState()).paymentLoading) return null;
@@ -139,23 +162,26 @@ export function pay(itemId: number, onFailure: (text: string) => void): DebtThun
     if (shown().some((item) => item.id === itemId)) dispatch(setItemLoading(shown(), itemId, false));
     if (!result.error) {
       if (shown().some((item) => item.id === itemId)) dispatch(setItemDone(shown(), itemId));
-      void dispatch(getStats());
+      void dispatch(paidNotice());
     } else {
       onFailure(paymentFailureText(result));
-      if (!isRefusal(result)) void dispatch(recheck(vehicleId));
+      if (isRefusal(result)) onRefused?.();
+      else void dispatch(recheck(vehicleId));
     }
     return result;
   };
 }
 
 /**
- * Pays every unpaid day of the vehicle on view; `onFailure` as for `pay`. Unless refused, the
- * log is fetched again, and "پرداخت همه" stays disabled until it is in. Resolves to null,
- * sending nothing, when the popup shows another vehicle or a pay-all is under way.
+ * Pays every unpaid day of the vehicle on view; `onFailure` and `onRefused` as for `pay`.
+ * Unless refused, the log is fetched again, and "پرداخت همه" stays disabled until it is in.
+ * Resolves to null, sending nothing, when the popup shows another vehicle or a pay-all is under
+ * way.
  */
 export function payAll(
   vehicleId: VehicleId,
   onFailure: (text: string) => void,
+  onRefused?: () => void,
 ): DebtThunk<ServiceResult | null> {
   return async (dispatch, getState) => {
     const state = getState();
@@ -174,10 +200,16 @@ export function payAll(
     if (isRefusal(result)) {
       done();
       onFailure(LOW_BALANCE_TEXT);
+      onRefused?.();
       return result;
     }
-    if (result.error) onFailure(GENERIC_FAILURE_TEXT);
-    await dispatch(recheck(vehicleId));
+    if (result.error) {
+      onFailure(GENERIC_FAILURE_TEXT);
+      await dispatch(recheck(vehicleId));
+    } else {
+      void dispatch(paidNotice());
+      if (shownIs(getState(), vehicleId)) await dispatch(refreshLogs(vehicleId));
+    }
     // The new page ends the busy state itself; without one the button comes back as it was.
     done();
     return result;

@@ -39,6 +39,8 @@ export interface PlateInputProps {
   onChange?: (change: PlateChange) => void;
   /** The plate input once shown, undefined once removed. */
   onRef?: (input: PlateInputHandle | undefined) => void;
+  /** The server refused the plate sent: the plate's edge is drawn in the messages' colour. */
+  refused?: boolean;
   ref?: Ref<PlateInputHandle>;
 }
 
@@ -76,7 +78,7 @@ function initialParts(value: PlateParts | undefined): TypedParts {
 }
 
 /** An Iranian number plate: national band, two digits, letter, three digits, region band. */
-export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
+export function PlateInput({ value, onChange, onRef, refused = false, ref }: PlateInputProps) {
   const dispatch = useAppDispatch();
   const letters = useAppSelector((state) => state.letters);
   const [parts, setParts] = useState(() => initialParts(value));
@@ -137,7 +139,7 @@ export function PlateInput({ value, onChange, onRef, ref }: PlateInputProps) {
   const selected = String(letterPosition(letters, parts.letter) + 1);
 
   return (
-    <View style={styles.plate} {...leftToRight}>
+    <View style={[styles.plate, refused && styles.refused]} {...leftToRight} testID="plate-input">
       <View
         style={styles.national}
         accessibilityElementsHidden
@@ -225,6 +227,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
+  refused: { borderColor: colors.danger },
   national: {
     width: 36,
     backgroundColor: PLATE_BLUE,

@@ -85,6 +85,7 @@ describe('VehicleDocumentsPopup', () => {
     ]);
     const post = server.requests.find((r) => r.method === 'POST')!;
     expect(post.init.body).toBeInstanceOf(FormData);
+    expect(store.getState().notice.text).toBe('مدرک ثبت شد.');
 
     // two rows, one button
     expect(screen.getByText('نوع مدرک: کارت خودرو')).toBeOnTheScreen();
@@ -124,6 +125,7 @@ describe('VehicleDocumentsPopup', () => {
     });
     await settle();
     expect(server.seen().slice(3)).toEqual(['DELETE vehicle/docs/7', 'GET vehicle/docs/7']);
+    expect(store.getState().notice.text).toBe('مدرک حذف شد.');
     expect(screen.getByText('کارت ماش\u064aن')).toBeOnTheScreen();
     // new pickers start empty
     expect(screen.queryByTestId('vehiclecard-picture')).toBeNull();
@@ -209,6 +211,7 @@ describe('VehicleDocumentsPopup', () => {
     });
     await settle();
     expect(store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: 'حذف انجام نشد.' });
+    expect(store.getState().notice.text).toBe('');
     expect(server.seen()).toEqual(['GET vehicle/docs/7', 'DELETE vehicle/docs/7', 'GET vehicle/docs/7']);
     expect(screen.getByText('نوع مدرک: کارت خودرو')).toBeOnTheScreen();
   });

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
 import type { PictureValue } from '../../platform/imagePicker/types';
 import { AppText } from '../../ui/kit/AppText';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { failurePopup } from '../../ui/popup/failurePopup';
@@ -28,6 +29,8 @@ export const REMOVE_DOCS_LABEL = 'حذف مدارک';
 export const REMOVE_DOCS_QUESTION = 'همه مدارک این خودرو حذف شود؟';
 export const RETRY_LABEL = 'تلاش دوباره';
 export const CANCEL_LABEL = 'انصراف';
+export const SENT_TEXT = 'مدرک ثبت شد.';
+export const REMOVED_TEXT = 'مدرک حذف شد.';
 
 interface DocumentsState {
   isLoading: boolean;
@@ -122,7 +125,7 @@ export function VehicleDocumentsPopup() {
     setState((s) => ({ ...s, registerIsLoading: true }));
     const result = await adddocs(id, [vehiclecard, greensheet]);
     if (sessionGeneration() !== started) return;
-    if (result.error) dispatch(failurePopup(result));
+    dispatch(result.error ? failurePopup(result) : showNotice(SENT_TEXT));
     if (mine !== loadId.current) return;
     // A refusal keeps the chosen pictures to send again. Without a readable reply the pictures
     // may have arrived all the same: the reload shows whether they did.
@@ -139,7 +142,7 @@ export function VehicleDocumentsPopup() {
     setState((s) => ({ ...s, removeIsLoading: true }));
     const result = await removeDocs(id);
     if (sessionGeneration() !== started) return;
-    if (result.error) dispatch(failurePopup(result));
+    dispatch(result.error ? failurePopup(result) : showNotice(REMOVED_TEXT));
     if (mine === loadId.current) await load();
   };
 

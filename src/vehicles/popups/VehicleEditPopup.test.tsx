@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createAppStore } from '../../shell/store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { showPopup } from '../vehicleEditSlice';
 import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
 import { CLOSE_REPORT_TIMEOUT_MS } from '../../ui/popup/useClosingPopup';
+import { colors } from '../../ui/theme';
 import { VehicleEditPopup } from './VehicleEditPopup';
 
 const POPUP = 'vehicle-edit-popup';
@@ -73,7 +75,7 @@ describe('VehicleEditPopup', () => {
   });
 
   test.each([
-    ['the server refuses', () => json(400, { Color: ['رنگ معتبر نیست.'] }), 'رنگ معتبر نیست.'],
+    ['the server refuses', () => json(400, { Color: ['رنگ معتبر نیست.'] }), 'رنگ: رنگ معتبر نیست.'],
     ['the server is not reached', () => Promise.reject(new TypeError('offline')), 'خطایی رخ داده است.'],
   ])(
     'a failed save, when %s: busy until it ends, then says so; the typing stays and the list is fetched',
@@ -106,6 +108,53 @@ describe('VehicleEditPopup', () => {
       expect(server.seen()).toEqual(['PUT vehicle', 'GET vehicle']);
     },
   );
+
+  test('a refusal names the fields it is about and marks them until they are changed', async () => {
+    const REQUIRED = 'وارد کردن این فیلد الزامی است.';
+    fakeServer({
+      'PUT vehicle': () => json(400, { MotorNo: [REQUIRED], Id: ['شناسه معتبر نیست.'], color: [REQUIRED] }),
+    });
+    const { store, open } = renderPopup();
+    open(peugeot);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
+    });
+    await settle();
+    expect(store.getState().popup).toMatchObject({
+      title: 'خطا',
+      bodyItems: [`شماره موتور: ${REQUIRED}`, 'شناسه معتبر نیست.', `رنگ: ${REQUIRED}`],
+    });
+    const note = (name: string) => screen.queryByTestId(`${name}-refusal`);
+    const border = (label: string) => StyleSheet.flatten(field(label).props.style).borderColor;
+    expect(note('motorNo')).toHaveTextContent(REQUIRED);
+    expect(note('color')).toHaveTextContent(REQUIRED);
+    expect(note('model')).toBeNull();
+    expect(border('شماره موتور')).toBe(colors.danger);
+    expect(border('مدل')).not.toBe(colors.danger);
+
+    fireEvent.changeText(field('رنگ'), 'آبی');
+    expect(note('color')).toBeNull();
+    expect(border('رنگ')).not.toBe(colors.danger);
+    expect(note('motorNo')).toBeOnTheScreen();
+
+    // another opening starts unmarked
+    fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
+    await finishClosing(POPUP);
+    open(samand);
+    expect(note('motorNo')).toBeNull();
+  });
+
+  test('a save that goes through says so', async () => {
+    fakeServer({ 'PUT vehicle': () => json(200, {}) });
+    const { store, open } = renderPopup();
+    open(peugeot);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت' }));
+    });
+    await settle();
+    expect(store.getState().notice.text).toBe('تغییرات خودرو ثبت شد.');
+    expect(store.getState().popup.isActive).toBe(false);
+  });
 
   test('"انصراف" drops the edits; the next opening shows the other vehicle as it is', async () => {
     const server = fakeServer();

@@ -9,13 +9,18 @@ import type { Constraints } from '../../ui/form/validate';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { failurePopup } from '../../ui/popup/failurePopup';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { fontSizes } from '../../ui/theme';
 import { hidePopup } from '../vehicleEditSlice';
 import { NO_VEHICLE, fieldText, type Vehicle } from '../records';
 import { getList, update } from '../vehicleService';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
+import { readFieldRefusal, refusalPopup } from '../fieldRefusal';
+import { describedByNote, RefusalNote, refusedStyle } from '../RefusalNote';
+import { useRefusedFields } from '../useRefusedFields';
+
+export const SAVED_TEXT = 'تغییرات خودرو ثبت شد.';
 
 const REQUIRED = { presence: { message: '^الزامی می\u200cباشد.' } };
 
@@ -43,6 +48,7 @@ export function VehicleEditPopup() {
   const payload = stored ?? NO_VEHICLE;
   const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));
   const [saving, setSaving] = useState(false);
+  const refused = useRefusedFields();
 
   // Each opening starts from the record it was opened with.
   const [draft, setDraft] = useState<Vehicle>({});
@@ -53,6 +59,7 @@ export function VehicleEditPopup() {
     if (opening) {
       setDraft({ ...opening });
       setSaving(false);
+      refused.mark(null);
     }
   }
 
@@ -75,10 +82,14 @@ export function VehicleEditPopup() {
     if (result.error) {
       // The popup stays open with what was typed, to save again or cancel. The list is fetched
       // anyway: a reply lost on its way back may hide a change the server kept.
-      dispatch(failurePopup(result));
+      const refusal = readFieldRefusal(result, LABELS);
+      // Closed meanwhile: the fields on view, if any, are another opening's.
+      if (popup.closings() === opening) refused.mark(refusal);
+      dispatch(refusalPopup(result, refusal));
       refetch();
       return;
     }
+    dispatch(showNotice(SAVED_TEXT));
     // Closed by other means while saving: the popup may show another vehicle by now.
     if (popup.closings() !== opening) refetch();
     else popup.close(refetch);
@@ -95,11 +106,17 @@ export function VehicleEditPopup() {
         value={fieldText(draft[name])}
         placeholder={LABELS[name]}
         accessibilityLabel={LABELS[name]}
+        style={refused.fields[name] !== undefined ? refusedStyle : undefined}
+        {...describedByNote(name, refused.fields[name] !== undefined)}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={next ? () => inputs[next].current?.focus() : undefined}
-        onChangeText={(text: string) => setDraft((current) => ({ ...current, [name]: text }))}
+        onChangeText={(text: string) => {
+          setDraft((current) => ({ ...current, [name]: text }));
+          refused.clear(name);
+        }}
       />
+      <RefusalNote name={name} text={refused.fields[name]} />
     </View>
   );
 

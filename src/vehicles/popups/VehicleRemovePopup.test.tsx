@@ -53,6 +53,7 @@ describe('VehicleRemovePopup', () => {
     expect(store.getState().vehicleRemove.isActive).toBe(false);
     // sent once, and the list is not fetched again
     expect(server.seen()).toEqual(['GET vehicle', 'DELETE vehicle/8']);
+    expect(store.getState().notice.text).toBe('خودرو حذف شد.');
   });
 
   test.each([
@@ -69,6 +70,7 @@ describe('VehicleRemovePopup', () => {
     expect(server.seen()).toEqual(['GET vehicle', 'DELETE vehicle/8', 'GET vehicle']);
     expect(screen.getByRole('button', { name: 'سمند - 34ج567' })).toBeOnTheScreen();
     expect(store.getState().vehiclesList.items.map((e) => e.id)).toEqual([7, 7, 8, 8]);
+    expect(store.getState().notice.text).toBe('');
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { hidePopup } from '../vehicleRemoveSlice';
@@ -14,9 +15,12 @@ import { removeVehicle } from '../vehiclesListSlice';
 import { NO_VEHICLE } from '../records';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 
+export const REMOVED_TEXT = 'خودرو حذف شد.';
+
 /**
  * Asks before removing a vehicle; the vehicle leaves the list at once, the server is told after.
- * A removal that failed says so and fetches the list again, which brings the vehicle back.
+ * A removal that went through says so; one that failed says so too and fetches the list again,
+ * which brings the vehicle back.
  */
 export function VehicleRemovePopup() {
   const dispatch = useAppDispatch();
@@ -40,7 +44,11 @@ export function VehicleRemovePopup() {
       const started = sessionGeneration();
       void remove(id).then((result) => {
         // A reply after a sign-out is nobody's business any more.
-        if (!result.error || sessionGeneration() !== started) return;
+        if (sessionGeneration() !== started) return;
+        if (!result.error) {
+          dispatch(showNotice(REMOVED_TEXT));
+          return;
+        }
         dispatch(failurePopup(result));
         void dispatch(getList());
       });

@@ -6,6 +6,7 @@ import type { PictureSource, PictureValue } from '../../platform/imagePicker/typ
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { colors, fontSizes, touchTarget } from '../../ui/theme';
+import { RefusalNote, refusalNoteId, refusedStyle } from '../RefusalNote';
 import { PictureSourcePopup } from './PictureSourcePopup';
 
 export interface PicturePickerHandle {
@@ -23,6 +24,8 @@ export type PicturePickerProps = {
   label?: string;
   /** Called with { [name]: picture } after each successful choice. */
   onChange: (change: Record<string, PictureValue>) => void;
+  /** What the server said of the picture sent, shown under the picker. */
+  refusal?: string;
   ref?: Ref<PicturePickerHandle>;
 };
 
@@ -31,7 +34,7 @@ export function emptyPicture(name: string): PictureValue {
 }
 
 /** A picture box with a button that asks for a picture from the camera or the library. */
-export function PicturePicker({ name, value, title, label, onChange, ref }: PicturePickerProps) {
+export function PicturePicker({ name, value, title, label, onChange, refusal, ref }: PicturePickerProps) {
   const [picture, setPicture] = useState<PictureValue>(() => value ?? emptyPicture(name));
   const [asking, setAsking] = useState(false);
   // The source waits until the chooser popup has gone: iOS cannot present the picker over a closing modal.
@@ -69,7 +72,7 @@ export function PicturePicker({ name, value, title, label, onChange, ref }: Pict
           {label}
         </AppText>
       ) : null}
-      <View style={styles.box}>
+      <View style={[styles.box, refusal ? refusedStyle : null]}>
         {picture.uri !== '' ? (
           <Image
             source={{ uri: picture.uri }}
@@ -85,11 +88,13 @@ export function PicturePicker({ name, value, title, label, onChange, ref }: Pict
         onPress={() => setAsking(true)}
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
+        {...(refusal ? { 'aria-describedby': refusalNoteId(name) } : null)}
         hitSlop={4}
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       >
         <Ionicons name={ionicon('ios-more')} size={26} color={colors.primary} />
       </Pressable>
+      <RefusalNote name={name} text={refusal} />
       <PictureSourcePopup
         visible={asking}
         title={title}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PLATE_VIN_MISMATCH_TEXT } from '../../core/api/filterResponse';
 import { memoryPictureChooser } from '../../testing/memoryPlatform';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { colors } from '../../ui/theme';
 import { confirmPopup, showConfirm } from '../../ui/popup/popupSlice';
 import { PLATE_LABELS } from '../plate/PlateInput';
 import { RegisterVehicle } from './RegisterVehicle';
@@ -77,6 +79,7 @@ async function press(label: string) {
 }
 
 const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
+const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
 
 describe('RegisterVehicle: step 1', () => {
   test.each([
@@ -190,11 +193,23 @@ describe('RegisterVehicle: step 1', () => {
     await fillStep1();
     await press('مرحله بعد');
 
-    expect(store.getState().popup).toMatchObject({ isActive: true, isConfirmMode: false, title: 'خطا' });
-    expect(screen.getByText('VIN نامعتبر است.')).toBeOnTheScreen();
-    expect(screen.getByText('پلاک نامعتبر است.')).toBeOnTheScreen();
+    expect(store.getState().popup).toMatchObject({
+      isActive: true,
+      isConfirmMode: false,
+      title: 'خطا',
+      bodyItems: ['شماره VIN: VIN نامعتبر است.', 'پلاک: پلاک نامعتبر است.'],
+    });
     expect(screen.getByText(STEP1_TITLE)).toBeOnTheScreen();
     expect(isDisabled('مرحله بعد')).toBe(false);
+
+    // Each field is marked with what the server said of it, until it is changed.
+    expect(screen.getByTestId('vin-refusal')).toHaveTextContent('VIN نامعتبر است.');
+    expect(screen.getByTestId('plate-refusal')).toHaveTextContent('پلاک نامعتبر است.');
+    expect(borderOf('plate-input')).toBe(colors.danger);
+    typePlate({ ir: '68' });
+    expect(screen.queryByTestId('plate-refusal')).toBeNull();
+    expect(borderOf('plate-input')).not.toBe(colors.danger);
+    expect(screen.getByTestId('vin-refusal')).toBeOnTheScreen();
   });
 
   test('a 201 stays on step 1 without a message', async () => {
@@ -282,12 +297,13 @@ describe('RegisterVehicle: step 2', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(store.getState().vehicles_tab).toBe(1);
     expect(store.getState().popup.isActive).toBe(false);
+    expect(store.getState().notice.text).toBe('خودرو ثبت شد.');
     // The wizard keeps its data.
     expect(fieldValue('رنگ')).toBe('مشکی');
   });
 
   test.each([
-    ['refused', () => json(400, { Vin: ['تکراری است.'] }), 'تکراری است.'],
+    ['refused', () => json(400, { Vin: ['تکراری است.'] }), 'شماره VIN: تکراری است.'],
     ['not answered', () => Promise.reject(new TypeError('offline')), 'خطایی رخ داده است.'],
   ])(
     'a registration %s says so and stays on step 2 with what was entered; the list is fetched all the same',
@@ -303,8 +319,46 @@ describe('RegisterVehicle: step 2', () => {
       expect(screen.getByRole('button', { name: 'ثبت' }).props.accessibilityState.busy).toBe(false);
       expect(onDone).not.toHaveBeenCalled();
       expect(store.getState().vehicles_tab).toBe(0);
+      expect(store.getState().notice.text).toBe('');
     },
   );
+
+  test('a refusal names the fields step 2 shows, marks them, and leaves the hidden owner fields as they were written', async () => {
+    const REQUIRED = 'وارد کردن این فیلد الزامی است.';
+    server.on('POST vehicle/form', () =>
+      json(400, {
+        TwoDigit: [REQUIRED],
+        Color: [REQUIRED],
+        MotorNo: [REQUIRED],
+        OwnerName: [REQUIRED],
+        vehiclecard: ['فایل تصویر ارسال نشده است.'],
+      }),
+    );
+    const { store } = await reachStep2();
+    fireEvent.press(screen.getByText(OWNER_LABEL));
+    await press('ثبت');
+    expect(store.getState().popup.bodyItems).toEqual([
+      `دو رقم پلاک: ${REQUIRED}`,
+      `رنگ: ${REQUIRED}`,
+      `شماره موتور: ${REQUIRED}`,
+      REQUIRED,
+      'کارت ماش\u064aن: فایل تصویر ارسال نشده است.',
+    ]);
+    expect(screen.getByTestId('plate-refusal')).toHaveTextContent(`دو رقم پلاک: ${REQUIRED}`);
+    expect(borderOf('plate-input')).toBe(colors.danger);
+    expect(screen.getByTestId('color-refusal')).toHaveTextContent(REQUIRED);
+    expect(screen.getByTestId('vehiclecard-refusal')).toHaveTextContent('فایل تصویر ارسال نشده است.');
+    expect(screen.queryByTestId('ownerName-refusal')).toBeNull();
+
+    // what is changed loses its mark; a new try starts unmarked
+    fireEvent.changeText(screen.getByLabelText('رنگ'), 'مشکی');
+    expect(screen.queryByTestId('color-refusal')).toBeNull();
+    expect(screen.getByTestId('motorNo-refusal')).toBeOnTheScreen();
+    server.on('POST vehicle/form', () => json(500, {}));
+    await press('ثبت');
+    expect(screen.queryByTestId('motorNo-refusal')).toBeNull();
+    expect(screen.queryByTestId('plate-refusal')).toBeNull();
+  });
 
   test('"مالک خودم هستم." hides the owner fields; what they held is still sent, with the pictures', async () => {
     const parts = appended();

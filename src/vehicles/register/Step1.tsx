@@ -14,9 +14,16 @@ import { registerStep1 } from '../vehicleService';
 import { step1IsValid } from './step1IsValid';
 import { formStyles } from './styles';
 import { VinField } from '../VinField';
+import { PLATE_LABEL, VIN_LABEL } from '../fieldTexts';
+import { readFieldRefusal, type ShownFields } from '../fieldRefusal';
+import { RefusalNote } from '../RefusalNote';
+import { useRefusedFields } from '../useRefusedFields';
 
 export const STEP1_TITLE = '۱.اطلاعات خودرو';
 export const MISMATCH_TITLE = 'راهنما';
+
+/** What step 1 shows, by the names the server's messages use (matched regardless of case). */
+const STEP1_FIELDS: ShownFields = { vin: VIN_LABEL, plate: PLATE_LABEL };
 
 function absent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -44,6 +51,7 @@ export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
   const [parts, setParts] = useState<Partial<PlateParts>>({});
   const [isLoading, setIsLoading] = useState(false);
   const plate = useRef<PlateInputHandle>(null);
+  const refused = useRefusedFields();
   // The mismatch question last asked; only its own id's answer counts.
   const question = useRef<Question | null>(null);
   const mounted = useRef(true);
@@ -72,9 +80,11 @@ export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
 
   const next = async () => {
     setIsLoading(true);
-    const result = await dispatch(registerStep1(vin, plate.current?.getPlateString() ?? ''));
+    refused.mark(null);
+    const result = await dispatch(registerStep1(vin, plate.current?.getPlateString() ?? '', STEP1_FIELDS));
     if (!mounted.current) return;
     setIsLoading(false);
+    refused.mark(readFieldRefusal(result, STEP1_FIELDS));
     if (!result.error) {
       if (result.status === 200) onFound(candidate(result.response, vin, parts));
     } else if (result.status === 409) {
@@ -91,8 +101,23 @@ export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
       <AppText preset="heading" style={formStyles.title} accessibilityRole="header">
         {STEP1_TITLE}
       </AppText>
-      <VinField value={vin} onChangeText={setVin} />
-      <PlateInput ref={plate} onChange={(part) => setParts((current) => ({ ...current, ...part }))} />
+      <VinField
+        value={vin}
+        refusal={refused.fields.vin}
+        onChangeText={(text) => {
+          setVin(text);
+          refused.clear('vin');
+        }}
+      />
+      <PlateInput
+        ref={plate}
+        refused={refused.fields.plate !== undefined}
+        onChange={(part) => {
+          setParts((current) => ({ ...current, ...part }));
+          refused.clear('plate');
+        }}
+      />
+      <RefusalNote name="plate" text={refused.fields.plate} />
       <ButtonRow>
         <Button label="مرحله بعد" disabled={!valid} busy={isLoading} onPress={() => void next()} />
       </ButtonRow>

@@ -9,11 +9,11 @@ import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { Checkbox } from '../../ui/kit/Checkbox';
-import { failurePopup } from '../../ui/popup/failurePopup';
+import { showNotice } from '../../ui/kit/noticeSlice';
 import { colors, touchTarget } from '../../ui/theme';
 import { vinText } from '../../ui/utils/inputText';
 import { type PlateParts } from '../plate/plate';
-import { PlateInput } from '../plate/PlateInput';
+import { PLATE_LABELS, PlateInput } from '../plate/PlateInput';
 import type { PictureValue } from '../../platform/imagePicker/types';
 import { fieldText, type Digits, type Vehicle } from '../records';
 import { getList, register } from '../vehicleService';
@@ -23,14 +23,19 @@ import { formStyles } from './styles';
 import {
   GREEN_SHEET,
   GREEN_SHEET_LABEL,
+  PLATE_LABEL,
   VEHICLE_CARD,
   VEHICLE_CARD_LABEL,
   VIN_LABEL,
   VIN_PLACEHOLDER,
 } from '../fieldTexts';
+import { readFieldRefusal, refusalPopup, type ShownFields } from '../fieldRefusal';
+import { describedByNote, RefusalNote, refusedStyle } from '../RefusalNote';
+import { useRefusedFields } from '../useRefusedFields';
 
 export const STEP2_TITLE = '۲.تکمیل اطلاعات خودرو';
 export const OWNER_LABEL = 'مالک خودم هستم.';
+export const REGISTERED_TEXT = 'خودرو ثبت شد.';
 export { GREEN_SHEET_LABEL, VEHICLE_CARD_LABEL };
 
 /** Step 2's working record: everything the lookup sent, whether the user owns it, the pictures. */
@@ -78,6 +83,35 @@ const FIELDS: Record<FieldName, FieldSpec> = {
   color: { name: 'color', label: 'رنگ' },
 };
 
+const PLATE_PARTS = ['twoDigit', 'letter', 'threeDigit', 'ir'] as const;
+
+/** What step 2 shows, by the names the server's messages use (matched regardless of case). */
+function shownFields(isOwner: boolean): ShownFields {
+  const shown: Record<string, string> = {
+    plate: PLATE_LABEL,
+    ...PLATE_LABELS,
+    // The check box's text, without its full stop, as a label.
+    isOwner: OWNER_LABEL.replace(/\.$/, ''),
+    [VEHICLE_CARD]: VEHICLE_CARD_LABEL,
+    [GREEN_SHEET]: GREEN_SHEET_LABEL,
+  };
+  for (const spec of Object.values(FIELDS)) {
+    // The owner's fields are hidden while the citizen says they own the vehicle.
+    if (isOwner && (spec.name === 'ownerName' || spec.name === 'ownerNationalCode')) continue;
+    shown[spec.name] = spec.label;
+  }
+  return shown;
+}
+
+/** What the server said of the plate's parts, each after its name: the parts have no visible labels. */
+function plateNote(fields: Readonly<Record<string, string>>): string | undefined {
+  const lines = PLATE_PARTS.filter((part) => fields[part] !== undefined).map(
+    (part) => `${PLATE_LABELS[part]}: ${fields[part]}`,
+  );
+  if (fields.plate !== undefined) lines.unshift(fields.plate);
+  return lines.length > 0 ? lines.join('\n') : undefined;
+}
+
 export type Step2Props = {
   car: Vehicle;
   onBack: () => void;
@@ -99,13 +133,19 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
     };
   }, []);
 
-  const change = (part: Partial<Registration>) => setVehicle((current) => ({ ...current, ...part }));
+  const refused = useRefusedFields();
+  // What the citizen changes is no longer what the server refused.
+  const change = (part: Partial<Registration>) => {
+    setVehicle((current) => ({ ...current, ...part }));
+    refused.clear(...Object.keys(part));
+  };
 
   const valid = step1IsValid(vehicle.vin, vehicle.twoDigit, vehicle.threeDigit, vehicle.ir, vehicle.letter);
   const { isOwner } = vehicle;
 
   const send = async () => {
     setIsLoading(true);
+    refused.mark(null);
     const result = await register(vehicle);
     if (result.error) {
       // The step keeps what was entered, to send again. The list is fetched all the same: a
@@ -113,7 +153,9 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
       void dispatch(getList());
       if (!mounted.current) return;
       setIsLoading(false);
-      dispatch(failurePopup(result));
+      const refusal = readFieldRefusal(result, shownFields(vehicle.isOwner));
+      refused.mark(refusal);
+      dispatch(refusalPopup(result, refusal));
       return;
     }
     await dispatch(getList());
@@ -121,6 +163,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
     setIsLoading(false);
     onDone();
     dispatch(vehicles_tab(1));
+    dispatch(showNotice(REGISTERED_TEXT));
   };
 
   const field = ({ name, label, placeholder, next, ltr }: FieldSpec) => (
@@ -137,13 +180,15 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
         accessibilityLabel={label}
         placeholder={placeholder}
         autoCorrect={false}
-        style={ltr ? formStyles.vin : undefined}
+        style={[ltr ? formStyles.vin : null, refused.fields[name] !== undefined ? refusedStyle : null]}
+        {...describedByNote(name, refused.fields[name] !== undefined)}
         autoCapitalize={name === 'vin' ? 'characters' : undefined}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : undefined}
         onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
         onChangeText={(text: string) => change({ [name]: name === 'vin' ? vinText(text) : text })}
       />
+      <RefusalNote name={name} text={refused.fields[name]} />
     </View>
   );
 
@@ -172,7 +217,15 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
           <Text style={formStyles.text}>{'تعداد محور: ' + fieldText(vehicle.axelCount)}</Text>
         </View>
       </View>
-      <PlateInput value={plate} onChange={change} />
+      <PlateInput
+        value={plate}
+        refused={plateNote(refused.fields) !== undefined}
+        onChange={(part) => {
+          change(part);
+          refused.clear('plate');
+        }}
+      />
+      <RefusalNote name="plate" text={plateNote(refused.fields)} />
       {field(FIELDS.vin)}
       {field(FIELDS.model)}
       <View style={styles.owner}>
@@ -187,6 +240,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
           {OWNER_LABEL}
         </AppText>
       </View>
+      <RefusalNote name="isOwner" text={refused.fields.isOwner} />
       {/* Hidden, not cleared: what was typed is still sent. */}
       {isOwner ? null : (
         <>
@@ -198,8 +252,18 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
       {field(FIELDS.chassisNo)}
       {field(FIELDS.color)}
       <View style={styles.pictures}>
-        <PicturePicker name={VEHICLE_CARD} label={VEHICLE_CARD_LABEL} onChange={change} />
-        <PicturePicker name={GREEN_SHEET} label={GREEN_SHEET_LABEL} onChange={change} />
+        <PicturePicker
+          name={VEHICLE_CARD}
+          label={VEHICLE_CARD_LABEL}
+          onChange={change}
+          refusal={refused.fields[VEHICLE_CARD]}
+        />
+        <PicturePicker
+          name={GREEN_SHEET}
+          label={GREEN_SHEET_LABEL}
+          onChange={change}
+          refusal={refused.fields[GREEN_SHEET]}
+        />
       </View>
       <ButtonRow>
         <Button

@@ -21,7 +21,7 @@ test('each RESERVE_AMOUNT is new, a repeat of the same amount too; a flush forge
 test.each([NaN, -5, 1.5, '150000'])('an amount of %p reads as none', (amount) => {
   const store = createAppStore();
   store.dispatch({ type: 'RESERVE_AMOUNT', amount, guid: 'g-1' });
-  expect(store.getState().reserve_amount).toEqual({ amount: 0, guid: 'g-1' });
+  expect(store.getState().reserve_amount).toEqual({ amount: 0, guid: 'g-1', booking: true });
 });
 
 test('DAYS keeps the usable reply; a reply that is not a record keeps the last good one', () => {

@@ -54,7 +54,10 @@ const SLICE_ORDER = [
 /** The initial tree, with the one value that is fresh on every build (the reserve guid) left open. */
 function initialTree(): unknown {
   const state = createAppStore().getState();
-  return { ...state, reserve_amount: { amount: 0, guid: expect.stringMatching(/^[0-9a-f-]{36}$/) } };
+  return {
+    ...state,
+    reserve_amount: { amount: 0, guid: expect.stringMatching(/^[0-9a-f-]{36}$/), booking: false },
+  };
 }
 
 describe('state tree', () => {

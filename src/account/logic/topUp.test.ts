@@ -1,4 +1,5 @@
 import { canCharge } from './canCharge';
+import { reserve_amount, reserveAmountReducer } from '../reserveAmountSlice';
 import { landingPage } from './landingPage';
 import { parseAmount } from './parseAmount';
 import { readAmount } from './readAmount';
@@ -46,8 +47,16 @@ describe('amount field', () => {
 });
 
 test.each([
-  [0, 'charge'],
-  [150000, 'booking'],
-])('landing page after a booking amount of %p is %p', (amount, page) => {
-  expect(landingPage(amount)).toBe(page);
+  [0, true, 'charge'],
+  [150000, true, 'booking'],
+  // The traffic log's shortfall is a plain top-up.
+  [150000, false, 'charge'],
+])('landing page after an amount of %p asked for the booking %p is %p', (amount, booking, page) => {
+  expect(landingPage({ amount, booking })).toBe(page);
+});
+
+test('the last request decides the landing: the booking tab, then the traffic log', () => {
+  const afterBooking = reserveAmountReducer(undefined, reserve_amount(300000));
+  expect(landingPage(afterBooking)).toBe('booking');
+  expect(landingPage(reserveAmountReducer(afterBooking, reserve_amount(120000, false)))).toBe('charge');
 });

@@ -43,7 +43,8 @@ const toAmount = (amount: number) => (amount > 0 ? amount : null);
 /** The account page: top-up through the service's payment page, and the IBAN of the citizen's bank account. */
 export function AccountInfoPage() {
   const dispatch = useAppDispatch();
-  const reserveAmount = useAppSelector((state) => state.reserve_amount.amount);
+  const reserve = useAppSelector((state) => state.reserve_amount);
+  const reserveAmount = reserve.amount;
   const [paymentAmount, setShownAmount] = useState<number | null>(() => toAmount(reserveAmount));
   // What the field shows, as a press reads it: a press drawn before the field emptied pays nothing.
   const amountRef = useRef(paymentAmount);
@@ -79,7 +80,7 @@ export function AccountInfoPage() {
     // What the citizen is looking at when pressing is what gets paid.
     const amount = amountRef.current;
     if (charging.current || amount === null || !canCharge(amount)) return;
-    const landing = landingPage(reserveAmount);
+    const landing = landingPage(reserve);
     charging.current = true;
     setLoadingCharge(true);
     const opened = await openPayment(amount, landing);

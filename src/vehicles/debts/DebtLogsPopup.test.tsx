@@ -340,6 +340,8 @@ describe('DebtLogsPopup', () => {
         fireEvent.press(screen.getByLabelText('افزایش اعتبار'));
         expect(store.getState().reserve_amount.amount).toBe(missing);
         expect(store.getState().reserve_amount.guid).not.toBe(before);
+        // A plain top-up: its payment page returns to the account, not to the booking.
+        expect(store.getState().reserve_amount.booking).toBe(false);
         expect(store.getState().vehicleDebts.isActive).toBe(false);
         expect(switchTab.mock.calls).toEqual([[CREDIT_TAB]]);
       },

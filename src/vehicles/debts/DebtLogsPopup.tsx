@@ -114,7 +114,7 @@ export function DebtLogsPopup() {
   // The missing amount goes to the top-up, on the credit tab.
   const topUp = () => {
     if (!refused) return;
-    dispatch(reserve_amount(shortfall(refused.amount, store.getState().stats?.creditAmount)));
+    dispatch(reserve_amount(shortfall(refused.amount, store.getState().stats?.creditAmount), false));
     close();
     tabView(CREDIT_TAB);
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { memoryPictureChooser } from '../../testing/memoryPlatform';
-import { PopupFrame } from '../../ui/popup/PopupFrame';
+import { closeIsPending, finishClosing } from '../../testing/popupTestKit';
 import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { CAMERA_CHOICE, CANCEL_CHOICE, LIBRARY_CHOICE } from './PictureSourcePopup';
 
@@ -10,14 +10,6 @@ import { CAMERA_CHOICE, CANCEL_CHOICE, LIBRARY_CHOICE } from './PictureSourcePop
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const photo = { uri: 'file:///pics/card.jpg', type: 'image/jpeg', name: 'vehiclecard.jpg' };
-
-/** The chooser popup reports that it has finished closing, as the modal does after its fade. */
-async function finishClosing(name: string) {
-  const frame = screen.UNSAFE_getAllByType(PopupFrame).find((f) => f.props.testID === `${name}-source`);
-  await act(async () => {
-    frame?.props.onDismiss?.();
-  });
-}
 
 function renderPicker() {
   const onChange = jest.fn();
@@ -54,11 +46,13 @@ describe('PicturePicker', () => {
       const { onChange, ref } = renderPicker();
       memoryPictureChooser.next(photo);
       openChooser();
-      fireEvent.press(screen.getByRole('button', { name: choice }));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: choice }));
+      });
       expect(screen.queryByText(CAMERA_CHOICE)).toBeNull();
-      expect(memoryPictureChooser.requests).toEqual([]);
+      expect(memoryPictureChooser.requests).toEqual(closeIsPending ? [] : [{ source, name: 'vehiclecard' }]);
 
-      await finishClosing('vehiclecard');
+      await finishClosing('vehiclecard-source');
 
       expect(memoryPictureChooser.requests).toEqual([{ source, name: 'vehiclecard' }]);
       // The picture keeps the field's name, whatever file name the device gave it.
@@ -74,7 +68,7 @@ describe('PicturePicker', () => {
     const { onChange } = renderPicker();
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: CANCEL_CHOICE }));
-    await finishClosing('vehiclecard');
+    await finishClosing('vehiclecard-source');
     expect(screen.queryByText(CAMERA_CHOICE)).toBeNull();
     expect(memoryPictureChooser.requests).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
@@ -85,12 +79,12 @@ describe('PicturePicker', () => {
     memoryPictureChooser.next(photo);
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: LIBRARY_CHOICE }));
-    await finishClosing('vehiclecard');
+    await finishClosing('vehiclecard-source');
 
     memoryPictureChooser.next(null);
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: CAMERA_CHOICE }));
-    await finishClosing('vehiclecard');
+    await finishClosing('vehiclecard-source');
 
     expect(memoryPictureChooser.requests).toHaveLength(2);
     expect(onChange).toHaveBeenCalledTimes(1);

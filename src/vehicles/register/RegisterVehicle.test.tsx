@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PLATE_VIN_MISMATCH_TEXT } from '../../core/api/filterResponse';
 import { memoryPictureChooser } from '../../testing/memoryPlatform';
+import { pickerState } from '../../testing/nativePicker';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { confirmPopup, showConfirm } from '../../ui/popup/popupSlice';
 import { PLATE_LABELS } from '../plate/PlateInput';
@@ -118,7 +119,7 @@ describe('RegisterVehicle: step 1', () => {
     expect(fieldValue(PLATE_LABELS.twoDigit)).toBe('34');
     expect(fieldValue(PLATE_LABELS.threeDigit)).toBe('985');
     expect(fieldValue(PLATE_LABELS.ir)).toBe('62');
-    expect(screen.getByLabelText(PLATE_LABELS.letter).props.selectedIndex).toBe(
+    expect(pickerState(screen.getByLabelText(PLATE_LABELS.letter)).index).toBe(
       LETTERS.findIndex((l) => l.id === 17) + 1,
     );
     for (const fact of [

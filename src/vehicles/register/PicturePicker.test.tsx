@@ -3,7 +3,7 @@ import { createRef } from 'react';
 
 import { memoryPictureChooser } from '../../testing/memoryPlatform';
 import { closeIsPending, finishClosing } from '../../testing/popupTestKit';
-import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
+import { ACCESS_REFUSED_TEXT, PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { CAMERA_CHOICE, CANCEL_CHOICE, LIBRARY_CHOICE } from './PictureSourcePopup';
 
 // The icon font loads asynchronously and would re-render outside the test's acts.
@@ -91,6 +91,37 @@ describe('PicturePicker', () => {
     expect(ref.current?.getValue().uri).toBe(photo.uri);
     expect(screen.getByTestId('vehiclecard-picture')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['camera', CAMERA_CHOICE],
+    ['library', LIBRARY_CHOICE],
+  ] as const)(
+    '%s access refused: says how to allow it and keeps the earlier picture; the next picture clears it',
+    async (source, choice) => {
+      const { onChange, ref } = renderPicker();
+      const choose = async (label: string) => {
+        openChooser();
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: label }));
+        });
+        await finishClosing('vehiclecard-source');
+      };
+      memoryPictureChooser.next(photo);
+      await choose(LIBRARY_CHOICE);
+      memoryPictureChooser.next('refused');
+      await choose(choice);
+
+      expect(screen.getByRole('alert')).toHaveTextContent(ACCESS_REFUSED_TEXT[source]);
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(ref.current?.getValue().uri).toBe(photo.uri);
+      expect(screen.getByTestId('vehiclecard-picture')).toBeOnTheScreen();
+
+      memoryPictureChooser.next({ ...photo, uri: 'file:///pics/card-2.jpg' });
+      await choose(CAMERA_CHOICE);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(ref.current?.getValue().uri).toBe('file:///pics/card-2.jpg');
+    },
+  );
 
   test('an initial value is shown', () => {
     render(<PicturePicker name="greensheet" value={{ ...photo, name: 'greensheet' }} onChange={jest.fn()} />);

@@ -115,6 +115,13 @@ describe('metro', () => {
     await app.reply('TicketCard', 1, 'POST');
     await app.until(() => app.screen.getByLabelText('تصویر بلیط'));
     await app.until(() => expect(held(app)).toEqual(HELD));
+    // The ticket is kept in the key store, for a station without a network.
+    const { etCardId } = JSON.parse(await (await app.reply('TicketCard', 1, 'POST')).body) as {
+      etCardId: string;
+    };
+    await app.until(() =>
+      expect(app.device.secureStore.values.get('MY_VARDEL_last_ticket')).toContain(etCardId),
+    );
 
     await app.openTab('داشبورد');
     await app.until(() => expect(held(app)).toEqual(RELEASED));

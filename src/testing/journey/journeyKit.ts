@@ -318,13 +318,21 @@ export function setupJourneys(): Journeys {
     await started?.stop();
     await shortTimersRunOut();
   });
+  // As in the browser tests, an error the app logs fails the journey.
+  let logged: string[] = [];
   beforeEach(async () => {
     resetPhoneDevice(platform);
     await journeys.service.reset();
+    logged = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+      logged.push(args.map(String).join(' '));
+    });
   });
   afterEach(() => {
     running?.unmount();
     running = undefined;
+    jest.mocked(console.error).mockRestore();
+    if (logged.length > 0) throw new Error(`the app logged errors:\n${logged.join('\n')}`);
   });
   const journeys: Journeys = {
     get service() {

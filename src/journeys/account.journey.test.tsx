@@ -12,7 +12,7 @@ const statsRequests = (app: JourneyApp) => app.replies.filter((r) => r.path === 
 async function topUpForm(app: JourneyApp) {
   await app.signIn('rezaei');
   await app.openTab('حساب');
-  const page = await app.popup('account-info-page');
+  const page = await app.byTestId('account-info-page');
   await app.type('مبلغ به ریال', '100000', page);
   return page;
 }
@@ -44,7 +44,7 @@ describe('top-up', () => {
     app.device.browser.failing = true;
     const page = await topUpForm(app);
     await app.press('پرداخت', page);
-    const message = await app.popup('message-popup');
+    const message = await app.byTestId('message-popup');
     app.within(message).getByText('خطا');
     expect(app.device.browser.opened).toEqual([]);
     await app.press('باشه', message);
@@ -72,10 +72,10 @@ describe('booking', () => {
     if (!day) throw new Error('the seeded days have no coming day with room');
     await app.press(day.dayName);
     await app.press('یک خودرو بیشتر');
-    const box = await app.popup('booking-payment-box');
+    const box = await app.byTestId('booking-payment-box');
     await app.findText('مبلغ مسدودی قابل پرداخت : 200,000 ریال');
     await app.press('ثبت نهایی', box);
-    const confirm = await app.popup('reserve-payment-popup');
+    const confirm = await app.byTestId('reserve-payment-popup');
     await app.press('ثبت نهایی', confirm);
     await app.reply('book', 1, 'POST');
     const [booked] = (await journeys.service.requests()).filter(

@@ -15,7 +15,7 @@ onAndroid('the back key', () => {
 
     await app.press(PEUGEOT);
     await app.press('ویرایش');
-    await app.popup('vehicle-edit-popup');
+    await app.byTestId('vehicle-edit-popup');
     app.pressBack();
     await app.until(() => expect(screen.queryByTestId('vehicle-edit-popup')).toBeNull());
     expect(app.shownTab()).toBe('خودروها');
@@ -29,7 +29,7 @@ onAndroid('the back key', () => {
     expect(screen.queryByText('خروج از برنامه')).toBeNull();
 
     app.pressBack();
-    const question = await app.popup('message-popup');
+    const question = await app.byTestId('message-popup');
     app.within(question).getByText('خروج از برنامه');
     app.within(question).getByText('می\u200cخواهید از برنامه خارج شوید؟');
     expect(app.device.exits).toBe(0);

@@ -10,10 +10,10 @@ test('services: a Vardel code registered through the popup joins the list', asyn
   const app = journeys.launch();
   await app.signIn('karimi');
   await app.openTab('خدمات');
-  const list = await app.popup('voucher-code-list');
+  const list = await app.byTestId('voucher-code-list');
   await app.findText('تا به حال کدی را ثبت نکرده اید.');
   await app.press('افزودن', list);
-  const popup = await app.popup('voucher-create-popup');
+  const popup = await app.byTestId('voucher-create-popup');
   await app.type('سریال', SERIAL, popup);
   await app.type('کد', '13465412', popup);
   await app.press('ایجاد', popup);

@@ -42,7 +42,7 @@ describe('sign-in', () => {
       const app = journeys.launch();
       app.device.secureStore.failing = true;
       await app.submitSignIn('rezaei');
-      const message = await app.popup('message-popup');
+      const message = await app.byTestId('message-popup');
       app.within(message).getByText('خطا');
       app.within(message).getByText('خطایی رخ داده است.');
       expect(app.screen.queryByTestId('main-frame')).toBeNull();

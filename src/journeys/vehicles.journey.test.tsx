@@ -18,7 +18,7 @@ test('a card opened, its traffic log, one day paid: the day is paid and the new 
   await app.signIn('rezaei');
   await app.press(PEUGEOT);
   await app.press('لیست تردد');
-  const log = await app.popup('debt-logs-popup');
+  const log = await app.byTestId('debt-logs-popup');
   const { items } = JSON.parse(await (await app.reply('vehicle/Debt')).body) as LogPage;
   const day = items[0];
   const firstRow = () => within(log).getAllByTestId('debt-log-row')[0];
@@ -45,7 +45,7 @@ describe.each([
     await app.signIn('rezaei');
     await app.press(PRIDE);
     await app.press('مدارک');
-    const form = await app.popup('vehicle-documents-popup');
+    const form = await app.byTestId('vehicle-documents-popup');
 
     await app.press(`انتخاب عکس ${VEHICLE_CARD}`, form);
     await app.press(other);

@@ -59,7 +59,6 @@ async function startService(): Promise<{ service: ServiceControl; stop: () => Pr
         DEVSERVER_PORT: '0',
         DEVSERVER_CONTROL: '1',
         DEVSERVER_LOG: '0',
-        DEVSERVER_STATIC: path.join(ROOT, 'src', 'testing', 'journey', 'no-web-export'),
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -99,7 +98,6 @@ export interface JourneyApp {
   readonly platform: PhonePlatform;
   readonly device: PhoneDevice;
   readonly screen: Rntl['screen'];
-  readonly fireEvent: Rntl['fireEvent'];
   readonly within: Rntl['within'];
   /** Runs `work` (a change on the phone) and lets the app answer it. */
   act(work: () => void | Promise<void>): Promise<void>;
@@ -117,8 +115,8 @@ export interface JourneyApp {
   shownTab(): string | undefined;
   /** Types into the input its label names. */
   type(label: string, text: string, within?: ReactTestInstance): Promise<void>;
-  /** The open popup's card by its testID, once it shows. */
-  popup(testID: string): Promise<ReactTestInstance>;
+  /** Waits until the element of this testID shows (a popup's card, a tab's page), and returns it. */
+  byTestId(testID: string): Promise<ReactTestInstance>;
   /** Waits until `count` replies from this path have arrived; returns the last. */
   reply(apiPath: string, count?: number, method?: string): Promise<Reply>;
   /** Android's back key: the open dialog takes it first, as the system hands it to its window. */
@@ -210,7 +208,6 @@ function launchApp(service: ServiceControl): JourneyApp {
     platform,
     device: phoneDevice(),
     screen,
-    fireEvent,
     within,
     replies,
     async act(work) {
@@ -240,7 +237,7 @@ function launchApp(service: ServiceControl): JourneyApp {
         fireEvent.changeText(input, text);
       });
     },
-    popup: (testID) => until(() => screen.getByTestId(testID)),
+    byTestId: (testID) => until(() => screen.getByTestId(testID)),
     async reply(apiPath, count = 1, method) {
       const matching = () => replies.filter((r) => r.path === apiPath && (!method || r.method === method));
       await until(() => expect(matching().length).toBeGreaterThanOrEqual(count));

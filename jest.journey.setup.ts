@@ -1,6 +1,8 @@
 // Whole-journey tests run the app's phone facilities themselves (src/platform/*/index.ts): only
 // the native side of their libraries is replaced, by the recording fakes of
 // src/testing/journey/phoneDevice.ts, whose state outlives a restart of the app.
+import { fontsAsLoaded, idleCallbacks } from './src/testing/phoneTestEnvironment';
+
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual('./src/testing/journey/phoneDevice').secureStoreModule,
@@ -62,13 +64,7 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Fonts are assets the test renderer cannot load; treat every face as present.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-  useFonts: () => [true, null],
-}));
+fontsAsLoaded();
 
 /** Whether the app still depends on a library (the drawer's animation libraries may go). */
 function installed(name: string): boolean {
@@ -103,9 +99,4 @@ console.log = (...args: unknown[]) => {
   log(...args);
 };
 
-// Phones have requestIdleCallback, the test environment not.
-if (typeof globalThis.requestIdleCallback !== 'function') {
-  globalThis.requestIdleCallback = (callback) =>
-    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
-  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
-}
+idleCallbacks();

@@ -173,13 +173,6 @@ export const netInfoModule = {
   },
 };
 
-/** The phone's network goes down or comes back. */
-export function setConnected(connected: boolean): void {
-  const network = phoneDevice().network;
-  network.connected = connected;
-  for (const listener of [...network.listeners]) listener(netState());
-}
-
 // ---- expo-web-browser ----
 // Android's custom tab reports "opened" at once and the app goes to the background; iOS's
 // Safari sheet keeps the app in front and resolves once the citizen closes it.

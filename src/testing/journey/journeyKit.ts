@@ -189,7 +189,11 @@ function launchApp(service: ServiceControl): JourneyApp {
       path: url.pathname.replace(/^\/api\/v1\//, '').replace(/\/+$/, ''),
       query: url.searchParams,
       status: response.status,
-      body: response.clone().text(),
+      // A body the app stopped reading (a cancelled captcha) reads as empty here.
+      body: response
+        .clone()
+        .text()
+        .catch(() => ''),
     });
     return response;
   }) as typeof fetch;

@@ -1,6 +1,7 @@
 // Device facilities are replaced by their in-memory doubles in every test.
 // Each factory hands back the double's module, which exports the same singleton name as the real one.
 import { resetMemoryPlatform } from './src/testing/memoryPlatform';
+import { fontsAsLoaded, idleCallbacks } from './src/testing/phoneTestEnvironment';
 
 jest.mock('./src/platform/storageQueue', () => jest.requireActual('./src/platform/storageQueue/memory'));
 jest.mock('./src/platform/keyValueStore', () => jest.requireActual('./src/platform/keyValueStore/memory'));
@@ -30,13 +31,7 @@ beforeEach(() => {
   resetMemoryPlatform();
 });
 
-// Fonts are assets the test renderer cannot load; treat every face as present.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-  useFonts: () => [true, null],
-}));
+fontsAsLoaded();
 
 // Every test runs against one made-up service host; a test that needs others mocks its own.
 jest.mock('./src/core/config', () => ({
@@ -44,10 +39,4 @@ jest.mock('./src/core/config', () => ({
   settings: () => jest.requireActual('./src/testing/testSettings').testSettings,
 }));
 
-// Phones and browsers have requestIdleCallback, the test environment not: there an idle moment comes
-// on the next turn of the timers (fake ones too, as it looks them up at each call).
-if (typeof globalThis.requestIdleCallback !== 'function') {
-  globalThis.requestIdleCallback = (callback) =>
-    setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number;
-  globalThis.cancelIdleCallback = (handle) => clearTimeout(handle);
-}
+idleCallbacks();

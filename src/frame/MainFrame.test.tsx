@@ -164,9 +164,12 @@ describe('MainFrame', () => {
     expect(memoryDocumentTitle.title).toBe('حساب — مای واردل');
   });
 
-  describe('the back key in the browser', () => {
+  describe.each([
+    ['on phones', false],
+    ['in the browser', true],
+  ])('the back key %s', (_where, inAppHistory) => {
     beforeEach(() => {
-      memoryBackKey.inAppHistory = true;
+      memoryBackKey.inAppHistory = inAppHistory;
     });
     const press = () => {
       let consumed = false;
@@ -220,12 +223,6 @@ describe('MainFrame', () => {
       unmount();
       expect(memoryBackKey.listenerCount()).toBe(0);
     });
-  });
-
-  test('on phones a switch leaves the back key to the exit question', async () => {
-    await renderFrame();
-    fireEvent.press(screen.getByRole('tab', { name: 'حساب' }));
-    expect(memoryBackKey.listenerCount()).toBe(0);
   });
 
   test('the routes carry the icon names of the tab table', () => {

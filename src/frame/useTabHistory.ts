@@ -6,10 +6,11 @@ import { backKey } from '../platform/backKey';
 export const TAB_HISTORY_LIMIT = 20;
 
 /**
- * Where the key walks the app's own history (the browser's Back), it returns to the tab shown
- * before, then to the one before that. Each switch adds a listener of its own, so Back undoes
- * switches and other steps (a wizard's) in the order they were made. `record` notes the tab left;
- * `goBack` is handed the tab to return to. Only the frame on show hears the key.
+ * The back key (Android's, the browser's Back) returns to the tab shown before, then to the one
+ * before that; past the first, the layout's own answer applies (phones ask to leave). Each switch
+ * adds a listener of its own, so the key undoes switches and other steps (a wizard's, in the
+ * browser) in the order they were made. `record` notes the tab left; `goBack` is handed the tab
+ * to return to. Only the frame on show hears the key.
  */
 export function useTabHistory(shown: boolean, goBack: (index: number) => void) {
   const entries = useRef<(() => void)[]>([]);
@@ -25,7 +26,6 @@ export function useTabHistory(shown: boolean, goBack: (index: number) => void) {
   );
 
   return useCallback((left: number) => {
-    if (!backKey.inAppHistory) return;
     let stopListening = () => {};
     const forget = () => {
       const at = entries.current.indexOf(forget);

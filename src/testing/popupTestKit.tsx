@@ -6,6 +6,13 @@ import { PopupFrame } from '../ui/popup/PopupFrame';
 
 export { fakeServer, HOST, json, type Route, type SeenRequest } from './fakeServer';
 
+/**
+ * Whether a hidden dialog is still finishing its close: iOS's Modal fades out and then reports it;
+ * Android's reports nothing, so the frame counts the dialog closed as soon as it hides, and what
+ * waits for the close has happened already.
+ */
+export const closeIsPending = Platform.OS !== 'android';
+
 /** The dialog reports that it has finished closing, as the modal does after its fade. */
 export async function finishClosing(testID: string) {
   const frame = screen.UNSAFE_getAllByType(PopupFrame).find((f) => f.props.testID === testID);
@@ -13,7 +20,7 @@ export async function finishClosing(testID: string) {
   expect(frame.props.visible).toBe(false);
   await act(async () => {
     // Android's Modal never reports it: the frame has told the close itself already.
-    if (Platform.OS !== 'android') frame.props.onDismiss?.();
+    if (closeIsPending) frame.props.onDismiss?.();
   });
 }
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
-import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
+import { closeIsPending, fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
 import { renderScreen } from '../../testing/vehicleTestKit';
 import { memoryProtectedStore } from '../../testing/memoryPlatform';
 import { pickAt, pickerState } from '../../testing/nativePicker';
@@ -161,9 +160,9 @@ describe('TransactionFilterPopup', () => {
       await press(SEARCH_LABEL);
 
       // It steps aside for the message and stays open for the store (and the back key). The
-      // message waits for the close to finish, which Android's Modal reports at once.
+      // message waits for the close to finish.
       expect(isShown('transaction-filter')).toBe(false);
-      expect(view.store.getState().popup.isActive).toBe(Platform.OS === 'android');
+      expect(view.store.getState().popup.isActive).toBe(!closeIsPending);
       await finishClosing('transaction-filter');
       expect(view.store.getState().popup).toMatchObject({ isActive: true, title: 'خطا', body: text });
       expect(screen.getByText(text)).toBeOnTheScreen();

@@ -13,7 +13,8 @@ export interface BackKey {
   exitApp(): void;
   /**
    * True where the key is the browser's Back (and Escape): it steps back through the app's own
-   * history (tabs, wizard steps) and does nothing at its root. On phones the root asks to leave.
+   * history (tabs, wizard steps) and does nothing at its root. On phones it steps back through
+   * the tabs shown, and the root asks to leave.
    */
   readonly inAppHistory: boolean;
 }

@@ -35,6 +35,7 @@ test.each([
 
 describe('picture chooser on phones', () => {
   beforeEach(() => {
+    for (const fn of Object.values(mockPicker)) fn.mockReset();
     mockPicker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true });
     mockPicker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true });
     const picked = { canceled: false, assets: [asset({ mimeType: 'image/jpeg' })] };
@@ -59,7 +60,15 @@ describe('picture chooser on phones', () => {
   });
 
   test.each([
-    ['access refused', () => mockPicker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false })],
+    ['camera', 'requestCameraPermissionsAsync', 'launchCameraAsync'],
+    ['library', 'requestMediaLibraryPermissionsAsync', 'launchImageLibraryAsync'],
+  ] as const)('%s access refused: says so, and no picker is shown', async (source, permission, launcher) => {
+    mockPicker[permission].mockResolvedValue({ granted: false });
+    await expect(pictureChooser.choose(source, 'doc')).resolves.toBe('refused');
+    expect(mockPicker[launcher]).not.toHaveBeenCalled();
+  });
+
+  test.each([
     ['cancelled', () => mockPicker.launchCameraAsync.mockResolvedValue({ canceled: true, assets: null })],
     ['the picker failing', () => mockPicker.launchCameraAsync.mockRejectedValue(new Error('no camera'))],
   ])('%s gives null', async (_, arrange) => {

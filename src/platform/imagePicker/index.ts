@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { pickerOptions, pictureValue } from './pictureValue';
-import type { PictureChooser, PictureSource } from './types';
+import { ACCESS_REFUSED, type PictureChooser, type PictureSource } from './types';
 
 async function allowed(source: PictureSource): Promise<boolean> {
   const answer =
@@ -14,7 +14,7 @@ async function allowed(source: PictureSource): Promise<boolean> {
 export const pictureChooser = {
   async choose(source, name) {
     try {
-      if (!(await allowed(source))) return null;
+      if (!(await allowed(source))) return ACCESS_REFUSED;
       const result =
         source === 'camera'
           ? await ImagePicker.launchCameraAsync(pickerOptions)

@@ -1,17 +1,19 @@
-import type { PictureChooser, PictureSource, PictureValue } from './types';
+import type { ACCESS_REFUSED, PictureChooser, PictureSource, PictureValue } from './types';
 
-const answers: (PictureValue | null)[] = [];
+type Answer = PictureValue | null | typeof ACCESS_REFUSED;
+
+const answers: Answer[] = [];
 
 const requests: { source: PictureSource; name: string }[] = [];
 
 export const memoryPictureChooser = {
   /** Every choose() call, in order. */
   requests,
-  /** Queues the answer of a coming choose(); with none queued it resolves null (cancelled). */
-  next(value: PictureValue | null) {
+  /** Queues the answer of a coming choose() ("refused": access turned down); with none queued it resolves null (cancelled). */
+  next(value: Answer) {
     answers.push(value);
   },
-  async choose(source: PictureSource, name: string) {
+  async choose(source: PictureSource, name: string): Promise<Answer> {
     memoryPictureChooser.requests.push({ source, name });
     return answers.length ? answers.shift()! : null;
   },

@@ -9,7 +9,13 @@ export interface PictureValue {
 
 export type PictureSource = 'camera' | 'library';
 
+/** The citizen has turned down the app's access to the camera or to the phone's pictures. */
+export const ACCESS_REFUSED = 'refused';
+
 export interface PictureChooser {
-  /** Resolves with the picture, or null when the user cancels or access is refused. */
-  choose(source: PictureSource, name: string): Promise<PictureValue | null>;
+  /**
+   * Resolves with the picture; null when the citizen cancels or no picture could be had;
+   * ACCESS_REFUSED when the phone's permission for the source is refused. Never rejects.
+   */
+  choose(source: PictureSource, name: string): Promise<PictureValue | null | typeof ACCESS_REFUSED>;
 }

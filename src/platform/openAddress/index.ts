@@ -14,9 +14,10 @@ export const openAddress = {
   },
   async openBrowser(url) {
     try {
-      // Resolves once the citizen has closed the browser and is back in the app.
-      await WebBrowser.openBrowserAsync(url);
-      return 'closed';
+      // iOS resolves once the citizen has closed the browser and is back in the app. Android's
+      // custom tab resolves "opened" as soon as it shows: only the app's return to the front tells.
+      const { type } = await WebBrowser.openBrowserAsync(url);
+      return type === WebBrowser.WebBrowserResultType.OPENED ? 'opened' : 'closed';
     } catch {
       console.warn(`openAddress: could not open a browser for ${hostOnly(url)}`);
       return 'failed';

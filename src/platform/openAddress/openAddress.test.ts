@@ -1,10 +1,12 @@
 import type { OpenAddress } from './types';
 
 jest.mock('expo-web-browser', () => ({
+  WebBrowserResultType: jest.requireActual('expo-web-browser/build/WebBrowser.types').WebBrowserResultType,
   openBrowserAsync: jest.fn(() => Promise.reject(new Error('no browser'))),
 }));
 
 const { openAddress } = jest.requireActual<{ openAddress: OpenAddress }>('./index');
+const { openBrowserAsync } = jest.requireMock<{ openBrowserAsync: jest.Mock }>('expo-web-browser');
 const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
 
 afterEach(() => jest.restoreAllMocks());
@@ -29,3 +31,12 @@ test.each([
     expect(warn.mock.calls[0][0]).not.toMatch(/SECRET|amount|charge/);
   },
 );
+
+test.each([
+  ['iOS: the browser closed by the citizen', 'cancel', 'closed'],
+  ['iOS: the browser dismissed', 'dismiss', 'closed'],
+  ['Android: the custom tab shown, with no word of its closing', 'opened', 'opened'],
+])('%s', async (_case, type, outcome) => {
+  openBrowserAsync.mockResolvedValueOnce({ type });
+  await expect(openAddress.openBrowser('https://pay.example/url/t/5/charge')).resolves.toBe(outcome);
+});

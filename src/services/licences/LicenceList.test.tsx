@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
+import { closeIsPending, fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { PLATE_LABELS } from '../../vehicles/plate/PlateInput';
 import { LicenceConfirmPopup } from './LicenceConfirmPopup';
@@ -109,7 +109,7 @@ describe('daily licence allocation', () => {
     fireEvent.press(create());
     await settle();
     // The question opens once the allocation popup has finished closing.
-    expect(store.getState().confirmVoucherVehicle.isActive).toBe(false);
+    expect(store.getState().confirmVoucherVehicle.isActive).toBe(!closeIsPending);
     await finishClosing('licence-create-popup');
     expect(
       screen.getByText('خودروی فوق توسط مریم احمدی ثبت شده است. آیا از تخصیص آن اطمینان دارید؟'),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { pickAt, pickerState } from '../../testing/nativePicker';
 import { createAppStore } from '../../shell/store';
 import { letters as lettersAction } from '../lettersSlice';
 import { NO_LETTER_TEXT, PlateInput, type PlateInputHandle, type PlateInputProps } from './PlateInput';
@@ -32,17 +33,17 @@ async function renderPlate(props: PlateInputProps = {}) {
   return { store, onChange, onRef, view, handle: () => handle };
 }
 
-/** The native picker host: its items and the position it is told to show. */
+/** The native picker host: its option labels and the one it is told to show. */
 function picker() {
   const host = screen.getByLabelText('حرف پلاک');
-  const items: { label: string }[] = host.props.items;
-  return { host, items, shown: items[host.props.selectedIndex].label };
+  const { labels, shown } = pickerState(host);
+  return { host, labels, shown };
 }
 
 function chooseLetterAt(index: number) {
-  const { host, items } = picker();
+  const { host, labels } = picker();
   // As a browser <select> does, the value arrives as text; only the position counts.
-  fireEvent(host, 'change', { nativeEvent: { newValue: String(items.length + 7), newIndex: index } });
+  pickAt(host, index, String(labels.length + 7));
 }
 
 describe('PlateInput', () => {
@@ -51,7 +52,7 @@ describe('PlateInput', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://svc.test/api/v1/vehicle/Letters');
     expect(init.headers.Authorization).toBeUndefined();
-    expect(picker().items.map((item) => item.label)).toEqual([NO_LETTER_TEXT, 'ب', 'ق']);
+    expect(picker().labels).toEqual([NO_LETTER_TEXT, 'ب', 'ق']);
     expect(picker().shown).toBe(NO_LETTER_TEXT);
   });
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { createAppStore } from '../../shell/store';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { showPopup } from '../vehicleEditSlice';
-import { fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
+import { closeIsPending, fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
 import { CLOSE_REPORT_TIMEOUT_MS } from '../../ui/popup/useClosingPopup';
 import { colors } from '../../ui/theme';
 import { VehicleEditPopup } from './VehicleEditPopup';
@@ -65,8 +65,8 @@ describe('VehicleEditPopup', () => {
     expect(JSON.parse(String(put.init.body))).toEqual({ ...peugeot, color: '', motorNo: 'M-101' });
     // closed, but the list waits for the dialog to finish closing
     expect(isShown(POPUP)).toBe(false);
-    expect(store.getState().vehicleEdit.isActive).toBe(true);
-    expect(server.seen()).toEqual(['PUT vehicle']);
+    expect(store.getState().vehicleEdit.isActive).toBe(closeIsPending);
+    expect(server.seen()).toEqual(closeIsPending ? ['PUT vehicle'] : ['PUT vehicle', 'GET vehicle']);
 
     await finishClosing(POPUP);
     await settle();
@@ -182,7 +182,7 @@ describe('VehicleEditPopup', () => {
     const { store, open } = renderPopup();
     open(peugeot);
     fireEvent.press(screen.getByTestId(`${POPUP}-outside`, { includeHiddenElements: true }));
-    expect(store.getState().vehicleEdit.isActive).toBe(true);
+    expect(store.getState().vehicleEdit.isActive).toBe(closeIsPending);
     await finishClosing(POPUP);
     expect(store.getState().vehicleEdit.isActive).toBe(false);
     expect(server.seen()).toEqual([]);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { ManagementList } from '../list/ManagementList';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
-import { fakeServer, finishClosing, json, settle } from '../../testing/popupTestKit';
+import { closeIsPending, fakeServer, finishClosing, json, settle } from '../../testing/popupTestKit';
 import { VehicleRemovePopup } from './VehicleRemovePopup';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
@@ -46,7 +46,7 @@ describe('VehicleRemovePopup', () => {
     expect(screen.getByRole('button', { name: 'پژو - 12ب345' })).toBeOnTheScreen();
     expect(store.getState().vehiclesList.stickyHeaderIndices).toEqual([0]);
     await settle();
-    expect(server.seen()).toEqual(['GET vehicle']);
+    expect(server.seen()).toEqual(closeIsPending ? ['GET vehicle'] : ['GET vehicle', 'DELETE vehicle/8']);
 
     await finishClosing(POPUP);
     await settle();

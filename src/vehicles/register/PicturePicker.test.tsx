@@ -2,22 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { memoryPictureChooser } from '../../testing/memoryPlatform';
-import { PopupFrame } from '../../ui/popup/PopupFrame';
-import { PicturePicker, type PicturePickerHandle } from './PicturePicker';
+import { closeIsPending, finishClosing } from '../../testing/popupTestKit';
+import { ACCESS_REFUSED_TEXT, PicturePicker, type PicturePickerHandle } from './PicturePicker';
 import { CAMERA_CHOICE, CANCEL_CHOICE, LIBRARY_CHOICE } from './PictureSourcePopup';
 
 // The icon font loads asynchronously and would re-render outside the test's acts.
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 const photo = { uri: 'file:///pics/card.jpg', type: 'image/jpeg', name: 'vehiclecard.jpg' };
-
-/** The chooser popup reports that it has finished closing, as the modal does after its fade. */
-async function finishClosing(name: string) {
-  const frame = screen.UNSAFE_getAllByType(PopupFrame).find((f) => f.props.testID === `${name}-source`);
-  await act(async () => {
-    frame?.props.onDismiss?.();
-  });
-}
 
 function renderPicker() {
   const onChange = jest.fn();
@@ -54,11 +46,13 @@ describe('PicturePicker', () => {
       const { onChange, ref } = renderPicker();
       memoryPictureChooser.next(photo);
       openChooser();
-      fireEvent.press(screen.getByRole('button', { name: choice }));
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: choice }));
+      });
       expect(screen.queryByText(CAMERA_CHOICE)).toBeNull();
-      expect(memoryPictureChooser.requests).toEqual([]);
+      expect(memoryPictureChooser.requests).toEqual(closeIsPending ? [] : [{ source, name: 'vehiclecard' }]);
 
-      await finishClosing('vehiclecard');
+      await finishClosing('vehiclecard-source');
 
       expect(memoryPictureChooser.requests).toEqual([{ source, name: 'vehiclecard' }]);
       // The picture keeps the field's name, whatever file name the device gave it.
@@ -74,7 +68,7 @@ describe('PicturePicker', () => {
     const { onChange } = renderPicker();
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: CANCEL_CHOICE }));
-    await finishClosing('vehiclecard');
+    await finishClosing('vehiclecard-source');
     expect(screen.queryByText(CAMERA_CHOICE)).toBeNull();
     expect(memoryPictureChooser.requests).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
@@ -85,18 +79,49 @@ describe('PicturePicker', () => {
     memoryPictureChooser.next(photo);
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: LIBRARY_CHOICE }));
-    await finishClosing('vehiclecard');
+    await finishClosing('vehiclecard-source');
 
     memoryPictureChooser.next(null);
     openChooser();
     fireEvent.press(screen.getByRole('button', { name: CAMERA_CHOICE }));
-    await finishClosing('vehiclecard');
+    await finishClosing('vehiclecard-source');
 
     expect(memoryPictureChooser.requests).toHaveLength(2);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(ref.current?.getValue().uri).toBe(photo.uri);
     expect(screen.getByTestId('vehiclecard-picture')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['camera', CAMERA_CHOICE],
+    ['library', LIBRARY_CHOICE],
+  ] as const)(
+    '%s access refused: says how to allow it and keeps the earlier picture; the next picture clears it',
+    async (source, choice) => {
+      const { onChange, ref } = renderPicker();
+      const choose = async (label: string) => {
+        openChooser();
+        await act(async () => {
+          fireEvent.press(screen.getByRole('button', { name: label }));
+        });
+        await finishClosing('vehiclecard-source');
+      };
+      memoryPictureChooser.next(photo);
+      await choose(LIBRARY_CHOICE);
+      memoryPictureChooser.next('refused');
+      await choose(choice);
+
+      expect(screen.getByRole('alert')).toHaveTextContent(ACCESS_REFUSED_TEXT[source]);
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(ref.current?.getValue().uri).toBe(photo.uri);
+      expect(screen.getByTestId('vehiclecard-picture')).toBeOnTheScreen();
+
+      memoryPictureChooser.next({ ...photo, uri: 'file:///pics/card-2.jpg' });
+      await choose(CAMERA_CHOICE);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(ref.current?.getValue().uri).toBe('file:///pics/card-2.jpg');
+    },
+  );
 
   test('an initial value is shown', () => {
     render(<PicturePicker name="greensheet" value={{ ...photo, name: 'greensheet' }} onChange={jest.fn()} />);

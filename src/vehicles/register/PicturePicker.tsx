@@ -2,12 +2,18 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'reac
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureChooser } from '../../platform/imagePicker';
-import type { PictureSource, PictureValue } from '../../platform/imagePicker/types';
+import { ACCESS_REFUSED, type PictureSource, type PictureValue } from '../../platform/imagePicker/types';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { colors, fontSizes, touchTarget } from '../../ui/theme';
 import { RefusalNote, refusalNoteId, refusedStyle } from '../RefusalNote';
 import { PictureSourcePopup } from './PictureSourcePopup';
+
+/** Said under the box when the phone's permission for the source is turned down. */
+export const ACCESS_REFUSED_TEXT: Record<PictureSource, string> = {
+  camera: 'دسترسی به دوربین داده نشده است؛ برای عکس گرفتن از مدارک، آن را در تنظیمات گوشی روشن کنید.',
+  library: 'دسترسی به تصاویر گوشی داده نشده است؛ برای انتخاب عکس مدارک، آن را در تنظیمات گوشی روشن کنید.',
+};
 
 export interface PicturePickerHandle {
   /** The chosen picture; before any choice a value whose `uri` is empty. */
@@ -37,6 +43,7 @@ export function emptyPicture(name: string): PictureValue {
 export function PicturePicker({ name, value, title, label, onChange, refusal, ref }: PicturePickerProps) {
   const [picture, setPicture] = useState<PictureValue>(() => value ?? emptyPicture(name));
   const [asking, setAsking] = useState(false);
+  const [refused, setRefused] = useState<PictureSource | null>(null);
   // The source waits until the chooser popup has gone: iOS cannot present the picker over a closing modal.
   const pendingSource = useRef<PictureSource | null>(null);
   const mounted = useRef(true);
@@ -51,7 +58,10 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
 
   const choose = async (source: PictureSource) => {
     const chosen = await pictureChooser.choose(source, name);
-    if (!mounted.current || !chosen || !chosen.uri) return;
+    if (!mounted.current) return;
+    // A refusal keeps the picture chosen before, and says how to allow the access.
+    setRefused(chosen === ACCESS_REFUSED ? source : null);
+    if (chosen === ACCESS_REFUSED || !chosen || !chosen.uri) return;
     const next: PictureValue = { ...chosen, name };
     setPicture(next);
     onChange({ [name]: next });
@@ -95,6 +105,11 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
         <Ionicons name={ionicon('ios-more')} size={26} color={colors.primary} />
       </Pressable>
       <RefusalNote name={name} text={refusal} />
+      {refused ? (
+        <AppText preset="caption" style={styles.refused} accessibilityRole="alert">
+          {ACCESS_REFUSED_TEXT[refused]}
+        </AppText>
+      ) : null}
       <PictureSourcePopup
         visible={asking}
         title={title}
@@ -134,4 +149,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   pressed: { opacity: 0.6 },
+  refused: { color: colors.danger, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PLATE_VIN_MISMATCH_TEXT } from '../../core/api/filterResponse';
 import { memoryPictureChooser } from '../../testing/memoryPlatform';
+import { pickerState } from '../../testing/nativePicker';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { colors } from '../../ui/theme';
 import { confirmPopup, showConfirm } from '../../ui/popup/popupSlice';
@@ -121,7 +122,7 @@ describe('RegisterVehicle: step 1', () => {
     expect(fieldValue(PLATE_LABELS.twoDigit)).toBe('34');
     expect(fieldValue(PLATE_LABELS.threeDigit)).toBe('985');
     expect(fieldValue(PLATE_LABELS.ir)).toBe('62');
-    expect(screen.getByLabelText(PLATE_LABELS.letter).props.selectedIndex).toBe(
+    expect(pickerState(screen.getByLabelText(PLATE_LABELS.letter)).index).toBe(
       LETTERS.findIndex((l) => l.id === 17) + 1,
     );
     for (const fact of [

@@ -110,6 +110,9 @@ describe('metro', () => {
     await app.until(() => app.screen.getByLabelText('تصویر بلیط'));
     await app.until(() => expect(held(app)).toEqual(HELD));
     await app.press('از این بلیط استفاده کردم');
+    // A paid ticket is spent only once the citizen confirms.
+    await app.findText('آیا از این بلیط استفاده کرده‌اید؟ پس از تایید، بلیط دیگر قابل استفاده نیست.');
+    await app.press('تایید');
     await app.until(() => expect(held(app)).toEqual(RELEASED));
     await app.press('خرید بلیط مترو یک سفره');
     await app.reply('TicketCard', 1, 'POST');

@@ -32,21 +32,14 @@ describe('sign-in', () => {
     await app.findText('تعداد خودروهای تحت پوشش من: 4 ');
   });
 
-  // Fails today: the tokens are stored without waiting and a lost write is dropped, so the
-  // sign-in stores "yes" and enters the main frame without a token; its first requests are
-  // refused and the citizen reads "نشست شما به پایان رسیده است". The sign-in's storing of the
-  // reply is being reworked with the sign-in screen.
-  test.failing(
-    'a key store that fails leaves no half-signed-in phone and says "خطایی رخ داده است."',
-    async () => {
-      const app = journeys.launch();
-      app.device.secureStore.failing = true;
-      await app.submitSignIn('rezaei');
-      const message = await app.byTestId('message-popup');
-      app.within(message).getByText('خطا');
-      app.within(message).getByText('خطایی رخ داده است.');
-      expect(app.screen.queryByTestId('main-frame')).toBeNull();
-      expect(app.device.asyncStorage.get('MY_VARDEL:logged_in')).not.toBe('yes');
-    },
-  );
+  test('a key store that fails leaves no half-signed-in phone and says "خطایی رخ داده است."', async () => {
+    const app = journeys.launch();
+    app.device.secureStore.failing = true;
+    await app.submitSignIn('rezaei');
+    const message = await app.byTestId('message-popup');
+    app.within(message).getByText('خطا');
+    app.within(message).getByText('خطایی رخ داده است.');
+    expect(app.screen.queryByTestId('main-frame')).toBeNull();
+    expect(app.device.asyncStorage.get('MY_VARDEL:logged_in')).not.toBe('yes');
+  });
 });

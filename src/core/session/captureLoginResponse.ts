@@ -26,9 +26,19 @@ export const captureLoginResponse =
     if (!tokens || !userInfo) return genericFailure();
 
     const storage = mainStorage();
-    storage.asyncPut(ACCESS_TOKEN, tokens.accessToken);
-    storage.asyncPut(REFRESH_TOKEN, tokens.refreshToken);
-    storage.asyncPut(ACCESS_TOKEN_DATE, new Date().toISOString());
+    const stored = await Promise.all([
+      storage.put(ACCESS_TOKEN, tokens.accessToken),
+      storage.put(REFRESH_TOKEN, tokens.refreshToken),
+      storage.put(ACCESS_TOKEN_DATE, new Date().toISOString()),
+    ]).then(
+      () => true,
+      () => false,
+    );
+    if (!stored) {
+      // Half a pair is no session: nothing of it stays, and no flag says signed in.
+      for (const key of [ACCESS_TOKEN, REFRESH_TOKEN, ACCESS_TOKEN_DATE, LOGGEDIN]) storage.asyncRemove(key);
+      return genericFailure();
+    }
     // A lost flag only means the next start asks for a sign-in.
     await storage.put(LOGGEDIN, 'yes').catch(() => undefined);
     if (sessionGeneration() !== startedGeneration) return genericFailure();

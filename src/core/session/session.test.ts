@@ -78,16 +78,23 @@ describe('captureLoginResponse', () => {
     expect(store.getState().stats).toStrictEqual(statsInitialState);
   });
 
-  test('failed writes neither stop the remaining steps nor escape as rejections', async () => {
-    memoryKeyValueStore.failWrites(true);
-    memoryProtectedStore.failWrites(true);
-    const store = createAppStore();
-    const reply = ok({ access_token: ACCESS, refresh_token: 'R' });
-    expect(await store.dispatch(captureLoginResponse(reply))).toStrictEqual(reply);
-    expect(store.getState().stats.userInfo).toStrictEqual({ id: '7', username: 'citizen', fullname: 'مریم' });
-    expect(await stored()).toStrictEqual({ plain: {}, secret: {} });
-    await new Promise((done) => setTimeout(done, 10));
-  });
+  test.each([
+    ['both stores', true, true],
+    ['the protected store alone', false, true],
+    ['the plain store alone', true, false],
+  ])(
+    'tokens that cannot be kept (%s failing) are no session: the generic failure, no flag, nothing left, no stray rejection',
+    async (_, plain, secret) => {
+      memoryKeyValueStore.failWrites(plain);
+      memoryProtectedStore.failWrites(secret);
+      const store = createAppStore();
+      const reply = ok({ access_token: ACCESS, refresh_token: 'R' });
+      expect(await store.dispatch(captureLoginResponse(reply))).toStrictEqual(genericFailure());
+      expect(store.getState().stats.userInfo).toStrictEqual(statsInitialState.userInfo);
+      expect(await stored()).toStrictEqual({ plain: {}, secret: {} });
+      await new Promise((done) => setTimeout(done, 10));
+    },
+  );
 });
 
 describe('refreshToken', () => {

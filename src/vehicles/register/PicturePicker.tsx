@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureChooser } from '../../platform/imagePicker';
@@ -8,6 +8,7 @@ import { AppText } from '../../ui/kit/AppText';
 import { colors, fontSizes, touchTarget } from '../../ui/theme';
 import { RefusalNote, refusalNoteId, refusedStyle } from '../RefusalNote';
 import { PictureSourcePopup } from './PictureSourcePopup';
+import { useMounted } from '../../ui/utils/useMounted';
 
 export interface PicturePickerHandle {
   /** The chosen picture; before any choice a value whose `uri` is empty. */
@@ -39,13 +40,7 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
   const [asking, setAsking] = useState(false);
   // The source waits until the chooser popup has gone: iOS cannot present the picker over a closing modal.
   const pendingSource = useRef<PictureSource | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useImperativeHandle(ref, () => ({ getValue: () => picture }), [picture]);
 

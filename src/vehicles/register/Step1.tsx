@@ -18,6 +18,7 @@ import { PLATE_LABEL, VIN_LABEL } from '../fieldTexts';
 import { readFieldRefusal, type ShownFields } from '../fieldRefusal';
 import { RefusalNote } from '../RefusalNote';
 import { useRefusedFields } from '../useRefusedFields';
+import { useMounted } from '../../ui/utils/useMounted';
 
 export const STEP1_TITLE = '۱.اطلاعات خودرو';
 export const MISMATCH_TITLE = 'راهنما';
@@ -54,13 +55,7 @@ export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
   const refused = useRefusedFields();
   // The mismatch question last asked; only its own id's answer counts.
   const question = useRef<Question | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const isConfirm = useAppSelector((state) => state.popup.isConfirm);
   const isCancel = useAppSelector((state) => state.popup.isCancel);

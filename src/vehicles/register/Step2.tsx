@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { vehicles_tab } from '../../core/appSlices';
@@ -32,6 +32,7 @@ import {
 import { readFieldRefusal, refusalPopup, type ShownFields } from '../fieldRefusal';
 import { describedByNote, RefusalNote, refusedStyle } from '../RefusalNote';
 import { useRefusedFields } from '../useRefusedFields';
+import { useMounted } from '../../ui/utils/useMounted';
 
 export const STEP2_TITLE = '۲.تکمیل اطلاعات خودرو';
 export const OWNER_LABEL = 'مالک خودم هستم.';
@@ -125,13 +126,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
   const [vehicle, setVehicle] = useState<Registration>(() => buildVehicle(car));
   const [isLoading, setIsLoading] = useState(false);
   const inputs = useRef<Partial<Record<FieldName, FormTextInputHandle | null>>>({});
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const refused = useRefusedFields();
   // What the citizen changes is no longer what the server refused.

@@ -17,6 +17,4 @@ export const removeVoucherVehiclePopup = definePopup({
   }),
 });
 
-export type RemoveVoucherVehicleState = typeof removeVoucherVehiclePopup.initialState;
-export const { initialState: removeVoucherVehicleInitialState, reducer: removeVoucherVehicleReducer } =
-  removeVoucherVehiclePopup;
+export const { reducer: removeVoucherVehicleReducer } = removeVoucherVehiclePopup;

@@ -7,7 +7,7 @@ import { CardList } from '../CardList';
 import { DatedCard, datedCardHeight } from '../DatedCard';
 import { voucherPopUp } from '../voucherPopUpSlice';
 import { getVouchers } from '../voucherService';
-import type { VoucherRecord } from '../vouchersSlice';
+import type { VoucherRecord } from '../records';
 import { voucherCard } from '../logic/voucherCard';
 
 export const NO_VOUCHER_TEXT = 'تا به حال کدی را ثبت نکرده اید.';

@@ -9,7 +9,7 @@ import { DatedCard, datedCardHeight } from '../DatedCard';
 import { deniedVoucherVehiclePopup } from '../deniedVoucherVehicleSlice';
 import { removeVoucherVehiclePopup } from '../removeVoucherVehicleSlice';
 import { voucherPaymentType, voucherVehicles } from '../voucherService';
-import type { AllocationRecord } from '../voucherVehiclesSlice';
+import type { AllocationRecord } from '../records';
 import { allocationCard } from '../logic/allocationCard';
 import { isAllocationFull } from '../logic/isAllocationFull';
 

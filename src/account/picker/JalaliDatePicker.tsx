@@ -9,7 +9,7 @@ import { applyPickerChoice, type PickerColumn } from '../logic/applyPickerChoice
 import { getDaysOfMonth } from '../logic/getDaysOfMonth';
 import { monthOptions } from '../logic/monthOptions';
 import { pickerStart } from '../logic/pickerStart';
-import { DEFAULT_PICKER_FORMAT, pickerValue, type PickerDate } from '../logic/pickerValue';
+import { DEFAULT_PICKER_FORMAT, calcValues, type PickerDate } from '../logic/calcValues';
 import { yearOptions } from '../logic/yearOptions';
 
 export const PICKER_PLACEHOLDERS = { day: 'روز', month: 'ماه', year: 'سال' } as const;
@@ -78,7 +78,7 @@ export const JalaliDatePicker = memo(function JalaliDatePicker({
         );
       }
       const { name: key, format: pattern, onChange: report } = settings.current;
-      const text = pickerValue(next, pattern);
+      const text = calcValues(next, pattern);
       if (text !== '') report?.({ [key]: text });
     },
     [settings],

@@ -22,7 +22,7 @@ function VoucherCard({ voucher, scale }: { voucher: VoucherRecord; scale: number
 
 const keyOf = (voucher: VoucherRecord, index: number) => listKey(voucher.applicantId) || '#' + index;
 
-/** The citizen's Vardel codes, or the empty notice `NoVoucherCodeWarning`; the plus button registers one. */
+/** The citizen's Vardel codes, or the empty notice `NO_VOUCHER_TEXT`; the plus button registers one. */
 export function VoucherCodeList() {
   const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.vouchers);

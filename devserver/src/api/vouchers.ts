@@ -12,7 +12,8 @@ import {
   pathId,
   tooManyRequests,
 } from '../http.ts';
-import { REGISTRY, type Citizen } from '../seed.ts';
+import { REGISTRY } from '../seed.ts';
+import type { Citizen } from '../seedTypes.ts';
 import { LICENCE_PLATES, PAYMENT_TYPES, type Allocation } from '../seedVouchers.ts';
 import type { Service } from '../service.ts';
 import { persianDigits, tehranDateTime, tehranDay } from '../tehran.ts';

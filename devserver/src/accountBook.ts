@@ -4,7 +4,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { plateDisplay, seededRandom, type Db, type Vehicle } from './db.ts';
-import { REGISTRY, type Citizen, type SeedTables } from './seed.ts';
+import { REGISTRY } from './seed.ts';
+import type { Citizen, SeedTables } from './seedTypes.ts';
 import {
   BASE_AMOUNT,
   BOOKING_HORIZON,

@@ -2,18 +2,8 @@
 import { toJalaali } from 'jalaali-js';
 
 import { documentPicture } from './png.ts';
-import {
-  DOC_TITLES,
-  LETTERS,
-  REGISTRY,
-  TOLLS,
-  VERSION_RECORD,
-  type Citizen,
-  type DebtProfile,
-  type DocKind,
-  type RegistryCar,
-  type SeedTables,
-} from './seed.ts';
+import { DOC_TITLES, LETTERS, REGISTRY, TOLLS, VERSION_RECORD } from './seed.ts';
+import type { Citizen, DebtProfile, DocKind, RegistryCar, SeedTables } from './seedTypes.ts';
 import { VoucherDb } from './voucherDb.ts';
 
 export interface Vehicle extends RegistryCar {

@@ -1,10 +1,14 @@
 // Demo data, one table per kind. Scenarios are small edits of these tables (see `scenarios`).
 import { ACCOUNT_CITIZENS, ACCOUNT_REGISTRATIONS, ACCOUNT_REGISTRY } from './seedAccount.ts';
-
-export interface Letter {
-  id: number;
-  name: string;
-}
+import type {
+  Citizen,
+  DebtProfile,
+  DocKind,
+  Letter,
+  Registration,
+  RegistryCar,
+  SeedTables,
+} from './seedTypes.ts';
 
 /** Letters of Iranian number plates with the ids the server uses in plate texts. */
 export const LETTERS: Letter[] = [
@@ -33,22 +37,6 @@ export const LETTERS: Letter[] = [
   { id: 23, name: 'ی' },
   { id: 24, name: 'ژ (معلولین)' },
 ];
-
-export interface Citizen {
-  id: number;
-  username: string;
-  password: string;
-  fullName: string;
-  nationalCode: string;
-  role: string;
-  creditAmount: number;
-  blockedAmount: number;
-  voucherAmount: number;
-  confirmedLocation: boolean;
-  hasLicense: boolean;
-  licensePlate: string | null;
-  message: string | null;
-}
 
 export const CITIZENS: Citizen[] = [
   {
@@ -98,31 +86,6 @@ export const CITIZENS: Citizen[] = [
   },
   ...ACCOUNT_CITIZENS,
 ];
-
-/** What the national vehicle registry knows of a vehicle; the step-1 lookup reads it. */
-export interface RegistryCar {
-  vin: string;
-  brandName: string;
-  modelName: string;
-  usageName: string;
-  model: number;
-  fuelTypeName: string;
-  color: string;
-  twoDigit: number;
-  letter: number;
-  threeDigit: number;
-  ir: number;
-  symfaStatus: number;
-  hasQuota: boolean;
-  motorNo: string;
-  chassisNo: string;
-  cylinderCount: number;
-  axelCount: number;
-  wheelCount: number;
-  capacity: string;
-  ownerName: string | null;
-  ownerNationalCode: string | null;
-}
 
 const SEDAN = { usageName: 'سواری شخصی', cylinderCount: 4, axelCount: 2, wheelCount: 4, capacity: '۵ نفر' };
 
@@ -307,29 +270,10 @@ export const REGISTRY: RegistryCar[] = [
   ...ACCOUNT_REGISTRY,
 ];
 
-export type DocKind = 'vehiclecard' | 'greensheet';
-
 export const DOC_TITLES: Record<DocKind, string> = {
   vehiclecard: 'کارت خودرو',
   greensheet: 'سند مالکیت خودرو',
 };
-
-/** Traffic-log shape of a vehicle: `days` passage days ending on `lastDay`; the oldest `paidOldest` are paid. */
-export interface DebtProfile {
-  days: number;
-  lastDay: string;
-  paidOldest: number;
-}
-
-export interface Registration {
-  vehicleId: number;
-  citizenId: number;
-  vin: string;
-  isConfirm: boolean;
-  locationStatus: string;
-  docs: { kind: DocKind; date: string; confirmed: boolean }[];
-  debt: DebtProfile;
-}
 
 const NO_DEBT: DebtProfile = { days: 0, lastDay: '2024-12-18', paidOldest: 0 };
 
@@ -412,13 +356,6 @@ export const VERSION_RECORD = {
   iosVersion: '5',
   iosForceUpdate: false,
 };
-
-export interface SeedTables {
-  citizens: Citizen[];
-  registrations: Registration[];
-  /** The traffic-zone booking has not opened: no days are offered. */
-  bookingClosed?: boolean;
-}
 
 /** Named starting points for tests: each one edits a copy of the default tables. */
 export const scenarios: Record<string, (t: SeedTables) => SeedTables> = {

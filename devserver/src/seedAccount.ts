@@ -1,7 +1,8 @@
 // Demo data of the citizen account: a citizen who can afford nothing, IBANs, transaction histories,
 // traffic-zone bookings and metro tickets. Times count back from the reset, so the newest entries
-// always fall on yesterday or today. Only types come from seed.ts, which appends these tables to its own.
-import type { Citizen, Registration, RegistryCar } from './seed.ts';
+// always fall on yesterday or today. The kinds come from seedTypes.ts; seed.ts appends these tables
+// to its own.
+import type { Citizen, Registration, RegistryCar } from './seedTypes.ts';
 
 /** Price of one vehicle-day in the traffic zone, in rials. */
 export const BASE_AMOUNT = 200_000;

@@ -1,5 +1,6 @@
-// Demo data of Vardel codes and daily licences, one table per kind. Dates are the server's: local
-// time without a zone. Expiry is checked against the real clock, so the active codes run to 2029/2030.
+// Demo data of Vardel codes and daily licences, one table per kind. Dates are the server's: Tehran
+// time without an offset. Expiry is checked against the service's clock, so the active codes run to
+// 2029/2030.
 
 export interface CodeAssignment {
   /** Identifies the entry in the citizen's code list. */

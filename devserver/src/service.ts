@@ -5,7 +5,7 @@ import { Db } from './db.ts';
 import { seedTables } from './seed.ts';
 import { LIMIT_WINDOW_MS, SignInGuard, WRONG_CODES_PER_CITIZEN, WindowLimit } from './limits.ts';
 import { Tokens } from './tokens.ts';
-import type { Citizen } from './seed.ts';
+import type { Citizen } from './seedTypes.ts';
 import type { Query } from './http.ts';
 
 export type FaultKind = 'status' | 'html' | 'truncated' | 'delay' | 'drop';

@@ -68,6 +68,11 @@ export function tehranDateTime(at: Date): string {
   return shifted(at).toISOString().slice(0, 19);
 }
 
+/** The instant of a date-time written without an offset ("2024-12-18T10:22:31"), read as Tehran time. */
+export function tehranInstant(text: string): Date {
+  return new Date(Date.parse(`${text}Z`) - OFFSET_MS);
+}
+
 export function tehranMinuteOfDay(at: Date): number {
   const t = shifted(at);
   return t.getUTCHours() * 60 + t.getUTCMinutes();

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 
-import type { Citizen } from './seed.ts';
+import type { Citizen } from './seedTypes.ts';
 
 export const CLAIM = {
   nameIdentifier: 'http://schemas.xmlsoap.org/ws/2005/05/identity/claims/nameidentifier',

@@ -8,17 +8,10 @@ import {
   type Allocation,
   type VardelCode,
 } from './seedVouchers.ts';
+import { tehranDateTime, tehranInstant } from './tehran.ts';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A date-time as the server writes it: ISO, local time, no zone ("2024-11-02T08:41:17"). */
-export function serverDateTime(d: Date): string {
-  const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
-  return `${date}T${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
-}
-
-/** Zone-less server dates are local time, which is how `Date` reads them. */
-const at = (text: string) => new Date(text).getTime();
+/** Dates are written without an offset, in Tehran time, as the transactions' are. */
+const at = (text: string) => tehranInstant(text).getTime();
 
 export const isActive = (c: VardelCode, now: Date) =>
   at(c.validFrom) <= now.getTime() && now.getTime() < at(c.expireDate);
@@ -51,7 +44,7 @@ export class VoucherDb {
   }
 
   assign(code: VardelCode, citizenId: number, now: Date): void {
-    code.assignment = { applicantId: this.nextApplicantId++, citizenId, assignedDate: serverDateTime(now) };
+    code.assignment = { applicantId: this.nextApplicantId++, citizenId, assignedDate: tehranDateTime(now) };
   }
 
   /** How many vehicles the citizen's codes in force allow at once. */

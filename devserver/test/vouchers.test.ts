@@ -304,3 +304,48 @@ describe('voucher requests without a session', () => {
     assert.deepEqual(await codes('karimi'), []);
   });
 });
+
+describe("on the service's clock, in Tehran time", () => {
+  let now = Date.parse('2025-03-20T20:45:00Z'); // 00:15 on 1404/01/01 in Tehran
+  const clocked = serveForFile({ clock: () => new Date(now) });
+  let d: Client;
+  const token: Record<string, string> = {};
+
+  beforeEach(async () => {
+    d = clocked();
+    await d.reset();
+    for (const name of ['rezaei', 'karimi']) token[name] = (await d.session(name)).access_token;
+  });
+
+  const max = async (who: string) =>
+    ((await d.call('GET', 'voucher/vehicle', { token: token[who] })).json as Summary).maxAssignableCount;
+
+  test('a registration and an allocation are dated by it, and a licence starts at midnight in Tehran', async () => {
+    now = Date.parse('2025-03-20T20:45:00Z');
+    const code = await d.call('POST', 'voucher?serial=7310/2204/893&code=90517364', { token: token.karimi });
+    assert.equal(code.status, 200, code.text);
+    assert.equal((code.json as Rec).assignedDate, '2025-03-21T00:15:00');
+    const made = await d.call('POST', 'voucher/vehicle/471960340/3', { token: token.karimi });
+    assert.equal(made.status, 200, made.text);
+    assert.deepEqual(
+      [(made.json as Rec).createDate, (made.json as Rec).startDate],
+      ['2025-03-21T00:15:00', '2025-03-21T00:00:00'],
+    );
+  });
+
+  test('a code counts until its expiry in Tehran, then is listed as expired', async () => {
+    // His second code expires at 2029-09-22T00:00:00 in Tehran: 20:30 the day before in UTC.
+    now = Date.parse('2029-09-21T20:29:59Z');
+    assert.equal(await max('rezaei'), 2);
+    now = Date.parse('2029-09-21T20:30:00Z');
+    assert.equal(await max('rezaei'), 1);
+    const list = (await d.call('GET', 'voucher', { token: token.rezaei })).json as Rec[];
+    assert.deepEqual(
+      list.map((v) => [v.serial, v.isExpired]),
+      [
+        ['4419/0260/318', true],
+        ['2201/4873/105', false],
+      ],
+    );
+  });
+});

@@ -28,10 +28,4 @@ export const reservePaymentPopup = definePopup({
   }),
 });
 
-export type ReservePaymentState = typeof reservePaymentPopup.initialState;
-export const {
-  initialState: reservePaymentInitialState,
-  reducer: reservePaymentReducer,
-  showPopup,
-  hidePopup,
-} = reservePaymentPopup;
+export const { reducer: reservePaymentReducer, showPopup, hidePopup } = reservePaymentPopup;

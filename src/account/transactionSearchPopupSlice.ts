@@ -8,10 +8,4 @@ export const transactionFilterPopup = definePopup({
   show: (title: string) => ({ title }),
 });
 
-export type TransactionFilterState = typeof transactionFilterPopup.initialState;
-export const {
-  initialState: transactionFilterInitialState,
-  reducer: transactionFilterReducer,
-  showPopup,
-  hidePopup,
-} = transactionFilterPopup;
+export const { reducer: transactionFilterReducer, showPopup, hidePopup } = transactionFilterPopup;

@@ -54,6 +54,18 @@ describe('MainLayout', () => {
     expect(screen.queryByText('خروج از برنامه')).toBeNull();
   });
 
+  test('"انصراف" ends the question: a later answer in the same popup does not exit', async () => {
+    const { store } = await renderLayout();
+    press();
+    fireEvent.press(screen.getByLabelText('انصراف'));
+    // a plain message keeps the cancelled question's id
+    act(() => {
+      store.dispatch(showPopup('پیام', ''));
+      store.dispatch(confirmPopup());
+    });
+    expect(memoryBackKey.exited).toBe(false);
+  });
+
   test('a plain message open does not stop the question: it is replaced', async () => {
     const { store } = await renderLayout();
     act(() => {

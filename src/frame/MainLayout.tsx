@@ -1,18 +1,16 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '../core/store/types';
-import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { backKey } from '../platform/backKey';
 import { AppHeader, type HeaderNavigation } from '../ui/header/AppHeader';
 import { ShortNotice } from '../ui/kit/ShortNotice';
 import { MessagePopup } from '../ui/popup/MessagePopup';
 import { NoInternetPopup } from '../ui/popup/NoInternetPopup';
-import { showConfirm } from '../ui/popup/popupSlice';
+import { useConfirmQuestion } from '../ui/popup/useConfirmQuestion';
 import { colors } from '../ui/theme';
-import { guid } from '../ui/utils/guid';
 import { useScreenFocused } from '../ui/tabs/useScreenFocused';
 import { useFrameParts } from './FrameParts';
 
@@ -49,35 +47,23 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
 }
 
 /**
- * Each back press makes a fresh id; with no listed popup open it asks whether to close the
- * app. Only a confirmation carrying the current id closes it, so answers to other screens'
- * questions (and a second look at the same answer) do nothing. In the browser the key is its
- * Back: at the root of the app's own history it is held here and does nothing.
+ * With no listed popup open, the back key asks whether to close the app; only "تایید" to this
+ * question closes it. In the browser the key is its Back: at the root of the app's own history it
+ * is held here and does nothing.
  */
 function useExitQuestion(active: boolean, popupOpen: (state: RootState) => boolean) {
   const store = useStore<RootState>();
-  const dispatch = useAppDispatch();
-  const exitId = useRef('');
+  const ask = useConfirmQuestion();
 
   useEffect(() => {
     if (!active) return undefined;
     return backKey.addListener(() => {
-      exitId.current = guid();
       if (popupOpen(store.getState())) return false;
       if (backKey.inAppHistory) return true;
-      dispatch(showConfirm(EXIT_TITLE, EXIT_QUESTION, exitId.current));
+      ask({ title: EXIT_TITLE, body: EXIT_QUESTION, onConfirm: () => backKey.exitApp() });
       return true;
     });
-  }, [active, store, dispatch, popupOpen]);
-
-  const isConfirm = useAppSelector((state) => state.popup.isConfirm);
-  const formId = useAppSelector((state) => state.popup.formId);
-  useEffect(() => {
-    if (isConfirm && exitId.current !== '' && formId === exitId.current) {
-      exitId.current = guid();
-      backKey.exitApp();
-    }
-  }, [isConfirm, formId]);
+  }, [active, store, ask, popupOpen]);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { backKey } from '../platform/backKey';
+import { useLatest } from '../ui/utils/useLatest';
 
 /** Oldest switches are forgotten beyond this many. */
 export const TAB_HISTORY_LIMIT = 20;
@@ -14,10 +15,7 @@ export const TAB_HISTORY_LIMIT = 20;
  */
 export function useTabHistory(shown: boolean, goBack: (index: number) => void) {
   const entries = useRef<(() => void)[]>([]);
-  const latest = useRef({ shown, goBack });
-  useEffect(() => {
-    latest.current = { shown, goBack };
-  });
+  const latest = useLatest({ shown, goBack });
   useEffect(
     () => () => {
       for (const remove of entries.current.splice(0)) remove();
@@ -25,20 +23,23 @@ export function useTabHistory(shown: boolean, goBack: (index: number) => void) {
     [],
   );
 
-  return useCallback((left: number) => {
-    let stopListening = () => {};
-    const forget = () => {
-      const at = entries.current.indexOf(forget);
-      if (at >= 0) entries.current.splice(at, 1);
-      stopListening();
-    };
-    stopListening = backKey.addListener(() => {
-      if (!latest.current.shown) return false;
-      forget();
-      latest.current.goBack(left);
-      return true;
-    });
-    entries.current.push(forget);
-    if (entries.current.length > TAB_HISTORY_LIMIT) entries.current[0]();
-  }, []);
+  return useCallback(
+    (left: number) => {
+      let stopListening = () => {};
+      const forget = () => {
+        const at = entries.current.indexOf(forget);
+        if (at >= 0) entries.current.splice(at, 1);
+        stopListening();
+      };
+      stopListening = backKey.addListener(() => {
+        if (!latest.current.shown) return false;
+        forget();
+        latest.current.goBack(left);
+        return true;
+      });
+      entries.current.push(forget);
+      if (entries.current.length > TAB_HISTORY_LIMIT) entries.current[0]();
+    },
+    [latest],
+  );
 }

@@ -1,27 +1,16 @@
-import { forgetLastTicket } from '../account';
 import { request } from '../core/api/request';
 import type { RouteName } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
-import { LOGGEDIN, REFRESH_TOKEN } from '../core/storage/storageKeys';
-import { flushStore } from '../core/store/flushStore';
+import { REFRESH_TOKEN } from '../core/storage/storageKeys';
 import type { AppThunk } from '../core/store/types';
-import { asyncChange } from '../ui/form/formsSlice';
 import { toggle } from '../ui/utils/drawerToggle';
+import { attempt, localSignOut } from './localSignOut';
 
 export type SwitchRoute = (name: RouteName) => void;
 
-/** Runs one sign-out step; a failing step must not keep the others from running. */
-function attempt<T>(step: () => T): T | undefined {
+async function settle<T>(pending: () => Promise<T>): Promise<T | undefined> {
   try {
-    return step();
-  } catch {
-    return undefined;
-  }
-}
-
-async function settle<T>(pending: (() => Promise<T>) | undefined): Promise<T | undefined> {
-  try {
-    return await pending?.();
+    return await pending();
   } catch {
     return undefined;
   }
@@ -34,30 +23,16 @@ async function settle<T>(pending: (() => Promise<T>) | undefined): Promise<T | u
  * Resolves once the stored "no" is written and the server's reply (ignored) has arrived.
  */
 export function logout(switchRoute: SwitchRoute): AppThunk<Promise<void>> {
-  return async (dispatch, getState) => {
+  return async (dispatch) => {
     attempt(toggle);
     attempt(() => switchRoute('Login'));
-
-    const storage = mainStorage();
     // Served before the removals below, so this is the token that was stored.
-    const refreshToken = await settle(() => storage.get(REFRESH_TOKEN));
-
-    // From here to the reset nothing waits, so no reply can store anything in between.
-    attempt(() => storage.flush());
-    // Issued after the removals, so the flag is the one value left on the device.
-    const signedOut = attempt(() => storage.put(LOGGEDIN, 'no'));
-    signedOut?.catch(() => undefined);
-    const username = attempt(() => getState().login_form.username);
-    // Also bumps the session generation: replies to requests made before now are dropped.
-    attempt(() => dispatch(flushStore()));
-    // After the flush, so no reply of the session can write the ticket again.
-    attempt(() => void forgetLastTicket());
-    attempt(() => dispatch(asyncChange('login', 'username', username ?? '')));
-
+    const refreshToken = await settle(() => mainStorage().get(REFRESH_TOKEN));
+    const signedOut = dispatch(localSignOut(true));
     await request('logoutPath', {
       query: { refreshToken: typeof refreshToken === 'string' ? refreshToken : undefined },
       auth: false,
     });
-    await settle(signedOut && (() => signedOut));
+    await signedOut;
   };
 }

@@ -5,6 +5,8 @@ import { EmptyNotice } from '../ui/list/EmptyNotice';
 import { FloatingAddButton } from '../ui/list/FloatingAddButton';
 import { WebRefreshButton } from '../ui/list/WebRefreshButton';
 import { colors } from '../ui/theme';
+import { useLatest } from '../ui/utils/useLatest';
+import { useMounted } from '../ui/utils/useMounted';
 import { showEmptyNotice } from './logic/showEmptyNotice';
 
 export interface CardListProps<T> {
@@ -36,11 +38,8 @@ export function CardList<T>({
 }: CardListProps<T>) {
   const [loading, setLoading] = useState(true);
   const loads = useRef(0);
-  const mounted = useRef(true);
-  const loadRef = useRef(load);
-  useEffect(() => {
-    loadRef.current = load;
-  });
+  const mounted = useMounted();
+  const loadRef = useLatest(load);
 
   // Loading is already marked when the list is created; later loads mark it themselves.
   const run = useCallback(() => {
@@ -52,18 +51,14 @@ export function CardList<T>({
         loads.current -= 1;
         if (mounted.current && loads.current === 0) setLoading(false);
       });
-  }, []);
+  }, [loadRef, mounted]);
   const reload = useCallback(() => {
     setLoading(true);
     run();
   }, [run]);
 
   useEffect(() => {
-    mounted.current = true;
     run();
-    return () => {
-      mounted.current = false;
-    };
   }, [run]);
 
   const renderItem = useCallback(({ item }: ListRenderItemInfo<T>) => renderCard(item), [renderCard]);

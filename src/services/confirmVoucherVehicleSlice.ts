@@ -12,6 +12,4 @@ export const confirmVoucherVehiclePopup = definePopup({
   }),
 });
 
-export type ConfirmVoucherVehicleState = typeof confirmVoucherVehiclePopup.initialState;
-export const { initialState: confirmVoucherVehicleInitialState, reducer: confirmVoucherVehicleReducer } =
-  confirmVoucherVehiclePopup;
+export const { reducer: confirmVoucherVehicleReducer } = confirmVoucherVehiclePopup;

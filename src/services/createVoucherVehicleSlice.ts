@@ -8,6 +8,4 @@ export const createVoucherVehiclePopup = definePopup({
   show: (title: string) => ({ title }),
 });
 
-export type CreateVoucherVehicleState = typeof createVoucherVehiclePopup.initialState;
-export const { initialState: createVoucherVehicleInitialState, reducer: createVoucherVehicleReducer } =
-  createVoucherVehiclePopup;
+export const { reducer: createVoucherVehicleReducer } = createVoucherVehiclePopup;

@@ -8,5 +8,4 @@ export const deniedVoucherVehiclePopup = definePopup({
   show: () => ({}),
 });
 
-export type DeniedVoucherVehicleState = typeof deniedVoucherVehiclePopup.initialState;
 export const { reducer: deniedVoucherVehicleReducer } = deniedVoucherVehiclePopup;

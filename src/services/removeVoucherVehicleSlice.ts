@@ -1,4 +1,5 @@
-import { definePopup, operation, popupTypes, record, text } from '../core/store/definePopup';
+import { definePopup, operation, popupTypes, text } from '../core/store/definePopup';
+import { asAllocation, type AllocationRecord } from './records';
 
 const nothing = () => {};
 
@@ -9,14 +10,12 @@ const nothing = () => {};
 export const removeVoucherVehiclePopup = definePopup({
   slice: 'removeVoucherVehicle',
   types: popupTypes('VoucherVehicleRemove'),
-  fields: { title: text, item: record, fetchData: operation<() => unknown>(nothing) },
-  show: (title: string, item: Record<string, unknown>, fetchData: () => unknown) => ({
+  fields: { title: text, item: asAllocation, fetchData: operation<() => unknown>(nothing) },
+  show: (title: string, item: AllocationRecord, fetchData: () => unknown) => ({
     title,
     item,
     fetchData,
   }),
 });
 
-export type RemoveVoucherVehicleState = typeof removeVoucherVehiclePopup.initialState;
-export const { initialState: removeVoucherVehicleInitialState, reducer: removeVoucherVehicleReducer } =
-  removeVoucherVehiclePopup;
+export const { reducer: removeVoucherVehicleReducer } = removeVoucherVehiclePopup;

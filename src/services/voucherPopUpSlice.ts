@@ -8,5 +8,4 @@ export const voucherPopUp = definePopup({
   show: (title: string) => ({ title }),
 });
 
-export type VoucherPopUpState = typeof voucherPopUp.initialState;
-export const { initialState: voucherPopUpInitialState, reducer: voucherPopUpReducer } = voucherPopUp;
+export const { reducer: voucherPopUpReducer } = voucherPopUp;

@@ -1,8 +1,9 @@
-import { request, type Segment } from '../core/api/request';
+import { request } from '../core/api/request';
 import { outcome, type ServiceOutcome, type ServiceResult } from '../core/api/serviceResult';
 import type { EndpointKey } from '../core/api/endpoints';
 import type { AppThunk } from '../core/store/types';
 import { createVoucherQuery } from './logic/createVoucherQuery';
+import type { RecordId } from './records';
 import { setVoucherPaymentType } from './voucherPaymentTypeSlice';
 import { setVoucherVehicles } from './voucherVehiclesSlice';
 import { vouchers } from './vouchersSlice';
@@ -17,11 +18,6 @@ function listCall(
     if (!result.error) dispatch(store(result.response));
     return outcome(result);
   };
-}
-
-/** A path value of the allocation requests: a number or a non-empty text; anything else sends nothing. */
-function segment(value: unknown): Segment {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 /** The citizen's Vardel codes into `vouchers`. */
@@ -39,21 +35,22 @@ export function createVoucher(input: { serial: string; code: string }): Promise<
 }
 
 /** Withdraws the licences of one allocation. */
-export function removeVoucherVehicles(id: unknown): Promise<ServiceResult> {
-  return request('voucherVehicle', { method: 'DELETE', segments: [segment(id)] });
+export function removeVoucherVehicles(id: RecordId | null): Promise<ServiceResult> {
+  // Without a usable id nothing is sent.
+  return request('voucherVehicle', { method: 'DELETE', segments: [id ?? undefined] });
 }
 
 interface Allocation {
   plate: string;
-  type: unknown;
+  type: RecordId;
 }
 
 /** Asks whose vehicle the plate is before licences are allocated to it; the reply names the owner. */
 export function createVehicleVoucherConfirm({ plate, type }: Allocation): Promise<ServiceResult> {
-  return request('voucherVehicleConfirm', { method: 'POST', segments: [plate, segment(type)] });
+  return request('voucherVehicleConfirm', { method: 'POST', segments: [plate, type] });
 }
 
 /** Allocates daily licences to the vehicle of this plate. */
 export function createVehicleVoucher({ plate, type }: Allocation): Promise<ServiceResult> {
-  return request('voucherVehicle', { method: 'POST', segments: [plate, segment(type)] });
+  return request('voucherVehicle', { method: 'POST', segments: [plate, type] });
 }

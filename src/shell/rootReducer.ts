@@ -80,7 +80,7 @@ export const appReducer = combineReducers({
   refresh_token_place: refresh_token_place_reducer,
   forms: formsReducer,
   login_form: loginFormReducer,
-  // The traffic log's pages, after the table's 35 slices.
+  // The traffic log's pages, after the slices above.
   debtLogs: debtLogs_reducer,
   // The short notice that a step has succeeded.
   notice: noticeReducer,

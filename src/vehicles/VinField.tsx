@@ -1,6 +1,7 @@
+import type { Ref } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { FormTextInput } from '../ui/form/FormTextInput';
+import { FormTextInput, type FormTextInputHandle } from '../ui/form/FormTextInput';
 import { AppText } from '../ui/kit/AppText';
 import { vinText } from '../ui/utils/inputText';
 import { VIN_LABEL, VIN_PLACEHOLDER } from './fieldTexts';
@@ -11,6 +12,8 @@ type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | '
   onChangeText: (text: string) => void;
   /** What the server said of the VIN sent, shown under the field until it is changed. */
   refusal?: string;
+  /** For a field before it that moves the keyboard on to this one. */
+  ref?: Ref<FormTextInputHandle>;
 };
 
 /**

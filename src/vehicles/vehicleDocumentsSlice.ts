@@ -9,10 +9,4 @@ export const vehicleDocumentsPopup = definePopup({
   show: (title: string, payload: Vehicle) => ({ title, payload }),
 });
 
-export type VehicleDocumentsState = typeof vehicleDocumentsPopup.initialState;
-export const {
-  initialState: vehicleDocumentsInitialState,
-  reducer: vehicleDocumentsReducer,
-  showPopup,
-  hidePopup,
-} = vehicleDocumentsPopup;
+export const { reducer: vehicleDocumentsReducer, showPopup, hidePopup } = vehicleDocumentsPopup;

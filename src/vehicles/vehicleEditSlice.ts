@@ -9,10 +9,4 @@ export const vehicleEditPopup = definePopup({
   show: (title: string, payload: Vehicle) => ({ title, payload }),
 });
 
-export type VehicleEditState = typeof vehicleEditPopup.initialState;
-export const {
-  initialState: vehicleEditInitialState,
-  reducer: vehicleEditReducer,
-  showPopup,
-  hidePopup,
-} = vehicleEditPopup;
+export const { reducer: vehicleEditReducer, showPopup, hidePopup } = vehicleEditPopup;

@@ -9,10 +9,4 @@ export const vehicleRemovePopup = definePopup({
   show: (title: string, body: string, payload: Vehicle) => ({ title, body, payload }),
 });
 
-export type VehicleRemoveState = typeof vehicleRemovePopup.initialState;
-export const {
-  initialState: vehicleRemoveInitialState,
-  reducer: vehicleRemoveReducer,
-  showPopup,
-  hidePopup,
-} = vehicleRemovePopup;
+export const { reducer: vehicleRemoveReducer, showPopup, hidePopup } = vehicleRemovePopup;

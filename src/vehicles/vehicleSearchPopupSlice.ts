@@ -8,7 +8,6 @@ export const vehicleFilterPopup = definePopup({
   show: (title: string) => ({ title }),
 });
 
-export type VehicleFilterState = typeof vehicleFilterPopup.initialState;
 export const {
   initialState: vehicleFilterInitialState,
   reducer: vehicleFilterReducer,

@@ -3,7 +3,7 @@
 import { seededRandom } from '../db.ts';
 import type { AccountBook, BookingChange, CalendarDay } from '../accountBook.ts';
 import { MSG, Problems, badRequest, isPlainObject, jsonBody } from '../http.ts';
-import type { Citizen } from '../seed.ts';
+import type { Citizen } from '../seedTypes.ts';
 import { BASE_AMOUNT, DAY_CAPACITY, TODAY_CUTOFF_MINUTES } from '../seedAccount.ts';
 import type { Service } from '../service.ts';
 import {

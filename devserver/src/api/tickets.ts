@@ -2,7 +2,7 @@
 import QRCode from 'qrcode';
 
 import { badRequest } from '../http.ts';
-import type { Citizen } from '../seed.ts';
+import type { Citizen } from '../seedTypes.ts';
 import { TICKET_PRICE } from '../seedAccount.ts';
 import type { Service } from '../service.ts';
 import { tehranDateTime } from '../tehran.ts';

@@ -25,7 +25,8 @@ import {
   type FilePart,
 } from '../http.ts';
 import { documentPicture } from '../png.ts';
-import { LETTERS, REGISTRY, type Citizen, type DocKind, type RegistryCar } from '../seed.ts';
+import { LETTERS, REGISTRY } from '../seed.ts';
+import type { Citizen, DocKind, RegistryCar } from '../seedTypes.ts';
 import type { Service } from '../service.ts';
 import type { Route } from './routes.ts';
 

@@ -12,11 +12,12 @@ import {
   pathId,
   tooManyRequests,
 } from '../http.ts';
-import { REGISTRY, type Citizen } from '../seed.ts';
+import { REGISTRY } from '../seed.ts';
+import type { Citizen } from '../seedTypes.ts';
 import { LICENCE_PLATES, PAYMENT_TYPES, type Allocation } from '../seedVouchers.ts';
 import type { Service } from '../service.ts';
-import { persianDigits } from '../tehran.ts';
-import { isExpired, paymentTypeName, sameCode, serverDateTime, voucherRecord } from '../voucherDb.ts';
+import { persianDigits, tehranDateTime, tehranDay } from '../tehran.ts';
+import { isExpired, paymentTypeName, sameCode, voucherRecord } from '../voucherDb.ts';
 import type { Route } from './routes.ts';
 import { platePartsOf } from './vehicles.ts';
 
@@ -99,7 +100,7 @@ export const voucherRoutes: Route[] = [
     path: 'voucher',
     auth: true,
     handle(req, service) {
-      const now = new Date();
+      const now = service.account.clock();
       return service.db.vouchers.codesOf(req.citizen.id).map((c) => voucherRecord(c, now));
     },
   },
@@ -116,7 +117,7 @@ export const voucherRoutes: Route[] = [
       const key = String(req.citizen.id);
       const wait = service.wrongCodes.waitFor(key);
       if (wait > 0) throw tooManyRequests(wait, TEXT.tooManyWrong);
-      const now = new Date();
+      const now = service.account.clock();
       const entry = service.db.vouchers.codeBySerial(serial);
       // One answer for an unknown serial and a wrong code, so that neither can be probed alone.
       if (!entry || !sameCode(code, entry.code)) {
@@ -139,7 +140,7 @@ export const voucherRoutes: Route[] = [
       const vouchers = service.db.vouchers;
       const list = vouchers.allocationsOf(req.citizen.id);
       return {
-        maxAssignableCount: vouchers.maxAssignable(req.citizen.id, new Date()),
+        maxAssignableCount: vouchers.maxAssignable(req.citizen.id, service.account.clock()),
         assignedCount: list.length,
         vehicleList: list.map(allocationRecord),
       };
@@ -173,19 +174,17 @@ export const voucherRoutes: Route[] = [
     handle(req, service) {
       const target = licenceTarget(service, req.citizen, req.params);
       const vouchers = service.db.vouchers;
-      const now = new Date();
+      const now = service.account.clock();
       const max = vouchers.maxAssignable(req.citizen.id, now);
       if (max === 0) throw badRequest(TEXT.noCode);
       if (vouchers.allocationsOf(req.citizen.id).length >= max) throw badRequest(TEXT.full);
-      // A licence runs from the start of today until the citizen's last code in force expires.
-      const today = new Date(now);
-      today.setHours(0, 0, 0, 0);
+      // A licence runs from the start of today (in Tehran) until the citizen's last code in force expires.
       const allocation = vouchers.allocate({
         citizenId: req.citizen.id,
         plate: target.plate,
         paymentType: target.type,
-        createDate: serverDateTime(now),
-        startDate: serverDateTime(today),
+        createDate: tehranDateTime(now),
+        startDate: `${tehranDay(now)}T00:00:00`,
         endDate: vouchers.lastExpiry(req.citizen.id, now)!,
       });
       return allocationRecord(allocation);

@@ -2,7 +2,7 @@ import type { BookingEntry } from '../logic/bookingList';
 import { initialCounter } from '../logic/initialCounter';
 import { mergeBookingList } from '../logic/mergeBookingList';
 import { pendingChange } from '../logic/pendingChange';
-import { pressCounter, type CounterLimits } from '../logic/pressCounter';
+import { changeTotalCount, type CounterLimits } from '../logic/changeTotalCount';
 import type { BookingDay, DaysReply } from '../logic/readDaysReply';
 import { setBookingCount } from '../logic/setBookingCount';
 import type { CreditCheck } from '../logic/shouldDisplayError';
@@ -72,7 +72,7 @@ export function bookingTabStep(state: BookingTabState, event: BookingTabEvent): 
     case 'pressed': {
       const { day, button, limits } = event;
       if (day.id === null) return state;
-      const next = pressCounter(
+      const next = changeTotalCount(
         { counter: initialCounter(state.list, day), totalCount: state.totalCount },
         button,
         limits,

@@ -12,6 +12,7 @@ import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { CLOSE_REPORT_TIMEOUT_MS, useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { colors } from '../../ui/theme';
+import { useMounted } from '../../ui/utils/useMounted';
 import { JalaliDatePicker } from '../picker/JalaliDatePicker';
 import { hidePopup } from '../transactionSearchPopupSlice';
 import {
@@ -49,15 +50,9 @@ export function TransactionFilterPopup() {
   const choiceRef = useRef(choice);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const asideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(asideTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(asideTimer.current), []);
 
   // A failed search is told in the shared error popup. A dialog opened over one already shown
   // is not reliably drawn on top (the browser stacks them in the order they were first created),
@@ -83,7 +78,7 @@ export function TransactionFilterPopup() {
     asideRef.current = 'message';
     setAside('message');
     dispatch(failurePopup(result));
-  }, [dispatch]);
+  }, [dispatch, mounted]);
 
   const stepAside = (result: ServiceResult) => {
     failure.current = result;

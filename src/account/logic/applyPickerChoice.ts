@@ -1,6 +1,6 @@
 import { getDaysOfMonth } from './getDaysOfMonth';
 import { monthOptions } from './monthOptions';
-import type { PickerDate } from './pickerValue';
+import type { PickerDate } from './calcValues';
 import { FIRST_YEAR, yearOptions } from './yearOptions';
 
 export type PickerColumn = 'day' | 'month' | 'year';

@@ -8,7 +8,7 @@ import { initialCounter } from './initialCounter';
 import { mergeBookingList } from './mergeBookingList';
 import { paymentBox } from './paymentBox';
 import { pendingChange } from './pendingChange';
-import { pressCounter } from './pressCounter';
+import { changeTotalCount } from './changeTotalCount';
 import { readBookingDay, readDaysReply, type BookingDay } from './readDaysReply';
 import { setBookingCount } from './setBookingCount';
 import { shouldDisplayError } from './shouldDisplayError';
@@ -104,7 +104,7 @@ describe('counter limits', () => {
   });
 });
 
-describe('pressCounter', () => {
+describe('changeTotalCount', () => {
   const limits = { minimum: 0, maximum: 3 };
   test.each([
     ['plus from 1', 1, 'plus', limits, 2, 1],
@@ -114,7 +114,7 @@ describe('pressCounter', () => {
     ['minus stops at 0', 0, 'minus', limits, 0, 0],
     ["minus stops at today's reserved count", 2, 'minus', { minimum: 2, maximum: 3 }, 2, 0],
   ] as const)('%s', (_name, counter, button, lim, next, change) => {
-    const result = pressCounter({ counter, totalCount: 5 }, button, lim);
+    const result = changeTotalCount({ counter, totalCount: 5 }, button, lim);
     expect(result).toEqual({ counter: next, totalCount: 5 + change, changed: change !== 0 });
   });
 });

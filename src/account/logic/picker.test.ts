@@ -1,7 +1,7 @@
 import { applyPickerChoice } from './applyPickerChoice';
 import { monthOptions } from './monthOptions';
 import { pickerStart } from './pickerStart';
-import { pickerValue } from './pickerValue';
+import { calcValues } from './calcValues';
 import { yearOptions } from './yearOptions';
 
 // 20 March 2024, local time: 1 Farvardin 1403.
@@ -22,7 +22,7 @@ describe('options', () => {
   });
 });
 
-describe('pickerValue', () => {
+describe('calcValues', () => {
   test.each([
     [{ year: 1397, month: 2, day: 5 }, undefined, '۱۳۹۷/۰۲/۰۵'],
     [{ year: 1403, month: 12, day: 30 }, undefined, '۱۴۰۳/۱۲/۳۰'],
@@ -31,7 +31,7 @@ describe('pickerValue', () => {
     [{ year: 1397, month: null, day: 5 }, undefined, ''],
     [{ year: null, month: 2, day: 5 }, undefined, ''],
   ])('%j as %p is %p', (date, format, value) => {
-    expect(pickerValue(date, format)).toBe(value);
+    expect(calcValues(date, format)).toBe(value);
   });
 });
 
@@ -82,7 +82,7 @@ describe('pickerStart', () => {
 
   test('the value handed back reads back as the same date', () => {
     const date = { year: 1399, month: 12, day: 30 };
-    expect(pickerStart(pickerValue(date), TODAY)).toMatchObject(date);
+    expect(pickerStart(calcValues(date), TODAY)).toMatchObject(date);
   });
 });
 
@@ -103,6 +103,6 @@ describe('applyPickerChoice', () => {
 
   test('after a change of month the value handed back is the first day, in Persian digits', () => {
     const { date } = applyPickerChoice(pickerStart('1397/02/05', TODAY), 'month', 6);
-    expect(pickerValue(date)).toBe('۱۳۹۷/۰۷/۰۱');
+    expect(calcValues(date)).toBe('۱۳۹۷/۰۷/۰۱');
   });
 });

@@ -3,7 +3,7 @@ import { toJalaali } from 'jalaali-js';
 import { formatJalaliDate } from '../../ui/utils/jalali';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
 import { getDaysOfMonth } from './getDaysOfMonth';
-import { DEFAULT_PICKER_FORMAT, type PickerDate } from './pickerValue';
+import { DEFAULT_PICKER_FORMAT, type PickerDate } from './calcValues';
 import { yearOptions } from './yearOptions';
 
 /** The picker's first date and which option each column shows (null: its placeholder). */

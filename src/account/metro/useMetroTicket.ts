@@ -6,6 +6,7 @@ import { getStats } from '../../dashboard';
 import { showNotice } from '../../ui/kit/noticeSlice';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
+import { useLatest } from '../../ui/utils/useLatest';
 import { ticketImageUri } from '../logic/ticketImageUri';
 import { initialMetroState, metroReducer, type MetroRequest, type MetroState } from './metroState';
 import { readLastTicket, saveLastTicket } from './ticketCache';
@@ -94,10 +95,7 @@ export function useMetroTicket() {
   }, [load]);
 
   // The question is answered later: it must look at the ticket shown then.
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  const latest = useLatest(state);
   const ask = useConfirmQuestion();
   // Using a ticket cannot be undone, and the request names no ticket: only a "تایید" given while
   // the same ticket is still on screen sends it.
@@ -112,7 +110,7 @@ export function useMetroTicket() {
         if (!now.buying && !now.using && shownTicket(now) === askedFor) void act('use');
       },
     });
-  }, [act, ask]);
+  }, [act, ask, latest]);
 
   return {
     state,

@@ -4,11 +4,12 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { useLatest } from '../../ui/utils/useLatest';
 import { applyPickerChoice, type PickerColumn } from '../logic/applyPickerChoice';
 import { getDaysOfMonth } from '../logic/getDaysOfMonth';
 import { monthOptions } from '../logic/monthOptions';
 import { pickerStart } from '../logic/pickerStart';
-import { DEFAULT_PICKER_FORMAT, pickerValue, type PickerDate } from '../logic/pickerValue';
+import { DEFAULT_PICKER_FORMAT, calcValues, type PickerDate } from '../logic/calcValues';
 import { yearOptions } from '../logic/yearOptions';
 
 export const PICKER_PLACEHOLDERS = { day: 'روز', month: 'ماه', year: 'سال' } as const;
@@ -55,33 +56,33 @@ export const JalaliDatePicker = memo(function JalaliDatePicker({
   const [days, setDays] = useState(() => getDaysOfMonth(start.year, start.month));
   const dayReset = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(dayReset.current), []);
-  const settings = useRef({ name, format, onChange });
-  useEffect(() => {
-    settings.current = { name, format, onChange };
-  });
+  const settings = useLatest({ name, format, onChange });
 
-  const choose = useCallback((column: PickerColumn, position: number) => {
-    // Position 0 is the placeholder; it chooses nothing.
-    const index = position - 1;
-    if (index < 0) return;
-    const { date: next, daysChanged } = applyPickerChoice(date.current, column, index);
-    if (next === date.current) return;
-    date.current = next;
-    // A day picked meanwhile is not moved back.
-    clearTimeout(dayReset.current);
-    setShown((current) => ({ ...current, [column]: index }));
-    if (daysChanged) {
-      const rebuilt = getDaysOfMonth(next.year, next.month);
-      if (rebuilt.length > 0) setDays(rebuilt);
-      dayReset.current = setTimeout(
-        () => setShown((current) => ({ ...current, day: 0 })),
-        DAY_RESET_DELAY_MS,
-      );
-    }
-    const { name: key, format: pattern, onChange: report } = settings.current;
-    const text = pickerValue(next, pattern);
-    if (text !== '') report?.({ [key]: text });
-  }, []);
+  const choose = useCallback(
+    (column: PickerColumn, position: number) => {
+      // Position 0 is the placeholder; it chooses nothing.
+      const index = position - 1;
+      if (index < 0) return;
+      const { date: next, daysChanged } = applyPickerChoice(date.current, column, index);
+      if (next === date.current) return;
+      date.current = next;
+      // A day picked meanwhile is not moved back.
+      clearTimeout(dayReset.current);
+      setShown((current) => ({ ...current, [column]: index }));
+      if (daysChanged) {
+        const rebuilt = getDaysOfMonth(next.year, next.month);
+        if (rebuilt.length > 0) setDays(rebuilt);
+        dayReset.current = setTimeout(
+          () => setShown((current) => ({ ...current, day: 0 })),
+          DAY_RESET_DELAY_MS,
+        );
+      }
+      const { name: key, format: pattern, onChange: report } = settings.current;
+      const text = calcValues(next, pattern);
+      if (text !== '') report?.({ [key]: text });
+    },
+    [settings],
+  );
 
   return (
     <View style={styles.row} testID={testID}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { useAppSelector } from '../../core/store/hooks';
+import { useLatest } from '../../ui/utils/useLatest';
 
 /**
  * Calls `onRequest` with the amount each time the booking tab asks the top-up for one (each
@@ -10,13 +11,10 @@ import { useAppSelector } from '../../core/store/hooks';
 export function useTopUpRequests(onRequest: (amount: number) => void): void {
   const { amount, guid } = useAppSelector((state) => state.reserve_amount);
   const seen = useRef(guid);
-  const latest = useRef(onRequest);
-  useEffect(() => {
-    latest.current = onRequest;
-  });
+  const latest = useLatest(onRequest);
   useEffect(() => {
     if (guid === seen.current) return;
     seen.current = guid;
     latest.current(amount);
-  }, [guid, amount]);
+  }, [guid, amount, latest]);
 }

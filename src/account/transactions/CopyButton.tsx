@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GENERIC_FAILURE_TEXT } from '../../core/api/serviceResult';
@@ -10,6 +10,7 @@ import { ERROR_TITLE } from '../../ui/popup/failurePopup';
 import { showPopup } from '../../ui/popup/popupSlice';
 import { colors, touchTarget } from '../../ui/theme';
 import { useLater } from '../../ui/utils/useLater';
+import { useMounted } from '../../ui/utils/useMounted';
 
 export const COPY_LABEL = 'کپی';
 export const COPIED_TEXT = 'کپی شد';
@@ -20,13 +21,7 @@ export function CopyButton({ text }: { text: string }) {
   const dispatch = useAppDispatch();
   const [copied, setCopied] = useState(false);
   const later = useLater();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const copy = async () => {
     const done = await clipboard.copyText(text);

@@ -7,7 +7,7 @@ import { flushStore } from '../store/flushStore';
 import { apiUrl } from './apiUrl';
 import { endpoints } from './endpoints';
 import { FORBIDDEN_TEXT, PLATE_VIN_MISMATCH_TEXT, WRONG_PASSWORD_TEXT } from './filterResponse';
-import { getWithAuth, postWithAuth, request, sendRequest } from './request';
+import { request, sendRequest } from './request';
 import { onSessionRefused } from '../session/sessionRefused';
 import { GENERIC_FAILURE_TEXT, genericFailure, isTransportFailure } from './serviceResult';
 
@@ -17,6 +17,11 @@ jest.mock('../config', () => ({
 }));
 
 let fetchMock: jest.Mock;
+
+/** A signed-in request without body, straight through the envelope. */
+const signedIn = (method: 'GET' | 'POST') => (url: string) => sendRequest({ method, url, auth: true });
+const getWithAuth = signedIn('GET');
+const postWithAuth = signedIn('POST');
 
 beforeEach(() => {
   fetchMock = jest.fn(async () => new Response('{"ok":true}', { status: 200 }));

@@ -71,16 +71,6 @@ export async function sendRequest(options: RequestOptions): Promise<ServiceResul
   }
 }
 
-/** A signed-in GET without body. */
-export function getWithAuth(url: string): Promise<ServiceResult> {
-  return sendRequest({ method: 'GET', url, auth: true });
-}
-
-/** A signed-in POST without body. */
-export function postWithAuth(url: string): Promise<ServiceResult> {
-  return sendRequest({ method: 'POST', url, auth: true });
-}
-
 /** A path parameter as a caller has it; a missing one (no usable id, say) refuses the call. */
 export type Segment = PathSegment | undefined;
 

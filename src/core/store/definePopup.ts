@@ -12,11 +12,6 @@ export const record: FieldReader<Record<string, unknown>> = asRecord;
 export const texts: FieldReader<string[]> = (value) => (Array.isArray(value) ? value : []);
 export const textOrNumber: FieldReader<string | number> = (value) =>
   typeof value === 'number' || typeof value === 'string' ? value : '';
-/** A record narrowed by the caller's own reader (the record's decoder). */
-export const recordOf =
-  <T>(decode: (value: Record<string, unknown>) => T): FieldReader<T> =>
-  (value) =>
-    decode(record(value));
 /** A field the slice keeps at its first value whatever the action carries. */
 export const fixed =
   <T>(value: T): FieldReader<T> =>

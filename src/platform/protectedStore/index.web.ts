@@ -134,9 +134,3 @@ export const protectedStore = {
   setItem: (key, value) => storageQueue.run(async () => write(VALUES, key, await seal(key, value))),
   removeItem: (key) => storageQueue.run(() => remove(VALUES, key)),
 } satisfies ProtectedStore;
-
-/** Tests only: forget the open database and the cached key, as a fresh page load would. */
-export function forgetProtectedStoreSession(): void {
-  dbPromise = undefined;
-  keyPromise = undefined;
-}

@@ -90,10 +90,14 @@ const fakeIndexedDB = {
 Object.assign(globalThis, { indexedDB: fakeIndexedDB, TextEncoder, TextDecoder });
 Object.defineProperty(globalThis, 'crypto', { configurable: true, value: webcrypto });
 
-const { protectedStore, forgetProtectedStoreSession } = jest.requireActual<{
-  protectedStore: ProtectedStore;
-  forgetProtectedStoreSession: () => void;
-}>('./index.web');
+let protectedStore: ProtectedStore;
+
+/** A fresh copy of the module, as a new page load has: no open database and no cached key. */
+function loadPage(): void {
+  jest.isolateModules(() => {
+    ({ protectedStore } = jest.requireActual<{ protectedStore: ProtectedStore }>('./index.web'));
+  });
+}
 
 interface Sealed {
   iv: Uint8Array;
@@ -104,7 +108,7 @@ const keys = () => databases.get('MY_VARDEL_secure')!.get('keys')!;
 
 beforeEach(() => {
   databases.clear();
-  forgetProtectedStoreSession();
+  loadPage();
   Object.defineProperty(globalThis, 'crypto', { configurable: true, value: webcrypto });
 });
 
@@ -147,7 +151,7 @@ describe('protected store in the browser', () => {
   test('a later page load reads what an earlier one wrote, with the same key', async () => {
     await protectedStore.setItem('MY_VARDEL:refresh_token', 'r1');
     const key = keys().get('main');
-    forgetProtectedStoreSession();
+    loadPage();
     await expect(protectedStore.getItem('MY_VARDEL:refresh_token')).resolves.toBe('r1');
     expect(keys().get('main')).toBe(key);
   });
@@ -172,7 +176,7 @@ describe('protected store in the browser', () => {
   test('values sealed under a lost key read as absent; new writes work with a new key', async () => {
     await protectedStore.setItem('MY_VARDEL:access_token', 'old');
     keys().clear();
-    forgetProtectedStoreSession();
+    loadPage();
     await expect(protectedStore.getItem('MY_VARDEL:access_token')).resolves.toBeNull();
     await protectedStore.setItem('MY_VARDEL:access_token', 'new');
     await expect(protectedStore.getItem('MY_VARDEL:access_token')).resolves.toBe('new');

@@ -7,7 +7,7 @@ import { CardList } from '../CardList';
 import { DatedCard, datedCardHeight } from '../DatedCard';
 import { voucherPopUp } from '../voucherPopUpSlice';
 import { getVouchers } from '../voucherService';
-import type { VoucherRecord } from '../vouchersSlice';
+import type { VoucherRecord } from '../records';
 import { voucherCard } from '../logic/voucherCard';
 
 export const NO_VOUCHER_TEXT = 'تا به حال کدی را ثبت نکرده اید.';
@@ -22,7 +22,7 @@ function VoucherCard({ voucher, scale }: { voucher: VoucherRecord; scale: number
 
 const keyOf = (voucher: VoucherRecord, index: number) => listKey(voucher.applicantId) || '#' + index;
 
-/** The citizen's Vardel codes, or the empty notice `NoVoucherCodeWarning`; the plus button registers one. */
+/** The citizen's Vardel codes, or the empty notice `NO_VOUCHER_TEXT`; the plus button registers one. */
 export function VoucherCodeList() {
   const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.vouchers);

@@ -9,7 +9,7 @@ import { DatedCard, datedCardHeight } from '../DatedCard';
 import { deniedVoucherVehiclePopup } from '../deniedVoucherVehicleSlice';
 import { removeVoucherVehiclePopup } from '../removeVoucherVehicleSlice';
 import { voucherPaymentType, voucherVehicles } from '../voucherService';
-import type { AllocationRecord } from '../voucherVehiclesSlice';
+import type { AllocationRecord } from '../records';
 import { allocationCard } from '../logic/allocationCard';
 import { isAllocationFull } from '../logic/isAllocationFull';
 
@@ -21,7 +21,7 @@ const LINES = 3;
 
 const keyOf = (item: AllocationRecord, index: number) => listKey(item.applicantId) || '#' + index;
 
-/** The vehicles holding daily licences, or `NoVoucherCarWarning`; the plus button allocates to another. */
+/** The vehicles holding daily licences, or the empty notice `NO_LICENCE_TEXT`; the plus button allocates to another. */
 export function LicenceList() {
   const dispatch = useAppDispatch();
   const summary = useAppSelector((state) => state.voucherVehicles);

@@ -1,5 +1,6 @@
 import { canCheckAllocation } from './canCheckAllocation';
 import { confirmationMessage } from './confirmationMessage';
+import { decodeAllocationSummary, NO_ALLOCATIONS } from '../records';
 import { isAllocationFull } from './isAllocationFull';
 import { ownerNameOf } from './ownerNameOf';
 import { showEmptyNotice } from './showEmptyNotice';
@@ -14,7 +15,8 @@ describe('isAllocationFull', () => {
     ['an error text reads as 0 of 0', 'خطایی رخ داده است.', true],
     ['a missing maximum reads as 0', { assignedCount: 1 }, false],
   ])('%s: full %p', (_name, summary, full) => {
-    expect(isAllocationFull(summary)).toBe(full);
+    // What the decoder refuses leaves the summary as it was before the first reply.
+    expect(isAllocationFull(decodeAllocationSummary(summary) ?? NO_ALLOCATIONS)).toBe(full);
   });
 });
 

@@ -1,3 +1,4 @@
+import { asAllocation, asVoucher } from '../records';
 import { allocationCard } from './allocationCard';
 import { cardDate } from './cardDate';
 import { voucherCard } from './voucherCard';
@@ -39,7 +40,7 @@ describe('voucherCard', () => {
   });
 
   test.each([null, 'x', {}])('a bad record %p gives blank texts, never "undefined"', (record) => {
-    const card = voucherCard(record);
+    const card = voucherCard(asVoucher(record));
     expect(card.key).toBe('');
     expect([card.title, ...card.lines].join()).not.toMatch(/undefined|null/);
   });
@@ -76,6 +77,6 @@ describe('allocationCard', () => {
     [undefined, null],
     [{}, null],
   ])('removal id %p reads %p', (id, read) => {
-    expect(allocationCard({ ...record, id }).id).toBe(read);
+    expect(allocationCard(asAllocation({ ...record, id })).id).toBe(read);
   });
 });

@@ -1,4 +1,6 @@
+import type { RecordId } from '../records';
+
 /** A record's list key: its `applicantId` as text, "" when it has none. */
-export function listKey(applicantId: unknown): string {
-  return typeof applicantId === 'number' || typeof applicantId === 'string' ? String(applicantId) : '';
+export function listKey(applicantId: RecordId | null): string {
+  return applicantId === null ? '' : String(applicantId);
 }

@@ -1,5 +1,5 @@
-import { isRecord } from '../../core/isRecord';
 import { isolate } from '../../ui/utils/isolate';
+import type { VoucherRecord } from '../records';
 import { cardDate } from './cardDate';
 import { listKey } from './listKey';
 
@@ -12,12 +12,10 @@ export interface Card {
 }
 
 /** A registered code's card: its serial and the dates it was assigned and expires. */
-export function voucherCard(record: unknown): Card {
-  const data = isRecord(record) ? record : {};
-  const serial = typeof data.serial === 'string' ? data.serial : '';
+export function voucherCard(record: VoucherRecord): Card {
   return {
-    key: listKey(data.applicantId),
-    title: 'سریال: ' + isolate(serial),
-    lines: ['تاریخ تخصیص: ' + cardDate(data.assignedDate), 'تاریخ انقضا: ' + cardDate(data.expireDate)],
+    key: listKey(record.applicantId),
+    title: 'سریال: ' + isolate(record.serial),
+    lines: ['تاریخ تخصیص: ' + cardDate(record.assignedDate), 'تاریخ انقضا: ' + cardDate(record.expireDate)],
   };
 }

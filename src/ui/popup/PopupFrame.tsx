@@ -28,6 +28,7 @@ import { AppText } from '../kit/AppText';
 import { ButtonRow } from '../kit/ButtonRow';
 import { ShortNotice } from '../kit/ShortNotice';
 import { hiddenFrom } from '../utils/hiddenFrom';
+import { useLatest } from '../utils/useLatest';
 import { Backdrop } from './Backdrop';
 import { useCoveredPopup } from './useCoveredPopup';
 import { colors } from '../theme';
@@ -146,15 +147,12 @@ export function PopupFrame({
  */
 function useEarlyBackKey(visible: boolean, onKey: () => void): () => void {
   const [opened, setOpened] = useState(false);
-  const latest = useRef(onKey);
-  useEffect(() => {
-    latest.current = onKey;
-  });
+  const latest = useLatest(onKey);
   if (!visible && opened) setOpened(false);
   useEffect(() => {
     if (!visible || opened) return undefined;
     return deviceBackKey.addDialogListener(() => latest.current());
-  }, [visible, opened]);
+  }, [visible, opened, latest]);
   return useCallback(() => setOpened(true), []);
 }
 
@@ -203,14 +201,11 @@ function splitButtons(children: ReactNode): { body: ReactNode[]; buttons: ReactN
 /** Android's Modal never reports onDismiss: report it when `visible` turns false. */
 function useAndroidDismiss(visible: boolean, onDismiss: (() => void) | undefined) {
   const wasVisible = useRef(visible);
-  const latest = useRef(onDismiss);
-  useEffect(() => {
-    latest.current = onDismiss;
-  });
+  const latest = useLatest(onDismiss);
   useEffect(() => {
     if (Platform.OS === 'android' && wasVisible.current && !visible) latest.current?.();
     wasVisible.current = visible;
-  }, [visible]);
+  }, [visible, latest]);
 }
 
 const SCREEN_PADDING = 16;

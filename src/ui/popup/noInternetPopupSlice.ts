@@ -8,7 +8,6 @@ export const noInternetPopup = definePopup({
   show: () => ({}),
 });
 
-export type NoInternetPopupState = typeof noInternetPopup.initialState;
 export const { reducer: noInternetPopupReducer } = noInternetPopup;
 export const showNoInternetPopup = noInternetPopup.showPopup;
 export const hideNoInternetPopup = noInternetPopup.hidePopup;

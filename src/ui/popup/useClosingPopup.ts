@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../utils/useLatest';
+
 /** Longest wait for the dialog's own closing report (its fade takes about 300 ms). */
 export const CLOSE_REPORT_TIMEOUT_MS = 1500;
 
@@ -25,21 +27,20 @@ export function useClosingPopup(isActive: boolean, hide: () => void): ClosingPop
   const [closing, setClosing] = useState(false);
   const pending = useRef<(() => void)[]>([]);
   const closings = useRef(0);
-  const hideRef = useRef(hide);
-  const activeRef = useRef(isActive);
-  useEffect(() => {
-    hideRef.current = hide;
-    activeRef.current = isActive;
-  });
+  const hideRef = useLatest(hide);
+  const activeRef = useLatest(isActive);
 
-  const close = useCallback((then?: () => void) => {
-    if (!activeRef.current) {
-      then?.();
-      return;
-    }
-    if (then) pending.current.push(then);
-    setClosing(true);
-  }, []);
+  const close = useCallback(
+    (then?: () => void) => {
+      if (!activeRef.current) {
+        then?.();
+        return;
+      }
+      if (then) pending.current.push(then);
+      setClosing(true);
+    },
+    [activeRef],
+  );
 
   const onDismiss = useCallback(() => {
     setClosing(false);
@@ -47,7 +48,7 @@ export function useClosingPopup(isActive: boolean, hide: () => void): ClosingPop
     activeRef.current = false;
     hideRef.current();
     for (const then of pending.current.splice(0)) then();
-  }, []);
+  }, [activeRef, hideRef]);
 
   // Should the dialog never report its closing (a dialog closed before it had finished
   // opening, say), the popup must not stay half-open: its slice would block the next opening.

@@ -15,6 +15,7 @@ import { vehicles_filter } from '../vehiclesQuerySlice';
 import { getList } from '../vehicleService';
 import { VinField } from '../VinField';
 import { clearSearch } from './clearSearch';
+import { useMounted } from '../../ui/utils/useMounted';
 
 export const SEARCH_LABEL = 'بگرد';
 export const ALL_LABEL = 'همه';
@@ -42,13 +43,7 @@ export function VehicleFilterPopup() {
   const plate = useRef<PlateInputHandle>(null);
   const [isLoading, setIsLoading] = useState(false);
   const [isAllLoading, setIsAllLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const close = () => dispatch(hidePopup());
 

@@ -26,6 +26,7 @@ import { ListNotice } from './ListNotice';
 import { searchLine } from './searchLine';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
 import { VehicleHeaderBand } from './VehicleHeaderBand';
+import { useMounted } from '../../ui/utils/useMounted';
 
 /** Delay of the move to the registration page, so the button's press shows first. */
 export const REGISTER_SWITCH_DELAY_MS = 50;
@@ -167,13 +168,7 @@ function useListFetches() {
   const dispatch = useAppDispatch();
   const [pending, setPending] = useState(1);
   const running = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const run = useCallback(
     (fetch: () => Promise<ServiceResult>, report: boolean) => {
@@ -188,7 +183,7 @@ function useListFetches() {
         if (report && result.error && sessionGeneration() === started) dispatch(failurePopup(result));
       });
     },
-    [dispatch],
+    [dispatch, mounted],
   );
   return { fetching: pending > 0, run };
 }

@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } fr
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
+import { useLatest } from '../../ui/utils/useLatest';
 import type { Letter } from '../records';
 import { getLetters } from '../vehicleService';
 import { getletterStr, getPlateString, letterPosition, type PlateParts } from './plate';
@@ -85,14 +86,9 @@ export function PlateInput({ value, onChange, onRef, refused = false, ref }: Pla
 
   // The handle answers with the parts as they stand, not as of the last render.
   const partsRef = useRef(parts);
-  const lettersRef = useRef<readonly Letter[]>(letters);
-  const onChangeRef = useRef(onChange);
-  const onRefRef = useRef(onRef);
-  useEffect(() => {
-    lettersRef.current = letters;
-    onChangeRef.current = onChange;
-    onRefRef.current = onRef;
-  });
+  const lettersRef = useLatest<readonly Letter[]>(letters);
+  const onChangeRef = useLatest(onChange);
+  const onRefRef = useLatest(onRef);
 
   const threeDigitInput = useRef<TextInput>(null);
   const irInput = useRef<TextInput>(null);
@@ -102,14 +98,16 @@ export function PlateInput({ value, onChange, onRef, refused = false, ref }: Pla
       getPlateString: () => getPlateString(partsRef.current, lettersRef.current),
       getletterStr: () => getletterStr(lettersRef.current, partsRef.current.letter),
     }),
-    [],
+    [lettersRef],
   );
   useImperativeHandle(ref, () => handle, [handle]);
 
   useEffect(() => {
     onRefRef.current?.(handle);
+    // The onRef of the last render is told, not the one of when the handle was first given.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     return () => onRefRef.current?.(undefined);
-  }, [handle]);
+  }, [handle, onRefRef]);
 
   // Every plate input shown asks for the letters again.
   useEffect(() => {

@@ -11,9 +11,9 @@ import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
-import { showConfirm } from '../../ui/popup/popupSlice';
+import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
 import { colors, fonts, fontSizes } from '../../ui/theme';
-import { guid } from '../../ui/utils/guid';
+import { useLatest } from '../../ui/utils/useLatest';
 import { failureText } from '../failureText';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
@@ -72,13 +72,10 @@ export function VehicleDocumentsPopup() {
   const pictures = useRef<Pictures>({});
   // Replies that arrive after the popup has closed (or has been loaded again) are dropped.
   const loadId = useRef(0);
-  // "حذف مدارک" asks first; only the answer to this opening's question removes anything.
-  const question = useRef<{ formId: string; load: number } | null>(null);
 
   const popup = useClosingPopup(isActive, () => {
     loadId.current += 1;
     pictures.current = {};
-    question.current = null;
     setState(initialState);
     dispatch(hidePopup());
   });
@@ -146,28 +143,19 @@ export function VehicleDocumentsPopup() {
     if (mine === loadId.current) await load();
   };
 
+  // "حذف مدارک" asks first; only "تایید" given while the same load is shown removes anything.
+  const ask = useConfirmQuestion();
+  const removeLatest = useLatest(removeAll);
   const askRemoval = () => {
-    const formId = guid();
-    question.current = { formId, load: loadId.current };
-    dispatch(showConfirm(REMOVE_DOCS_LABEL, REMOVE_DOCS_QUESTION, formId));
+    const askedIn = loadId.current;
+    ask({
+      title: REMOVE_DOCS_LABEL,
+      body: REMOVE_DOCS_QUESTION,
+      onConfirm: () => {
+        if (askedIn === loadId.current) void removeLatest.current();
+      },
+    });
   };
-  const removeLatest = useRef(removeAll);
-  useEffect(() => {
-    removeLatest.current = removeAll;
-  });
-  const isConfirm = useAppSelector((s) => s.popup.isConfirm);
-  const isCancel = useAppSelector((s) => s.popup.isCancel);
-  const formId = useAppSelector((s) => s.popup.formId);
-  useEffect(() => {
-    const asked = question.current;
-    if (!asked || formId !== asked.formId) return;
-    if (isConfirm) {
-      question.current = null;
-      if (asked.load === loadId.current) void removeLatest.current();
-    } else if (isCancel) {
-      question.current = null;
-    }
-  }, [isConfirm, isCancel, formId]);
 
   const cancel = <Button label={CANCEL_LABEL} variant="secondary" onPress={() => popup.close()} />;
   const rows = state.docs;

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pictureChooser } from '../../platform/imagePicker';
@@ -8,6 +8,7 @@ import { AppText } from '../../ui/kit/AppText';
 import { colors, fontSizes, touchTarget } from '../../ui/theme';
 import { RefusalNote, refusalNoteId, refusedStyle } from '../RefusalNote';
 import { PictureSourcePopup } from './PictureSourcePopup';
+import { useMounted } from '../../ui/utils/useMounted';
 
 /** Said under the box when the phone's permission for the source is turned down. */
 export const ACCESS_REFUSED_TEXT: Record<PictureSource, string> = {
@@ -46,13 +47,7 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
   const [refused, setRefused] = useState<PictureSource | null>(null);
   // The source waits until the chooser popup has gone: iOS cannot present the picker over a closing modal.
   const pendingSource = useRef<PictureSource | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useImperativeHandle(ref, () => ({ getValue: () => picture }), [picture]);
 

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { useAppDispatch } from '../../core/store/hooks';
 import { Form } from '../../ui/form/Form';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
-import { showConfirm } from '../../ui/popup/popupSlice';
-import { guid } from '../../ui/utils/guid';
+import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
+import { useLatest } from '../../ui/utils/useLatest';
 import type { PlateParts } from '../plate/plate';
 import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
 import { asVehicle, type Vehicle } from '../records';
@@ -18,6 +18,7 @@ import { PLATE_LABEL, VIN_LABEL } from '../fieldTexts';
 import { readFieldRefusal, type ShownFields } from '../fieldRefusal';
 import { RefusalNote } from '../RefusalNote';
 import { useRefusedFields } from '../useRefusedFields';
+import { useMounted } from '../../ui/utils/useMounted';
 
 export const STEP1_TITLE = '۱.اطلاعات خودرو';
 export const MISMATCH_TITLE = 'راهنما';
@@ -42,8 +43,6 @@ function candidate(found: Vehicle, vin: string, parts: Partial<PlateParts>): Veh
   return record;
 }
 
-type Question = { id: string; record: Vehicle };
-
 /** VIN and plate; the server's lookup gives the record that step 2 completes. */
 export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
   const dispatch = useAppDispatch();
@@ -52,29 +51,10 @@ export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
   const [isLoading, setIsLoading] = useState(false);
   const plate = useRef<PlateInputHandle>(null);
   const refused = useRefusedFields();
-  // The mismatch question last asked; only its own id's answer counts.
-  const question = useRef<Question | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isConfirm = useAppSelector((state) => state.popup.isConfirm);
-  const isCancel = useAppSelector((state) => state.popup.isCancel);
-  const formId = useAppSelector((state) => state.popup.formId);
-  useEffect(() => {
-    const asked = question.current;
-    if (!asked || formId !== asked.id) return;
-    if (isConfirm) {
-      question.current = null;
-      onFound(asked.record);
-    } else if (isCancel) {
-      question.current = null;
-    }
-  }, [isConfirm, isCancel, formId, onFound]);
+  const mounted = useMounted();
+  // The mismatch question: "تایید" goes on with the record the reply carried.
+  const ask = useConfirmQuestion();
+  const found = useLatest(onFound);
 
   const valid = step1IsValid(vin, parts.twoDigit, parts.threeDigit, parts.ir, parts.letter);
 
@@ -89,9 +69,8 @@ export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
       if (result.status === 200) onFound(candidate(result.response, vin, parts));
     } else if (result.status === 409) {
       // The mismatch reply carries the vehicle too.
-      const id = guid();
-      question.current = { id, record: candidate(asVehicle(result.response), vin, parts) };
-      dispatch(showConfirm(MISMATCH_TITLE, result.errorMessage ?? '', id));
+      const record = candidate(asVehicle(result.response), vin, parts);
+      ask({ title: MISMATCH_TITLE, body: result.errorMessage ?? '', onConfirm: () => found.current(record) });
     }
     // Any other reply: registerStep1 has shown the server's messages, if there were any.
   };

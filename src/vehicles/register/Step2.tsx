@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { vehicles_tab } from '../../core/appSlices';
@@ -11,7 +11,6 @@ import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { Checkbox } from '../../ui/kit/Checkbox';
 import { showNotice } from '../../ui/kit/noticeSlice';
 import { colors, touchTarget } from '../../ui/theme';
-import { vinText } from '../../ui/utils/inputText';
 import { type PlateParts } from '../plate/plate';
 import { PLATE_LABELS, PlateInput } from '../plate/PlateInput';
 import type { PictureValue } from '../../platform/imagePicker/types';
@@ -27,11 +26,12 @@ import {
   VEHICLE_CARD,
   VEHICLE_CARD_LABEL,
   VIN_LABEL,
-  VIN_PLACEHOLDER,
 } from '../fieldTexts';
 import { readFieldRefusal, refusalPopup, type ShownFields } from '../fieldRefusal';
 import { describedByNote, RefusalNote, refusedStyle } from '../RefusalNote';
 import { useRefusedFields } from '../useRefusedFields';
+import { VinField } from '../VinField';
+import { useMounted } from '../../ui/utils/useMounted';
 
 export const STEP2_TITLE = '۲.تکمیل اطلاعات خودرو';
 export const OWNER_LABEL = 'مالک خودم هستم.';
@@ -71,10 +71,12 @@ export function buildVehicle(car: Vehicle): Registration {
 
 type FieldName = 'vin' | 'model' | 'ownerName' | 'ownerNationalCode' | 'motorNo' | 'chassisNo' | 'color';
 
-type FieldSpec = { name: FieldName; label: string; placeholder?: string; next?: FieldName; ltr?: boolean };
+/** The text fields besides the VIN, which has a field of its own. */
+type TextField = Exclude<FieldName, 'vin'>;
 
-const FIELDS: Record<FieldName, FieldSpec> = {
-  vin: { name: 'vin', label: VIN_LABEL, placeholder: VIN_PLACEHOLDER, next: 'model', ltr: true },
+type FieldSpec = { name: TextField; label: string; placeholder?: string; next?: FieldName };
+
+const FIELDS: Record<TextField, FieldSpec> = {
   model: { name: 'model', label: 'سال ساخت', placeholder: '1389' },
   ownerName: { name: 'ownerName', label: 'نام شرکت / نام و نام خانوادگی مالک', next: 'ownerNationalCode' },
   ownerNationalCode: { name: 'ownerNationalCode', label: 'شناسه ملی شرکت / کد ملی مالک', next: 'motorNo' },
@@ -89,6 +91,7 @@ const PLATE_PARTS = ['twoDigit', 'letter', 'threeDigit', 'ir'] as const;
 function shownFields(isOwner: boolean): ShownFields {
   const shown: Record<string, string> = {
     plate: PLATE_LABEL,
+    vin: VIN_LABEL,
     ...PLATE_LABELS,
     // The check box's text, without its full stop, as a label.
     isOwner: OWNER_LABEL.replace(/\.$/, ''),
@@ -125,13 +128,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
   const [vehicle, setVehicle] = useState<Registration>(() => buildVehicle(car));
   const [isLoading, setIsLoading] = useState(false);
   const inputs = useRef<Partial<Record<FieldName, FormTextInputHandle | null>>>({});
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const refused = useRefusedFields();
   // What the citizen changes is no longer what the server refused.
@@ -166,7 +163,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
     dispatch(showNotice(REGISTERED_TEXT));
   };
 
-  const field = ({ name, label, placeholder, next, ltr }: FieldSpec) => (
+  const field = ({ name, label, placeholder, next }: FieldSpec) => (
     <View key={name}>
       <AppText preset="strong" style={formStyles.label}>
         {label}
@@ -180,13 +177,12 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
         accessibilityLabel={label}
         placeholder={placeholder}
         autoCorrect={false}
-        style={[ltr ? formStyles.vin : null, refused.fields[name] !== undefined ? refusedStyle : null]}
+        style={refused.fields[name] !== undefined ? refusedStyle : null}
         {...describedByNote(name, refused.fields[name] !== undefined)}
-        autoCapitalize={name === 'vin' ? 'characters' : undefined}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : undefined}
         onSubmitEditing={next ? () => inputs.current[next]?.focus() : undefined}
-        onChangeText={(text: string) => change({ [name]: name === 'vin' ? vinText(text) : text })}
+        onChangeText={(text: string) => change({ [name]: text })}
       />
       <RefusalNote name={name} text={refused.fields[name]} />
     </View>
@@ -226,7 +222,20 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
         }}
       />
       <RefusalNote name="plate" text={plateNote(refused.fields)} />
-      {field(FIELDS.vin)}
+      {/* Grouped as the other fields are, so the form's gap falls between fields only. */}
+      <View>
+        <VinField
+          ref={(handle: FormTextInputHandle | null) => {
+            inputs.current.vin = handle;
+          }}
+          value={fieldText(vehicle.vin)}
+          refusal={refused.fields.vin}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => inputs.current.model?.focus()}
+          onChangeText={(vin) => change({ vin })}
+        />
+      </View>
       {field(FIELDS.model)}
       <View style={styles.owner}>
         <Checkbox

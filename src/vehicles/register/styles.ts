@@ -14,5 +14,4 @@ export const formStyles = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  vin: { textAlign: 'left', writingDirection: 'ltr' },
 });

@@ -14,7 +14,7 @@ export interface CounterLimits {
  * A press of "+" or "-" on a day's counter. At or beyond its limit nothing changes
  * (`changed` false); otherwise the counter and the total move by one together.
  */
-export function pressCounter(
+export function changeTotalCount(
   state: CounterState,
   button: 'plus' | 'minus',
   limits: CounterLimits,

@@ -10,11 +10,11 @@ export interface PickerDate {
 export const DEFAULT_PICKER_FORMAT = 'jYYYY/jMM/jDD';
 
 /**
- * The value the picker hands back: the chosen date in its format, Persian digits
- * (1397/2/5 gives ۱۳۹۷/۰۲/۰۵). "" while the date is incomplete or not in the calendar, so
- * that nothing is handed back.
+ * The picker's value, recomputed after each choice: the chosen date in its format, Persian
+ * digits (1397/2/5 gives ۱۳۹۷/۰۲/۰۵). "" while the date is incomplete or not in the calendar,
+ * so that nothing is handed back.
  */
-export function pickerValue(date: PickerDate, format: string = DEFAULT_PICKER_FORMAT): string {
+export function calcValues(date: PickerDate, format: string = DEFAULT_PICKER_FORMAT): string {
   const { year, month, day } = date;
   if (year === null || month === null || day === null) return '';
   return formatJalaliDate(year, month, day, format);

@@ -1,5 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 
 export type StackParams = { Preload: undefined; Login: undefined; Dashboard: undefined; Block: undefined };
 
-export type LoginScreenProps = NativeStackScreenProps<StackParams, 'Login'>;
+export interface LoginScreenProps {
+  navigation: NavigationProp<StackParams, 'Login'>;
+  route: RouteProp<StackParams, 'Login'>;
+}

@@ -1,12 +1,29 @@
 // Large text, narrow screens and mixed directions: at 200 % text every line of the lists stays
-// inside its row and whole, bands keep the plate's end, tab labels stay whole; at 320 px the
-// plate's letter picker shows the letter; a Latin model keeps its order inside a Persian line.
+// inside its row and whole, bands keep the plate's end, tab labels stay whole, from the first
+// paint and when the text is doubled while the app runs; at 320 px the plate's letter picker
+// shows the letter; a Latin model keeps its order inside a Persian line.
 import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
-import { demoUsers, signIn, tabButton, waitUntil, watchCaptchas, watchReplies } from './support/session.ts';
-import { doubleText } from './support/textScale.ts';
+import {
+  bookingTab,
+  openBookableDay,
+  sadeghi,
+  showSubTab,
+  showTab,
+  type DayRecord,
+} from './support/screens.ts';
+import {
+  demoUsers,
+  inViewport,
+  signIn,
+  tabButton,
+  waitUntil,
+  watchCaptchas,
+  watchReplies,
+} from './support/session.ts';
+import { doubleText, doubleTextNow } from './support/textScale.ts';
 import {
   band,
   button,
@@ -265,4 +282,213 @@ app.test('a Latin model inside a Persian line keeps its order: "131 SE", not "SE
     });
   assert.ok(order, 'the model line holds "131 SE"');
   assert.ok(order.digits < order.letters, `"131" is drawn left of "SE" (${order.digits} < ${order.letters})`);
+});
+
+// The text doubled while the app runs: every list lays its rows out again at the new size, and
+// every popup body stays in reach.
+
+/** The longest band a citizen's list may hold: at 200 % it takes two lines. */
+const longest = { brandName: 'ایران خودرو', plate: '77 د 123 - 22' };
+
+/** The service's vehicle list with a vehicle of the longest band on top. */
+async function withLongestBand(page: Page): Promise<void> {
+  await page.route(
+    (u) => u.pathname === '/api/v1/vehicle',
+    async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { items: Record<string, unknown>[]; totalItems: number };
+      const model = body.items[0] ?? {};
+      body.items = [
+        { ...model, ...longest, id: 990, vin: 'NAAM11CA4LK990990', isConfirm: false },
+        ...body.items,
+      ];
+      body.totalItems = body.items.length;
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+}
+
+/** Texts of a row drawn over one another (a button over a line); empty when none is. */
+function overlappingTexts(rows: Locator): Promise<string[]> {
+  return rows.evaluateAll((els) =>
+    els.flatMap((row) => {
+      const texts = Array.from(row.querySelectorAll<HTMLElement>('[dir]')).filter((el) =>
+        Array.from(el.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        ),
+      );
+      const faults: string[] = [];
+      texts.forEach((a, i) => {
+        for (const b of texts.slice(i + 1)) {
+          if (a.contains(b) || b.contains(a)) continue;
+          const p = a.getBoundingClientRect();
+          const q = b.getBoundingClientRect();
+          const across = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+          const down = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+          if (across > 1 && down > 1) faults.push(`"${a.textContent}" drawn over "${b.textContent}"`);
+        }
+      });
+      return faults;
+    }),
+  );
+}
+
+/** Doubles the text now and waits until the page draws a reference line twice as tall. */
+async function doubleWhileRunning(page: Page): Promise<void> {
+  await doubleTextNow(page);
+  assert.equal(await referenceLineHeight(page), 200, 'a reference line is drawn twice as tall');
+}
+
+const height = async (locator: Locator) => Math.round((await locator.boundingBox())?.height ?? 0);
+
+app.test(
+  'text doubled while the app runs: the traffic log shown re-lays its rows, then every band (the longest too) and card is whole',
+  async (ctx) => {
+    const { page, service } = ctx;
+    await withLongestBand(page);
+    await signIn(page, service, demoUsers.rezaei, { url: ctx.url, captchas: watchCaptchas(page) });
+    const longBand = band(page, longest);
+    await longBand.waitFor();
+    assert.equal(await height(longBand), 48, 'a band at 100 % holds one line');
+
+    // The log is open when the text changes.
+    await band(page, rezaeiVehicles.peugeot).click();
+    await button(cardOf(page, rezaeiVehicles.peugeot.vin), 'لیست تردد').click();
+    const log = byTestId(page, 'debt-logs-popup').filter({ visible: true });
+    const rows = log.locator('[data-testid="debt-log-row"]');
+    await rows.first().waitFor();
+    const rowAt100 = await height(rows.first());
+    await doubleWhileRunning(page);
+    await waitUntil(async () => (await height(rows.first())) > rowAt100, 'the log rows re-measured');
+    await assertWhole(rows, 'the traffic log rows', 2);
+    assert.deepEqual(
+      await overlappingTexts(rows),
+      [],
+      'the payment state beside or under the lines, never over them',
+    );
+    await assertWhole(log.locator('[data-testid="debt-logs-vehicle"]'), 'the log popup vehicle line');
+    await button(log, 'انصراف').click();
+    await log.waitFor({ state: 'hidden' });
+
+    await waitUntil(async () => (await height(longBand)) === 120, 'the bands re-measured: two lines each');
+    for (const v of [longest, ...rezaeiOrder]) {
+      const b = band(page, v);
+      await b.scrollIntoViewIfNeeded();
+      assert.ok(
+        plain((await b.textContent()) ?? '').endsWith(`${v.brandName} - ${v.plate}`),
+        'the whole title',
+      );
+      await assertWhole(b, `the band of ${v.brandName} - ${v.plate}`);
+      assert.equal(await height(b), 120, `the band of ${v.brandName} holds two lines`);
+    }
+    for (const v of rezaeiOrder) {
+      const b = band(page, v);
+      await b.scrollIntoViewIfNeeded();
+      if ((await b.getAttribute('aria-expanded')) !== 'true') await b.click();
+      const card = cardOf(page, v.vin);
+      await card.scrollIntoViewIfNeeded();
+      await assertWhole(card, `the card of ${v.brandName}`);
+    }
+  },
+);
+
+app.test(
+  'text doubled while the app runs: the transaction filter keeps every picker in reach, the transactions list re-lays its rows',
+  async (ctx) => {
+    const { page, service } = ctx;
+    await signIn(page, service, demoUsers.rezaei, { url: ctx.url, captchas: watchCaptchas(page) });
+    await showTab(page, 'حساب');
+    await showSubTab(page, 'credit-tab-bar', 'فهرست تراکنش\u200cها');
+    const list = byTestId(page, 'transactions-list');
+    const rows = list.locator('[data-testid="transaction-row"]');
+    await rows.first().waitFor();
+    const rowAt100 = await height(rows.first());
+
+    // The filter is open when the text changes: each of its pickers can still be reached and used.
+    await button(page, 'جست و جو').click();
+    const filter = byTestId(page, 'transaction-filter').filter({ visible: true });
+    await filter.locator('select[aria-label="سال"]').first().waitFor();
+    await doubleWhileRunning(page);
+    // Across, each picker lies inside the popup (nothing scrolls sideways); down, the body scrolls.
+    const card = (await filter.boundingBox())!;
+    const selects = filter.locator('select');
+    assert.equal(await selects.count(), 6, 'day, month and year for both dates');
+    for (const select of await selects.all()) {
+      const label = await select.getAttribute('aria-label');
+      const box = (await select.boundingBox())!;
+      assert.ok(
+        box.x >= card.x - 1 && box.x + box.width <= card.x + card.width + 1,
+        `the "${label}" picker (${Math.round(box.x)}-${Math.round(box.x + box.width)}) inside the popup (${Math.round(card.x)}-${Math.round(card.x + card.width)})`,
+      );
+      await select.scrollIntoViewIfNeeded();
+      const shown = (await select.boundingBox())!;
+      assert.ok(
+        shown.y >= card.y - 1 &&
+          shown.y + shown.height <= card.y + card.height + 1 &&
+          (await inViewport(select)),
+        `the "${label}" picker scrolled into the popup's view`,
+      );
+    }
+    const year = filter.locator('select[aria-label="سال"]').last();
+    const chosen = await year.evaluate((el: HTMLSelectElement) => el.options[1].text);
+    await year.selectOption({ label: chosen });
+    await button(filter, 'بگرد').scrollIntoViewIfNeeded();
+    await button(filter, 'انصراف').click();
+    await filter.waitFor({ state: 'hidden' });
+
+    await waitUntil(async () => (await height(rows.first())) > rowAt100, 'the transaction rows re-measured');
+    await assertWhole(list.locator('[data-testid="transaction-band"]'), 'the transaction bands');
+    await assertWhole(rows, 'the transaction rows');
+  },
+);
+
+app.test(
+  'text doubled while the app runs: with the shortfall box shown the booking days keep two bands, each day whole',
+  async (ctx) => {
+    const { page, service } = ctx;
+    const replies = watchReplies<{ days: DayRecord[] }>(page, 'book');
+    await signIn(page, service, sadeghi, { url: ctx.url, captchas: watchCaptchas(page) });
+    await showTab(page, 'رزرو');
+    await openBookableDay(page, () => replies[0]?.days ?? []);
+    // One vehicle, nothing on the account: the first vehicle-day falls short.
+    await button(bookingTab(page), 'یک خودرو بیشتر').click();
+    await button(byTestId(page, 'booking-payment-box'), 'ثبت نهایی').click();
+    const confirm = byTestId(page, 'reserve-payment-popup');
+    await button(confirm, 'ثبت نهایی').click();
+    await confirm.waitFor({ state: 'hidden' });
+    const chargeBox = byTestId(page, 'booking-charge-box').filter({ visible: true });
+    await chargeBox.waitFor();
+
+    await doubleWhileRunning(page);
+    const days = byTestId(page, 'booking-days').filter({ visible: true });
+    const dayBands = bookingTab(page).locator('[role="button"][aria-expanded]');
+    await waitUntil(async () => (await height(dayBands.first())) === 120, 'the day bands re-measured');
+    const listHeight = await height(days);
+    assert.ok(listHeight >= 2 * 120, `the day list ${listHeight} px tall holds two bands`);
+    await assertWhole(dayBands, 'the day bands');
+    const card = bookingTab(page).locator('[data-testid="booking-day-card"]');
+    await card.scrollIntoViewIfNeeded();
+    await assertWhole(card, 'the open day');
+    await button(chargeBox, 'افزایش').scrollIntoViewIfNeeded();
+    assert.ok(await inViewport(button(chargeBox, 'افزایش')), '"افزایش" in reach');
+  },
+);
+
+app.test('text doubled while the app runs: both services lists re-lay their cards', async (ctx: AppTest) => {
+  const { page, service } = ctx;
+  await serveServiceLists(page);
+  await signIn(page, service, demoUsers.rezaei, { url: ctx.url, captchas: watchCaptchas(page) });
+  await showTab(page, 'خدمات');
+  const codes = byTestId(page, 'voucher-code-list').locator('[data-testid="dated-card"]');
+  await codes.first().waitFor();
+  const cardAt100 = await height(codes.first());
+
+  await doubleWhileRunning(page);
+  await waitUntil(async () => (await height(codes.first())) > cardAt100, 'the code cards re-measured');
+  await assertWhole(codes, 'the Vardel code cards', 2);
+  await showSubTab(page, 'services-tab-bar', 'تخصیص مجوز روزانه');
+  const licences = byTestId(page, 'licence-list').locator('[data-testid="dated-card"]');
+  await licences.first().waitFor();
+  await assertWhole(licences, 'the daily-licence cards', 2);
 });

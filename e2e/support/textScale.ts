@@ -22,3 +22,17 @@ export async function doubleText(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * Doubles the text while the app runs, as a reader does away from the page (in the browser's
+ * settings): every font size and line height doubles, then the page shows again.
+ */
+export async function doubleTextNow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const style = document.createElement('style');
+    style.textContent =
+      'html { -webkit-text-size-adjust: 200% !important; text-size-adjust: 200% !important; }';
+    document.documentElement.appendChild(style);
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}

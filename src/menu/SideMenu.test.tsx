@@ -6,6 +6,7 @@ import { switchTo } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '../core/storage/storageKeys';
 import { createAppStore } from '../shell/store';
+import { menuEntries } from '../shell/tabTable';
 import { stats } from '../dashboard/statsSlice';
 import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../testing/memoryPlatform';
 import { login_form } from '../login/loginFormSlice';
@@ -55,7 +56,7 @@ async function renderMenu() {
   const store = createAppStore();
   render(
     <Provider store={store}>
-      <SideMenu />
+      <SideMenu entries={menuEntries} />
     </Provider>,
   );
   // let the one read of the stored name complete

@@ -7,17 +7,10 @@ import { switchTo } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { ACCESS_TOKEN } from '../core/storage/storageKeys';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
-import {
-  BOOKING_DAYS_TAB,
-  CREDIT_TAB,
-  DASHBOARD_TAB,
-  SUBWAY_TAB,
-  VEHICLES_TAB,
-  VOUCHERS_TAB,
-} from '../core/tabs';
 import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
 import { colors, touchTarget } from '../ui/theme';
+import type { MenuEntry } from '../ui/tabs/types';
 import { toggle } from '../ui/utils/drawerToggle';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { tabView } from '../ui/utils/tabView';
@@ -27,15 +20,6 @@ import { useLater } from '../ui/utils/useLater';
 
 /** The drawer closes first; the tab moves once it is out of the way. */
 const TAB_SWITCH_DELAY = 200;
-
-const entries = [
-  { label: 'داشبورد', icon: 'ios-home-outline', tab: DASHBOARD_TAB },
-  { label: 'رزرو', icon: 'ios-bookmarks-outline', tab: BOOKING_DAYS_TAB },
-  { label: 'خودروها', icon: 'ios-car-outline', tab: VEHICLES_TAB },
-  { label: 'حساب', icon: 'ios-cash-outline', tab: CREDIT_TAB },
-  { label: 'بلیط مترو', icon: 'ios-subway', tab: SUBWAY_TAB },
-  { label: 'خدمات', icon: 'ios-keypad-outline', tab: VOUCHERS_TAB },
-] as const;
 
 /** The support line, or none while no support number is set. */
 function supportLine(): string | undefined {
@@ -69,8 +53,13 @@ function Entry({ label, icon, onPress }: EntryProps) {
   );
 }
 
+export interface SideMenuProps {
+  /** One per main tab, in the menu's order (the shell's tab table). */
+  entries: readonly MenuEntry[];
+}
+
 /** The drawer's content: who is signed in, one entry per main tab, sign-out and the app's details. */
-export function SideMenu() {
+export function SideMenu({ entries }: SideMenuProps) {
   const dispatch = useAppDispatch();
   const later = useLater();
   const creditAmount = useAppSelector((state) => state.stats?.creditAmount);

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyNotice } from '../ui/list/EmptyNotice';
+import { uniformItemLayouts } from '../ui/list/fixedRows';
 import { FloatingAddButton } from '../ui/list/FloatingAddButton';
 import { WebRefreshButton } from '../ui/list/WebRefreshButton';
 import { colors } from '../ui/theme';
@@ -62,14 +63,7 @@ export function CardList<T>({
   }, [run]);
 
   const renderItem = useCallback(({ item }: ListRenderItemInfo<T>) => renderCard(item), [renderCard]);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<T> | null | undefined, index: number) => ({
-      length: cardHeight,
-      offset: cardHeight * index,
-      index,
-    }),
-    [cardHeight],
-  );
+  const getItemLayout = useMemo(() => uniformItemLayouts(cardHeight), [cardHeight]);
 
   if (showEmptyNotice(loading, items)) {
     return (

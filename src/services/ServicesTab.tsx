@@ -1,10 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-
-import { useAppDispatch } from '../core/store/hooks';
 import { setVoucherTab } from '../ui/header/headerSlice';
 import { SubTabView } from '../ui/tabs/SubTabView';
 import type { TabRoute } from '../ui/tabs/TabBar';
 import type { TabScreenProps } from '../ui/tabs/types';
+import { useSubTab } from '../ui/tabs/useSubTab';
 import { VoucherCodeList } from './codes/VoucherCodeList';
 import { LicenceList } from './licences/LicenceList';
 
@@ -16,19 +14,7 @@ export const servicesTabRoutes: TabRoute[] = [
 
 /** The services main tab: Vardel codes and daily licence allocation, as two sub-tabs. */
 export function ServicesTab(_props: TabScreenProps) {
-  const dispatch = useAppDispatch();
-  const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
-
-  const changeTo = useCallback(
-    (page: number) => {
-      if (page === indexRef.current) return;
-      indexRef.current = page;
-      setIndex(page);
-      dispatch(setVoucherTab(page));
-    },
-    [dispatch],
-  );
+  const { index, changeTo } = useSubTab({ first: openOnCodes, header: setVoucherTab });
 
   return (
     <SubTabView
@@ -40,3 +26,5 @@ export function ServicesTab(_props: TabScreenProps) {
     />
   );
 }
+
+const openOnCodes = () => 0;

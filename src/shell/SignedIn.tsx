@@ -7,6 +7,7 @@ import { SideMenu } from '../menu/SideMenu';
 import { MainDrawer } from './drawer/MainDrawer';
 import type { TabsScreenProps } from './drawer/types';
 import { frameParts } from './frameParts';
+import { menuEntries } from './tabTable';
 
 // The signed-in part of the app in its own chunk (src/shell/signedInChunk.tsx loads it): the drawer
 // with the main frame and the side menu, every tab's screens and the features' popups. The
@@ -15,6 +16,10 @@ import { frameParts } from './frameParts';
 // The chunk comes while the citizen types (a prefetch): its module runs then, and with it the modules
 // of the tabs and popups the frame parts name, so the press of "ورود" does not wait for them.
 const parts = frameParts();
+
+function Menu() {
+  return <SideMenu entries={menuEntries} />;
+}
 
 function TabsRoute({ navigation }: TabsScreenProps) {
   // A frame shown over the sign-in screen has just been signed into: the keyboard starts in it.
@@ -36,7 +41,7 @@ function TabsRoute({ navigation }: TabsScreenProps) {
 export function SignedInRoute() {
   return (
     <FramePartsContext.Provider value={parts}>
-      <MainDrawer tabs={TabsRoute} menu={SideMenu} />
+      <MainDrawer tabs={TabsRoute} menu={Menu} />
     </FramePartsContext.Provider>
   );
 }

@@ -42,11 +42,12 @@ import {
 } from '../core/appSlices';
 import type { RootState } from '../core/store/types';
 import { FLUSH_STORE } from '../core/store/flushStore';
+import { appHeaderTabs } from './tabTable';
 
 // Every slice sees each action in this order.
 export const appReducer = combineReducers({
   popup: popupReducer,
-  header: headerReducer,
+  header: headerReducer(appHeaderTabs),
   captcha: captchaReducer,
   vehiclesList: vehiclesListReducer,
   transactionsList: transactionsListReducer,

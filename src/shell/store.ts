@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { inspector } from '../platform/inspector';
 import type { RootState } from '../core/store/types';
 import { rootReducer } from './rootReducer';
+import { appHeaderTabs } from './tabTable';
 import { sessionGenerationMiddleware } from '../core/store/sessionGeneration';
 import { tabChangeMiddleware } from '../ui/header/tabChangeMiddleware';
 
@@ -16,6 +17,8 @@ const FUNCTION_PATHS = [
 ];
 const FUNCTION_CARRYING_ACTIONS = ['ReservedDayPayment_SHOW', 'PopupVoucherVehicleRemove_SHOW'];
 
+const tabChangeAnalytics = tabChangeMiddleware(appHeaderTabs);
+
 /** A fresh state tree with the app's middleware; tests make one each. */
 export function createAppStore(preloadedState?: Partial<RootState>) {
   return configureStore({
@@ -26,7 +29,7 @@ export function createAppStore(preloadedState?: Partial<RootState>) {
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredPaths: FUNCTION_PATHS, ignoredActions: FUNCTION_CARRYING_ACTIONS },
-      }).concat(sessionGenerationMiddleware, tabChangeMiddleware, ...inspector.middleware()),
+      }).concat(sessionGenerationMiddleware, tabChangeAnalytics, ...inspector.middleware()),
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers().concat(inspector.enhancers()),
   });
 }

@@ -15,17 +15,11 @@ import { Dashboard } from '../dashboard/Dashboard';
 import { ServicesTab } from '../services/ServicesTab';
 import { VehiclesTab } from '../vehicles/VehiclesTab';
 import type { TabRoute } from '../ui/tabs/TabBar';
+import { mainTabs } from './tabTable';
 import type { TabScreenProps } from '../ui/tabs/types';
 
-/** The six main tabs in index order. */
-export const mainTabRoutes: TabRoute[] = [
-  { key: 'vouchers', title: 'خدمات', icon: 'ios-keypad' },
-  { key: 'subway', title: 'بلیط مترو', icon: 'ios-subway' },
-  { key: 'credit', title: 'حساب', icon: 'ios-cash' },
-  { key: 'booking', title: 'رزرو', icon: 'ios-bookmarks' },
-  { key: 'vehicles', title: 'خودروها', icon: 'ios-car' },
-  { key: 'dashboard', title: 'داشبورد', icon: 'ios-home' },
-];
+/** The six main tabs in index order, as the tab bar shows them. */
+export const mainTabRoutes: TabRoute[] = mainTabs.map(({ key, title, icon }) => ({ key, title, icon }));
 
 /** Each main tab's screen, by tab index. */
 export const tabScreens: Record<number, ComponentType<TabScreenProps>> = {

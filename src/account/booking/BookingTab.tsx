@@ -5,20 +5,27 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { announce } from '../../platform/announce';
 import { focus } from '../../platform/focus';
 import { AppText } from '../../ui/kit/AppText';
+import { useFixedRows } from '../../ui/list/fixedRows';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { RefreshableScroll } from '../../ui/list/RefreshableScroll';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import type { TabScreenProps } from '../../ui/tabs/types';
 import { colors } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
-import { useTextScale } from '../../ui/utils/useTextScale';
 import { openKeys, ToggleAll } from '../../vehicles';
 import { chargeBoxText } from '../logic/chargeBoxText';
 import { getMinimum } from '../logic/getMinimum';
 import { initialCounter } from '../logic/initialCounter';
 import { todayStyle } from '../logic/todayStyle';
 import { BookingDayCard } from './BookingDayCard';
-import { bookingMetrics, daysListLayout, listRoomAtLeast, type DaysListEntry } from './bookingLayout';
+import {
+  bookingMetrics,
+  dayRows,
+  daysList,
+  listRoomAtLeast,
+  type DaysListEntry,
+  type DaysListLayout,
+} from './bookingLayout';
 import { ChargeBox } from './ChargeBox';
 import { DayBand } from './DayBand';
 import { NoDaysWarning } from './NoDaysWarning';
@@ -44,8 +51,10 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
   const marks = useAppSelector((state) => state.listStatus);
   const confirming = useAppSelector((state) => state.reserve_payment.isActive);
   const open = useMemo(() => openKeys(marks, BOOKING_LIST_ID), [marks]);
-  const metrics = bookingMetrics(useTextScale());
-  const layout = useMemo(() => daysListLayout(reply.days, open, metrics), [reply.days, open, metrics]);
+  const days = useMemo(() => daysList(reply.days), [reply.days]);
+  const rows = useMemo(() => dayRows(open), [open]);
+  const { metrics, layout: rowsLayout, getItemLayout } = useFixedRows(days.entries, rows);
+  const layout = useMemo<DaysListLayout>(() => ({ ...days, ...rowsLayout }), [days, rowsLayout]);
   const tab = useBookingTab(changeTabHandler);
   const { list, totalCount, isRefreshing, error, amount, choicesDropped, shortfallShown } = tab.state;
   const { press } = tab;
@@ -104,15 +113,6 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
       />
     );
   };
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<DaysListEntry> | null | undefined, index: number) => ({
-      length: layout.lengths[index] ?? 0,
-      offset: layout.offsets[index] ?? layout.total,
-      index,
-    }),
-    [layout],
-  );
 
   const showsList = isRefreshing || (reply.vehicleCount > 0 && reply.days.length > 0);
   if (!showsList) {

@@ -1,3 +1,4 @@
+import { rowLayout, type RowKinds, type RowLayout } from '../../ui/list/fixedRows';
 import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import { dayCard } from '../logic/dayCard';
 import type { BookingDay } from '../logic/readDaysReply';
@@ -53,22 +54,21 @@ export const bookingMetrics = perScale((scale): BookingMetrics => {
 
 const atScale1 = bookingMetrics(1);
 export const BAND_HEIGHT = atScale1.bandHeight;
-export const NOTE_HEIGHT = atScale1.noteBox;
 export const COUNTER_HEIGHT = atScale1.counterHeight;
 
 /** A day's band, or the card under it (drawn only while the day is open). */
 export type DaysListEntry = { kind: 'band' | 'card'; day: BookingDay };
 
-export interface DaysListLayout {
+/** The list's entries, with where it opens and which entries stay pinned. */
+export interface DaysList {
   entries: DaysListEntry[];
   /** Today's band, where the list opens (0 when there is no today). */
   todayIndex: number;
   /** The bands' positions: they stay pinned while their card scrolls. */
   stickyHeaderIndices: number[];
-  lengths: Float64Array;
-  offsets: Float64Array;
-  total: number;
 }
+
+export type DaysListLayout = DaysList & RowLayout;
 
 /** Height of an open day's card: its notes, the dates, two count lines and the counter when offered. */
 export function dayCardHeight(day: BookingDay, metrics: BookingMetrics = atScale1): number {
@@ -83,12 +83,8 @@ export function dayCardHeight(day: BookingDay, metrics: BookingMetrics = atScale
   );
 }
 
-/** The list's rows with their heights and tops; `open` holds the open day's key. */
-export function daysListLayout(
-  days: readonly BookingDay[],
-  open: ReadonlySet<unknown>,
-  metrics: BookingMetrics = atScale1,
-): DaysListLayout {
+/** A band per day, each followed by the day's card. */
+export function daysList(days: readonly BookingDay[]): DaysList {
   const entries: DaysListEntry[] = [];
   const stickyHeaderIndices: number[] = [];
   let todayIndex = 0;
@@ -97,21 +93,31 @@ export function daysListLayout(
     stickyHeaderIndices.push(entries.length);
     entries.push({ kind: 'band', day }, { kind: 'card', day });
   }
-  const lengths = new Float64Array(entries.length);
-  const offsets = new Float64Array(entries.length);
-  let offset = 0;
-  entries.forEach((entry, i) => {
-    const length =
-      entry.kind === 'band'
-        ? metrics.bandHeight
-        : open.has(entry.day.dayName)
-          ? dayCardHeight(entry.day, metrics)
-          : 0;
-    lengths[i] = length;
-    offsets[i] = offset;
-    offset += length;
-  });
-  return { entries, todayIndex, stickyHeaderIndices, lengths, offsets, total: offset };
+  return { entries, todayIndex, stickyHeaderIndices };
+}
+
+/** The list's rows: `open` holds the open day's key; a closed day's card takes nothing. */
+export function dayRows(
+  open: ReadonlySet<unknown>,
+): RowKinds<DaysListEntry, BookingMetrics, DaysListEntry['kind']> {
+  return {
+    metrics: bookingMetrics,
+    kindOf: (entry) => entry.kind,
+    heights: {
+      band: (m) => m.bandHeight,
+      card: (m, { day }) => (open.has(day.dayName) ? dayCardHeight(day, m) : 0),
+    },
+  };
+}
+
+/** The list's rows with their heights and tops; `open` holds the open day's key. */
+export function daysListLayout(
+  days: readonly BookingDay[],
+  open: ReadonlySet<unknown>,
+  metrics: BookingMetrics = atScale1,
+): DaysListLayout {
+  const list = daysList(days);
+  return { ...list, ...rowLayout(list.entries, dayRows(open), metrics) };
 }
 
 /**

@@ -1,10 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-
-import { useAppDispatch } from '../../core/store/hooks';
 import { setTransactionsTab } from '../../ui/header/headerSlice';
 import { SubTabView } from '../../ui/tabs/SubTabView';
 import type { TabRoute } from '../../ui/tabs/TabBar';
 import type { TabScreenProps } from '../../ui/tabs/types';
+import { useSubTab } from '../../ui/tabs/useSubTab';
 import { ACCOUNT_INFO_PAGE, credit_tab } from '../creditTabSlice';
 import { TransactionsList } from '../transactions/TransactionsList';
 import { AccountInfoPage } from '../topup/AccountInfoPage';
@@ -18,22 +16,13 @@ export const creditTabRoutes: TabRoute[] = [
 
 /** The account main tab: the transactions list and the account page, as two sub-tabs. */
 export function CreditTab(_props: TabScreenProps) {
-  const dispatch = useAppDispatch();
-  // Always opens on the account page, whatever credit_tab holds.
-  const [index, setIndex] = useState(ACCOUNT_INFO_PAGE);
-  const indexRef = useRef(ACCOUNT_INFO_PAGE);
-
-  // The header shows its filter button on the transactions page.
-  const changeTo = useCallback(
-    (page: number) => {
-      if (page === indexRef.current) return;
-      indexRef.current = page;
-      setIndex(page);
-      dispatch(credit_tab(page));
-      dispatch(setTransactionsTab(page));
-    },
-    [dispatch],
-  );
+  // Always opens on the account page, whatever credit_tab holds; the header shows its filter
+  // button on the transactions page.
+  const { index, changeTo } = useSubTab({
+    first: openOnAccount,
+    slice: credit_tab,
+    header: setTransactionsTab,
+  });
 
   // The booking tab's "افزایش" hands an amount to the top-up: show the account page.
   useTopUpRequests(() => changeTo(ACCOUNT_INFO_PAGE));
@@ -48,3 +37,5 @@ export function CreditTab(_props: TabScreenProps) {
     />
   );
 }
+
+const openOnAccount = () => ACCOUNT_INFO_PAGE;

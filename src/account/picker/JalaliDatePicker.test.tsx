@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { memoryTextScale } from '../../testing/memoryPlatform';
 import { pickAt, pickerState } from '../../testing/nativePicker';
 import { DAY_RESET_DELAY_MS, JalaliDatePicker, PICKER_PLACEHOLDERS } from './JalaliDatePicker';
 
@@ -121,5 +122,19 @@ describe('JalaliDatePicker', () => {
     view.rerender(<JalaliDatePicker name="endDate" value="1399/07/01" />);
     expect(column('year').shown).toBe('1403');
     expect(column('day').shown).toBe('۱۰ - جمعه');
+  });
+
+  test('at large text the dropdowns stand one under another, each still there; back side by side at 1', () => {
+    renderPicker('1403/01/10');
+    expect(screen.getAllByText('/')).toHaveLength(2);
+    act(() => memoryTextScale.setScale(2));
+    expect(screen.queryAllByText('/')).toHaveLength(0);
+    expect([column('day').shown, column('month').shown, column('year').shown]).toEqual([
+      '۱۰ - جمعه',
+      column('month').labels[1],
+      '1403',
+    ]);
+    act(() => memoryTextScale.setScale(1));
+    expect(screen.getAllByText('/')).toHaveLength(2);
   });
 });

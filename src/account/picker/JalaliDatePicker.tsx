@@ -4,7 +4,9 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import { useLatest } from '../../ui/utils/useLatest';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import { applyPickerChoice, type PickerColumn } from '../logic/applyPickerChoice';
 import { getDaysOfMonth } from '../logic/getDaysOfMonth';
 import { monthOptions } from '../logic/monthOptions';
@@ -84,19 +86,21 @@ export const JalaliDatePicker = memo(function JalaliDatePicker({
     [settings],
   );
 
+  const sized = sizedStyles(useTextScale());
+  const separator = sized.stacked ? null : <AppText style={styles.separator}>/</AppText>;
   return (
-    <View style={styles.row} testID={testID}>
-      <Column column="day" options={days} shown={shown.day} onChoose={choose} style={styles.day} />
-      <AppText style={styles.separator}>/</AppText>
+    <View style={sized.row} testID={testID}>
+      <Column column="day" options={days} shown={shown.day} onChoose={choose} style={sized.day} />
+      {separator}
       <Column
         column="month"
         options={monthOptions}
         shown={shown.month}
         onChoose={choose}
-        style={styles.month}
+        style={sized.month}
       />
-      <AppText style={styles.separator}>/</AppText>
-      <Column column="year" options={yearOptions} shown={shown.year} onChoose={choose} style={styles.year} />
+      {separator}
+      <Column column="year" options={yearOptions} shown={shown.year} onChoose={choose} style={sized.year} />
     </View>
   );
 });
@@ -130,19 +134,35 @@ const Column = memo(function Column({ column, options, shown, onChoose, style }:
   );
 });
 
+/**
+ * The three dropdowns side by side, read right to left; at large text, where three would not fit
+ * the popup's width, one under another, each the width of the row.
+ */
+const sizedStyles = perScale((scale) => {
+  const stacked = wrapLines(scale) > 1;
+  const height = {
+    height: Math.max(touchTarget, textHeight(PICKER_LINE_HEIGHT, scale) + 2 * PICKER_PADDING),
+  };
+  const sheet = StyleSheet.create({
+    row: stacked ? { gap: 8 } : { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    // Side by side they share the row, however long their options (the day shows its weekday).
+    day: stacked ? height : { ...height, flex: 5, minWidth: 0 },
+    month: stacked ? height : { ...height, flex: 4, minWidth: 0 },
+    year: stacked ? height : { ...height, flex: 3, minWidth: 0 },
+  });
+  return { ...sheet, stacked };
+});
+
+const PICKER_LINE_HEIGHT = 24;
+const PICKER_PADDING = 6;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   separator: { fontSize: fontSizes.large, color: colors.text, paddingHorizontal: 2 },
   picker: {
-    height: touchTarget,
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
     color: colors.text,
     backgroundColor: colors.card,
   },
   item: { height: touchTarget * 3, fontFamily: fonts.regular, fontSize: fontSizes.body },
-  // The day shows its weekday too.
-  day: { flex: 5 },
-  month: { flex: 4 },
-  year: { flex: 3 },
 });

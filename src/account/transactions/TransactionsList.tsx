@@ -5,15 +5,15 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/types';
 import { EmptyNotice } from '../../ui/list/EmptyNotice';
+import { useFixedRows } from '../../ui/list/fixedRows';
 import { useRefresh } from '../../ui/list/useRefresh';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { colors } from '../../ui/theme';
-import { useTextScale } from '../../ui/utils/useTextScale';
 import type { TransactionsListEntry } from '../logic/buildTransactionsList';
 import { getList } from '../transactionService';
 import { TransactionBand } from './TransactionBand';
 import { TransactionRow } from './TransactionRow';
-import { transactionsLayout, transactionsMetrics, type TransactionsMetrics } from './transactionsLayout';
+import { transactionRows, type TransactionsMetrics } from './transactionsLayout';
 
 export const NO_TRANSACTIONS_TEXT = 'در این بازه تراکنشی یافت نشد.';
 export const LOAD_FAILED_TEXT = 'دریافت فهرست تراکنش\u200cها ممکن نشد.';
@@ -24,8 +24,7 @@ export function TransactionsList() {
   const store = useStore<RootState>();
   const items = useAppSelector((state) => state.transactionsList.items);
   const stickyHeaderIndices = useAppSelector((state) => state.transactionsList.stickyHeaderIndices);
-  const metrics = transactionsMetrics(useTextScale());
-  const layout = useMemo(() => transactionsLayout(items, metrics), [items, metrics]);
+  const { metrics, getItemLayout } = useFixedRows(items, transactionRows);
   const renderItem = useMemo(() => rowRenderer(metrics), [metrics]);
 
   // The rows shown when the list's own load last failed: an empty list then says so, until a
@@ -54,15 +53,6 @@ export function TransactionsList() {
     };
   }, [dispatch, noteFailure]);
   const fetching = firstFetch || refresh.refreshing;
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<TransactionsListEntry> | null | undefined, index: number) => ({
-      length: layout.lengths[index] ?? 0,
-      offset: layout.offsets[index] ?? layout.total,
-      index,
-    }),
-    [layout],
-  );
 
   return (
     <View style={styles.root}>

@@ -1,3 +1,4 @@
+import { rowLayout, type RowKinds, type RowLayout } from '../../ui/list/fixedRows';
 import { touchTarget } from '../../ui/theme';
 import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import type { TransactionsListEntry } from '../logic/buildTransactionsList';
@@ -51,28 +52,19 @@ export const transactionsMetrics = perScale((scale): TransactionsMetrics => {
 
 const atScale1 = transactionsMetrics(1);
 export const BAND_HEIGHT = atScale1.bandHeight;
-export const COPY_LINE_HEIGHT = atScale1.copyLineBox;
 export const ROW_HEIGHT = atScale1.rowHeight;
 
-export interface TransactionsLayout {
-  lengths: Float64Array;
-  offsets: Float64Array;
-  total: number;
-}
+/** The list's rows: a date band above each transaction. */
+export const transactionRows: RowKinds<TransactionsListEntry, TransactionsMetrics, 'band' | 'row'> = {
+  metrics: transactionsMetrics,
+  kindOf: (entry) => (entry.kind === 'header' ? 'band' : 'row'),
+  heights: { band: (m) => m.bandHeight, row: (m) => m.rowHeight },
+};
 
-/** Height and top of every entry, for the list's getItemLayout. */
+/** Height and top of every entry. */
 export function transactionsLayout(
   items: readonly TransactionsListEntry[],
   metrics: TransactionsMetrics = atScale1,
-): TransactionsLayout {
-  const lengths = new Float64Array(items.length);
-  const offsets = new Float64Array(items.length);
-  let offset = 0;
-  items.forEach((entry, i) => {
-    const length = entry.kind === 'header' ? metrics.bandHeight : metrics.rowHeight;
-    lengths[i] = length;
-    offsets[i] = offset;
-    offset += length;
-  });
-  return { lengths, offsets, total: offset };
+): RowLayout {
+  return rowLayout(items, transactionRows, metrics);
 }

@@ -12,8 +12,11 @@ import {
   tabChangeLabel,
   type TabIndices,
 } from './headerSlice';
+import { appHeaderTabs } from '../../shell/tabTable';
 
-const run = (actions: UnknownAction[]) => actions.reduce(headerReducer, headerInitialState);
+// The app's own tab table says which pages call for a search and how moves are labelled.
+const reducer = headerReducer(appHeaderTabs);
+const run = (actions: UnknownAction[]) => actions.reduce(reducer, headerInitialState);
 
 describe('header filter resolution', () => {
   test.each<[string, UnknownAction[], string | null]>([
@@ -70,6 +73,6 @@ describe('tabChangeLabel', () => {
     [{ mainTabIndex: 2, vehiclesTabIndex: 1, transactionsTabIndex: 0 }, 'transactions'],
     [{ mainTabIndex: 0, vehiclesTabIndex: 0, transactionsTabIndex: 0, vouchersTabIndex: 0 }, 'vardelCode'],
   ])('%o against an empty memory gives %p', (changed, label) => {
-    expect(tabChangeLabel(none, { ...none, ...changed })).toBe(label);
+    expect(tabChangeLabel(none, { ...none, ...changed }, appHeaderTabs.labels)).toBe(label);
   });
 });

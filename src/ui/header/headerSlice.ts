@@ -2,7 +2,9 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { defineAction } from '../../core/store/defineAction';
 
-import { BOOKING_DAYS_TAB, CREDIT_TAB, SUBWAY_TAB, VEHICLES_TAB, VOUCHERS_TAB } from '../../core/tabs';
+// The header keeps the page each tab last reported showing: which search its filter button opens
+// follows them, and a move between them is counted. What the pages are (their analytics labels,
+// their searches) the shell's tab table hands in.
 
 /** The four tab indices the main frame and the tabbed screens report; -1 before any report. */
 export interface TabIndices {
@@ -19,6 +21,9 @@ const TAB_INDEX_KEYS = [
   'vouchersTabIndex',
 ] as const satisfies readonly (keyof TabIndices)[];
 
+/** The reports of a sub-tab's page, one per tab of sub-tabs. */
+export type SubTabReport = Exclude<keyof TabIndices, 'mainTabIndex'>;
+
 export type HeaderFilterType = 'vehiclesFilter' | 'transactionsFilter';
 
 /** Which search popup the header's filter button opens, and the indices that call for it. */
@@ -31,11 +36,13 @@ export interface HeaderState extends TabIndices {
   filter: FilterRule | null;
 }
 
-/** First match wins. */
-export const filterRules: readonly FilterRule[] = [
-  { mainTabIndex: VEHICLES_TAB, vehiclesTabIndex: 1, type: 'vehiclesFilter' },
-  { mainTabIndex: CREDIT_TAB, transactionsTabIndex: 0, type: 'transactionsFilter' },
-];
+/** What the header learns of the tabs from the shell's tab table. */
+export interface HeaderTabs {
+  /** Which search popup the filter button opens, by the pages shown; the first match wins. */
+  filterRules: readonly FilterRule[];
+  /** The analytics label of each index, per report. */
+  labels: { readonly [K in keyof TabIndices]: (index: number) => string };
+}
 
 export const headerInitialState: HeaderState = {
   activeNavBtn: false,
@@ -69,56 +76,45 @@ export const setTransactionsTab = defineAction(SET_TRANSACTIONS_TAB_INDEX, withI
 export const setVoucherTab = defineAction(SET_VOUCHERS_TAB_INDEX, withIndexField);
 
 /** The first rule whose indices all equal the current ones, or null. */
-export function resolveFilter(indices: TabIndices): FilterRule | null {
+export function resolveFilter(indices: TabIndices, rules: readonly FilterRule[]): FilterRule | null {
   const matches = (rule: FilterRule) =>
     TAB_INDEX_KEYS.every((key) => rule[key] === undefined || rule[key] === indices[key]);
-  return filterRules.find(matches) ?? null;
+  return rules.find(matches) ?? null;
 }
-
-const MAIN_TAB_LABELS: Record<number, string> = {
-  [VOUCHERS_TAB]: 'vouchersTab',
-  [SUBWAY_TAB]: 'subwayTab',
-  [CREDIT_TAB]: 'creditTab',
-  [BOOKING_DAYS_TAB]: 'booking',
-  [VEHICLES_TAB]: 'vehiclesTab',
-};
 
 /**
  * The analytics label of a tab change: the label of the last of the four indices (main,
  * vehicles, account, codes) that differs from the remembered ones; empty when none differs.
  */
-export function tabChangeLabel(memory: TabIndices, indices: TabIndices): string {
+export function tabChangeLabel(
+  memory: TabIndices,
+  indices: TabIndices,
+  labels: HeaderTabs['labels'],
+): string {
   let label = '';
-  if (indices.mainTabIndex !== memory.mainTabIndex) {
-    label = MAIN_TAB_LABELS[indices.mainTabIndex] ?? 'dashboard';
-  }
-  if (indices.vehiclesTabIndex !== memory.vehiclesTabIndex) {
-    label = indices.vehiclesTabIndex === 0 ? 'registerVehicle' : 'vehiclesManagement';
-  }
-  if (indices.transactionsTabIndex !== memory.transactionsTabIndex) {
-    label = indices.transactionsTabIndex === 0 ? 'transactions' : 'charge';
-  }
-  if (indices.vouchersTabIndex !== memory.vouchersTabIndex) {
-    label = indices.vouchersTabIndex === 0 ? 'vardelCode' : 'allocateDailyLicenses';
+  for (const key of TAB_INDEX_KEYS) {
+    if (indices[key] !== memory[key]) label = labels[key](indices[key]);
   }
   return label;
 }
 
-function withIndex(state: HeaderState, key: keyof TabIndices, index: number): void {
-  state[key] = index;
-  state.filter = resolveFilter(state);
+/** The header slice, resolving the filter by the rules of the tab table. */
+export function headerReducer({ filterRules }: Pick<HeaderTabs, 'filterRules'>) {
+  const withIndex = (state: HeaderState, key: keyof TabIndices, index: number) => {
+    state[key] = index;
+    state.filter = resolveFilter(state, filterRules);
+  };
+  return createReducer(headerInitialState, (builder) => {
+    builder
+      .addCase(showNavBtn, (state) => {
+        state.activeNavBtn = true;
+      })
+      .addCase(hideNavBtn, (state) => {
+        state.activeNavBtn = false;
+      })
+      .addCase(setMainTab, (state, action) => withIndex(state, 'mainTabIndex', action.index))
+      .addCase(setVehiclesTab, (state, action) => withIndex(state, 'vehiclesTabIndex', action.index))
+      .addCase(setTransactionsTab, (state, action) => withIndex(state, 'transactionsTabIndex', action.index))
+      .addCase(setVoucherTab, (state, action) => withIndex(state, 'vouchersTabIndex', action.index));
+  });
 }
-
-export const headerReducer = createReducer(headerInitialState, (builder) => {
-  builder
-    .addCase(showNavBtn, (state) => {
-      state.activeNavBtn = true;
-    })
-    .addCase(hideNavBtn, (state) => {
-      state.activeNavBtn = false;
-    })
-    .addCase(setMainTab, (state, action) => withIndex(state, 'mainTabIndex', action.index))
-    .addCase(setVehiclesTab, (state, action) => withIndex(state, 'vehiclesTabIndex', action.index))
-    .addCase(setTransactionsTab, (state, action) => withIndex(state, 'transactionsTabIndex', action.index))
-    .addCase(setVoucherTab, (state, action) => withIndex(state, 'vouchersTabIndex', action.index));
-});

@@ -1,7 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
 import { analytics } from '../../platform/analytics';
-import { tabChangeLabel, tabIndexActionTypes, type HeaderState } from './headerSlice';
+import { tabChangeLabel, tabIndexActionTypes, type HeaderState, type HeaderTabs } from './headerSlice';
 import { rememberedTabIndices, rememberTabIndices } from './tabChangeMemory';
 
 /**
@@ -11,14 +11,17 @@ import { rememberedTabIndices, rememberTabIndices } from './tabChangeMemory';
 // Every action passes here: a set lookup on its type, no plain-object check.
 const tabIndexTypes = new Set<unknown>(tabIndexActionTypes);
 
-export const tabChangeMiddleware: Middleware<object, { header: HeaderState }> =
-  (api) => (next) => (action) => {
+export function tabChangeMiddleware({
+  labels,
+}: Pick<HeaderTabs, 'labels'>): Middleware<object, { header: HeaderState }> {
+  return (api) => (next) => (action) => {
     const result = next(action);
     if (tabIndexTypes.has((action as { type?: unknown } | null)?.type)) {
       const { header } = api.getState();
-      const label = tabChangeLabel(rememberedTabIndices(), header);
+      const label = tabChangeLabel(rememberedTabIndices(), header, labels);
       rememberTabIndices(header);
       analytics.event('app_changed_tab', label);
     }
     return result;
   };
+}

@@ -5,3 +5,6 @@ export type TabScreenProps = {
   /** The route navigation (the booking tab switches routes with it). */
   navigation?: unknown;
 };
+
+/** An entry of the side menu: a main tab, its label and its icon. */
+export type MenuEntry = { tab: number; label: string; icon: string };

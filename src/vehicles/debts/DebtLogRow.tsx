@@ -59,7 +59,8 @@ const sizedStyles = perScale((scale) => {
     row: m.stacked
       ? { height: m.rowHeight - ROW_MARGIN, flexDirection: 'column', alignItems: 'stretch' }
       : { height: m.rowHeight - ROW_MARGIN },
-    lines: m.stacked ? { flex: 0 } : {},
+    // Stacked, the lines take their own height above the payment state.
+    lines: m.stacked ? { alignSelf: 'stretch' } : { flex: 1 },
     line: { height: m.lineBox, lineHeight: ROW_LINE_HEIGHT },
     status: m.stacked
       ? { height: m.statusHeight, alignSelf: 'stretch' }
@@ -119,7 +120,7 @@ export const DebtLogRow = memo(function DebtLogRow({ item, onPay, metrics }: Deb
   const sized = sizedStyles(metrics.scale);
   return (
     <View style={[styles.row, sized.row]} testID="debt-log-row">
-      <View style={[styles.lines, sized.lines]}>
+      <View style={sized.lines}>
         {rowLines(item).map(([label, value]) => (
           <AppText key={label} style={sized.line} numberOfLines={metrics.lineLines}>
             <Text style={styles.label}>{label}</Text>
@@ -146,7 +147,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     gap: GAP,
   },
-  lines: { flex: 1 },
   label: { fontFamily: fonts.bold },
   status: {
     borderRadius: 6,

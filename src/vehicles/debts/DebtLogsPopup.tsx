@@ -19,17 +19,17 @@ import { CREDIT_TAB } from '../../core/tabs';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
+import { useUniformRows } from '../../ui/list/fixedRows';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
 import { colors } from '../../ui/theme';
 import { isolate } from '../../ui/utils/isolate';
 import { tabView } from '../../ui/utils/tabView';
-import { useTextScale } from '../../ui/utils/useTextScale';
 import { sameVehicle, selectDebtLogs, selectShownItems } from '../debtLogsSlice';
 import { fieldText, type DebtLogItem, type VehicleId } from '../records';
 import { hideDebtLogsPopup } from '../vehicleDebtsSlice';
-import { DebtLogRow, debtRowMetrics } from './DebtLogRow';
+import { DebtLogRow, debtRowMetrics, type DebtRowMetrics } from './DebtLogRow';
 import { DEBT_LOGS_TITLE, loadMore, pay, payAll, refreshLogs } from './debtService';
 import { shortfall } from './shortfall';
 import { unpaidTotal, unpaidTotalText } from './unpaidTotal';
@@ -42,6 +42,7 @@ export const REFUSED_TEXT = 'موجودی برای این پرداخت کافی 
 export const TOP_UP_LABEL = 'افزایش اعتبار';
 
 const keyOf = (item: DebtLogItem, index: number) => String(item.id ?? '#' + index);
+const rowHeight = (metrics: DebtRowMetrics) => metrics.rowHeight;
 
 /** A refused payment: of which vehicle, and how much it would have cost. */
 interface Refused {
@@ -119,20 +120,12 @@ export function DebtLogsPopup() {
     tabView(CREDIT_TAB);
   };
 
-  const metrics = debtRowMetrics(useTextScale());
+  const { metrics, getItemLayout } = useUniformRows(debtRowMetrics, rowHeight);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<DebtLogItem>) => (
       <DebtLogRow item={item} onPay={payOne} metrics={metrics} />
     ),
     [payOne, metrics],
-  );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<DebtLogItem> | null | undefined, index: number) => ({
-      length: metrics.rowHeight,
-      offset: metrics.rowHeight * index,
-      index,
-    }),
-    [metrics],
   );
 
   const unpaid = rows.some((item) => !item.isDone);

@@ -7,11 +7,11 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { connectivity } from '../../platform/connectivity';
 import { AppText } from '../../ui/kit/AppText';
-import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
+import { useFixedRows } from '../../ui/list/fixedRows';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
+import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { colors, fontSizes } from '../../ui/theme';
-import { useTextScale } from '../../ui/utils/useTextScale';
 import { openDebtLogs } from '../debts/debtService';
 import { clearSearch } from '../filter/clearSearch';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';
@@ -21,7 +21,7 @@ import { showPopup as showRemovePopup } from '../vehicleRemoveSlice';
 import { getLetters, getList } from '../vehicleService';
 import { isHeaderEntry, searchOf, type VehiclesListEntry } from '../vehiclesListSlice';
 import { vehicleName } from './cardLines';
-import { listLayout, vehicleListMetrics } from './listLayout';
+import { vehicleRows } from './listLayout';
 import { ListNotice } from './ListNotice';
 import { searchLine } from './searchLine';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
@@ -47,8 +47,8 @@ export function ManagementList({ changeTo }: ManagementListProps) {
   const stickyHeaderIndices = useAppSelector((state) => state.vehiclesList.stickyHeaderIndices);
   const marks = useAppSelector((state) => state.listStatus);
   const open = useMemo(() => openKeys(marks, VEHICLES_LIST_ID), [marks]);
-  const metrics = vehicleListMetrics(useTextScale());
-  const layout = useMemo(() => listLayout(items, open, metrics), [items, open, metrics]);
+  const rows = useMemo(() => vehicleRows(open), [open]);
+  const { metrics, layout, getItemLayout } = useFixedRows(items, rows);
 
   // A tree set up by hand (tests, a restored one) may lack these.
   const failure = useAppSelector((state) => state.vehiclesList.failure as unknown);
@@ -108,15 +108,6 @@ export function ManagementList({ changeTo }: ManagementListProps) {
       return open.has(item.id) ? <VehicleCard vehicle={item} actions={actions} metrics={metrics} /> : null;
     },
     [open, toggle, actions, metrics],
-  );
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<VehiclesListEntry> | null | undefined, index: number) => ({
-      length: layout.lengths[index] ?? 0,
-      offset: layout.offsets[index] ?? layout.total,
-      index,
-    }),
-    [layout],
   );
 
   const emptyNotice = fetching ? null : typeof failure === 'string' ? (

@@ -1,3 +1,4 @@
+import { rowLayout, type RowKinds, type RowLayout } from '../../ui/list/fixedRows';
 import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import type { Vehicle } from '../records';
 import { isHeaderEntry, type VehiclesListEntry } from '../vehiclesListSlice';
@@ -53,42 +54,32 @@ export const vehicleListMetrics = perScale((scale): VehicleListMetrics => {
 
 const atScale1 = vehicleListMetrics(1);
 export const HEADER_HEIGHT = atScale1.headerHeight;
-export const BUTTON_HEIGHT = atScale1.buttonHeight;
 export const CARD_HEIGHT_APPROVED = atScale1.cardHeightApproved;
 export const CARD_HEIGHT = atScale1.cardHeight;
 
-/** Height of a vehicle entry: its card when open, nothing when closed. */
-export function vehicleEntryHeight(
-  vehicle: Vehicle,
-  open: boolean,
-  metrics: VehicleListMetrics = atScale1,
-): number {
-  if (!open) return 0;
-  return isApproved(vehicle) ? metrics.cardHeightApproved : metrics.cardHeight;
+/**
+ * The list's rows: a band per vehicle, and under it the vehicle's card, drawn only while open
+ * (`open` holds the open ids); an approved vehicle's card has no buttons.
+ */
+export function vehicleRows(
+  open: ReadonlySet<unknown>,
+): RowKinds<VehiclesListEntry, VehicleListMetrics, 'band' | 'card'> {
+  return {
+    metrics: vehicleListMetrics,
+    kindOf: (entry) => (isHeaderEntry(entry) ? 'band' : 'card'),
+    heights: {
+      band: (m) => m.headerHeight,
+      card: (m, entry) =>
+        !open.has(entry.id) ? 0 : isApproved(entry as Vehicle) ? m.cardHeightApproved : m.cardHeight,
+    },
+  };
 }
 
-export interface ListLayout {
-  lengths: Float64Array;
-  offsets: Float64Array;
-  total: number;
-}
-
-/** Height and top of every entry, for the list's getItemLayout. */
+/** Height and top of every entry. */
 export function listLayout(
   items: readonly VehiclesListEntry[],
   open: ReadonlySet<unknown>,
   metrics: VehicleListMetrics = atScale1,
-): ListLayout {
-  const lengths = new Float64Array(items.length);
-  const offsets = new Float64Array(items.length);
-  let offset = 0;
-  items.forEach((entry, i) => {
-    const length = isHeaderEntry(entry)
-      ? metrics.headerHeight
-      : vehicleEntryHeight(entry, open.has(entry.id), metrics);
-    lengths[i] = length;
-    offsets[i] = offset;
-    offset += length;
-  });
-  return { lengths, offsets, total: offset };
+): RowLayout {
+  return rowLayout(items, vehicleRows(open), metrics);
 }

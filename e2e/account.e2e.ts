@@ -14,7 +14,14 @@ import {
   watchCaptchas,
   watchReplies,
 } from './support/session.ts';
-import { accountPage, bookingTab, openBookableDay, sadeghi, type DayRecord } from './support/screens.ts';
+import {
+  accountPage,
+  bookingTab,
+  openBookableDay,
+  payThroughApp,
+  sadeghi,
+  type DayRecord,
+} from './support/screens.ts';
 import { apiRequests, button, isDimmed, waitForRequests } from './support/vehicles.ts';
 
 const app = setupApp();
@@ -25,15 +32,6 @@ const payable = (rials: string) => `مبلغ مسدودی قابل پرداخت 
 const amountField = (page: Page) => accountPage(page).locator('[aria-label="مبلغ به ریال"]');
 const paymentBox = (page: Page) => byTestId(page, 'booking-payment-box');
 const confirmPopup = (page: Page) => byTestId(page, 'reserve-payment-popup');
-
-/** Presses "پرداخت" and follows the payment page the app opens in a new window. */
-async function payThroughApp(page: Page, context: BrowserContext): Promise<Page> {
-  const opened = context.waitForEvent('page');
-  await button(accountPage(page), 'پرداخت').click();
-  const paymentPage = await opened;
-  await paymentPage.waitForLoadState('domcontentloaded');
-  return paymentPage;
-}
 
 /** The open day's "+". */
 const plusButton = (page: Page): Locator => button(bookingTab(page), 'یک خودرو بیشتر');

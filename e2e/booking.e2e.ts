@@ -9,6 +9,7 @@ import {
   accountPage,
   bookingTab,
   openBookableDay,
+  payThroughApp,
   sadeghi,
   showTab,
   type DayRecord,
@@ -74,15 +75,6 @@ async function backToApp(page: Page, service: ServiceControl, statsBefore: numbe
       window.dispatchEvent(new Event('focus'));
     });
   }
-}
-
-/** Presses "پرداخت" on the account page and follows the payment page opened in a new window. */
-async function payThroughApp(page: Page, context: BrowserContext): Promise<Page> {
-  const opened = context.waitForEvent('page');
-  await button(accountPage(page), 'پرداخت').click();
-  const paymentPage = await opened;
-  await paymentPage.waitForLoadState('domcontentloaded');
-  return paymentPage;
 }
 
 app.test(

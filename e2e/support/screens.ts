@@ -1,6 +1,6 @@
 // Ways to reach each screen and popup of the app, for checks that run over all of them.
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { byLabel, byTestId, byText, type AppTest } from './harness.ts';
 import { inViewport, selectedTab, tabButton, waitUntil, type DemoUser } from './session.ts';
@@ -88,6 +88,15 @@ export interface DayRecord {
 }
 
 export const accountPage = (page: Page) => byTestId(page, 'account-info-page');
+
+/** Presses the account page's "پرداخت" and follows the payment page the app opens in a new window. */
+export async function payThroughApp(page: Page, context: BrowserContext): Promise<Page> {
+  const opened = context.waitForEvent('page');
+  await button(accountPage(page), 'پرداخت').click();
+  const paymentPage = await opened;
+  await paymentPage.waitForLoadState('domcontentloaded');
+  return paymentPage;
+}
 export const bookingTab = (page: Page) => byTestId(page, 'booking-tab');
 
 /**

@@ -65,6 +65,8 @@ describe('captureLoginResponse', () => {
   test.each([
     ['an undecodable access token', { access_token: 'garbage', refresh_token: 'R' }],
     ['a token whose payload is not a record', { access_token: makeToken([1]), refresh_token: 'R' }],
+    ['a token of two parts', { access_token: ACCESS.split('.').slice(0, 2).join('.'), refresh_token: 'R' }],
+    ['a token of four parts', { access_token: ACCESS + '.c2ln', refresh_token: 'R' }],
     ['no refresh token', { access_token: ACCESS }],
     ['a refresh token that is not a text', { access_token: ACCESS, refresh_token: 5 }],
     ['an access token that is not a text', { access_token: 1, refresh_token: 'R' }],

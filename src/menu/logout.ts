@@ -1,5 +1,5 @@
 import { forgetLastTicket } from '../account';
-import { request } from '../core/api/request';
+import { revokeSession } from '../core/session/revokeSession';
 import type { RouteName } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { LOGGEDIN, REFRESH_TOKEN } from '../core/storage/storageKeys';
@@ -31,7 +31,8 @@ async function settle<T>(pending: (() => Promise<T>) | undefined): Promise<T | u
  * Signs out: closes the drawer, shows the sign-in screen, forgets the session on the device and
  * in the state tree (keeping the last user name in the sign-in form) and tells the server.
  * Every step is tried even when an earlier one failed, so the device always ends signed out.
- * Resolves once the stored "no" is written and the server's reply (ignored) has arrived.
+ * Resolves once the stored "no" is written and the server has answered; a sign-out it did not
+ * take is told again later.
  */
 export function logout(switchRoute: SwitchRoute): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
@@ -54,10 +55,7 @@ export function logout(switchRoute: SwitchRoute): AppThunk<Promise<void>> {
     attempt(() => void forgetLastTicket());
     attempt(() => dispatch(asyncChange('login', 'username', username ?? '')));
 
-    await request('logoutPath', {
-      query: { refreshToken: typeof refreshToken === 'string' ? refreshToken : undefined },
-      auth: false,
-    });
+    await revokeSession(refreshToken);
     await settle(signedOut && (() => signedOut));
   };
 }

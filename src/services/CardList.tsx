@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { failureText } from '../core/api/replyMessages';
+import { genericFailure, type ServiceResult } from '../core/api/serviceResult';
+import { useAppDispatch } from '../core/store/hooks';
+import { sessionGeneration } from '../core/store/sessionGeneration';
 import { EmptyNotice } from '../ui/list/EmptyNotice';
 import { FloatingAddButton } from '../ui/list/FloatingAddButton';
 import { WebRefreshButton } from '../ui/list/WebRefreshButton';
+import { failurePopup } from '../ui/popup/failurePopup';
 import { colors } from '../ui/theme';
 import { showEmptyNotice } from './logic/showEmptyNotice';
 
@@ -14,15 +19,19 @@ export interface CardListProps<T> {
   /** Every card's height, fixed. */
   cardHeight: number;
   /** Loads the list; it counts as loading from the list's creation until the first load settles. */
-  load: () => Promise<unknown>;
+  load: () => Promise<ServiceResult>;
   emptyText: string;
   onAdd: () => void;
   testID?: string;
 }
 
+export const RETRY_LABEL = 'تلاش دوباره';
+
 /**
  * A services list: cards loaded when first shown and by pulling down, the empty notice with
- * "باز نگری" once no load is under way and nothing came, and the floating plus button.
+ * "باز نگری" once no load is under way and a reply said there is nothing, and the floating plus
+ * button. A load that failed with nothing to show says why, with "تلاش دوباره"; one the citizen
+ * asked for over cards already shown says so in the error popup and keeps them.
  */
 export function CardList<T>({
   items,
@@ -34,33 +43,49 @@ export function CardList<T>({
   onAdd,
   testID,
 }: CardListProps<T>) {
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
+  // Why the last load failed; null once one has come.
+  const [failure, setFailure] = useState<string | null>(null);
   const loads = useRef(0);
   const mounted = useRef(true);
   const loadRef = useRef(load);
+  const shown = useRef(items.length);
   useEffect(() => {
     loadRef.current = load;
+    shown.current = items.length;
   });
 
   // Loading is already marked when the list is created; later loads mark it themselves.
-  const run = useCallback(() => {
-    loads.current += 1;
-    Promise.resolve()
-      .then(() => loadRef.current())
-      .catch(() => undefined)
-      .then(() => {
-        loads.current -= 1;
-        if (mounted.current && loads.current === 0) setLoading(false);
-      });
-  }, []);
+  const run = useCallback(
+    (asked: boolean) => {
+      const session = sessionGeneration();
+      loads.current += 1;
+      Promise.resolve()
+        .then(() => loadRef.current())
+        .catch(() => null)
+        .then((result) => {
+          loads.current -= 1;
+          if (!mounted.current || sessionGeneration() !== session) return;
+          if (result && !result.error) setFailure(null);
+          else {
+            const failed = result ?? genericFailure();
+            setFailure(failureText(failed));
+            if (asked && shown.current > 0) dispatch(failurePopup(failed));
+          }
+          if (loads.current === 0) setLoading(false);
+        });
+    },
+    [dispatch],
+  );
   const reload = useCallback(() => {
     setLoading(true);
-    run();
+    run(true);
   }, [run]);
 
   useEffect(() => {
     mounted.current = true;
-    run();
+    run(false);
     return () => {
       mounted.current = false;
     };
@@ -79,7 +104,11 @@ export function CardList<T>({
   if (showEmptyNotice(loading, items)) {
     return (
       <View style={styles.root} testID={testID}>
-        <EmptyNotice text={emptyText} onReload={reload} />
+        {failure === null ? (
+          <EmptyNotice text={emptyText} onReload={reload} />
+        ) : (
+          <EmptyNotice text={failure} onReload={reload} label={RETRY_LABEL} />
+        )}
         <FloatingAddButton onPress={onAdd} />
       </View>
     );

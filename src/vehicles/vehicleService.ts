@@ -1,4 +1,5 @@
 import { isQueryValue, type QueryValue } from '../core/api/queryString';
+import { failureText } from '../core/api/replyMessages';
 import { request } from '../core/api/request';
 import { isTransportFailure, type ServiceResult } from '../core/api/serviceResult';
 import { isRecord } from '../core/isRecord';
@@ -8,7 +9,6 @@ import { sessionGeneration } from '../core/store/sessionGeneration';
 import type { AppThunk } from '../core/store/types';
 import type { PictureValue } from '../platform/imagePicker/types';
 import { showPopup } from '../ui/popup/popupSlice';
-import { failureText } from './failureText';
 import { readFieldRefusal, refusalPopup, type ShownFields } from './fieldRefusal';
 import { letters } from './lettersSlice';
 import { picturesForm, recordForm } from './multipart';

@@ -5,7 +5,7 @@ import { failureText } from '../core/api/replyMessages';
 import { genericFailure, type ServiceResult } from '../core/api/serviceResult';
 import { useAppDispatch } from '../core/store/hooks';
 import { sessionGeneration } from '../core/store/sessionGeneration';
-import { EmptyNotice } from '../ui/list/EmptyNotice';
+import { EmptyNotice, RETRY_LABEL } from '../ui/list/EmptyNotice';
 import { FloatingAddButton } from '../ui/list/FloatingAddButton';
 import { WebRefreshButton } from '../ui/list/WebRefreshButton';
 import { failurePopup } from '../ui/popup/failurePopup';
@@ -24,8 +24,6 @@ export interface CardListProps<T> {
   onAdd: () => void;
   testID?: string;
 }
-
-export const RETRY_LABEL = 'تلاش دوباره';
 
 /**
  * A services list: cards loaded when first shown and by pulling down, the empty notice with

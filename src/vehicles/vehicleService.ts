@@ -93,18 +93,21 @@ function errorPopup(response: unknown) {
 /**
  * Asks the server for the vehicle of this VIN and plate text. An error the server sent, other
  * than a 409, is shown in the message popup, its lines labelled by the `shown` fields they name;
- * a 409 is left to the caller, which asks the user. A request that never got a usable reply
- * shows nothing.
+ * a 409 is left to the caller, which asks the user. A request that never got a usable reply,
+ * or whose session has ended meanwhile, shows nothing.
  */
 export const registerStep1 =
   (vin: string, plate: string, shown: ShownFields = {}): AppThunk<Promise<ServiceResult<Vehicle>>> =>
   async (dispatch) => {
+    const started = sessionGeneration();
     const result = await request('vehicle', {
       method: 'POST',
       segments: [vin, plate],
       contentType: false,
       parse: asVehicle,
     });
+    // Signed out meanwhile (a refused token included): the sign-in screen hears nothing of it.
+    if (sessionGeneration() !== started) return result;
     if (result.error && result.status !== 409 && !isTransportFailure(result)) {
       const refusal = readFieldRefusal(result, shown);
       dispatch(refusal ? refusalPopup(result, refusal) : errorPopup(result.response));

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { genericFailure } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput } from '../../ui/form/FormTextInput';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
@@ -101,9 +102,14 @@ export function AccountInfoPage() {
     if (opened) setPaymentAmount(null);
   };
 
-  /** Asks for a token and opens the payment page; false (said in the error popup) when nothing opened. */
+  /**
+   * Asks for a token and opens the payment page; false (said in the error popup) when nothing
+   * opened. Signed out meanwhile (a refused token included), nothing opens and nothing is said.
+   */
   const openPayment = async (amount: number, landing: LandingPage): Promise<boolean> => {
+    const session = sessionGeneration();
     const result = await get_payment_url();
+    if (sessionGeneration() !== session) return false;
     if (result.error) {
       dispatch(failurePopup(result));
       return false;
@@ -118,11 +124,13 @@ export function AccountInfoPage() {
 
   const submitIBAN = async () => {
     if (submitting.current || !canSubmitIBAN(shownIban)) return;
+    const session = sessionGeneration();
     submitting.current = true;
     setLoadingShebaCode(true);
     const result = await submit_iban(shownIban);
     submitting.current = false;
     setLoadingShebaCode(false);
+    if (sessionGeneration() !== session) return;
     dispatch(result.error ? failurePopup(result) : showNotice(IBAN_SAVED));
   };
 

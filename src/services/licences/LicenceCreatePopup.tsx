@@ -6,6 +6,7 @@ import { replyMessages } from '../../core/api/replyMessages';
 import { GENERIC_FAILURE_TEXT, isRefusal, type ServiceResult } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
+import { RETRY_LABEL } from '../../ui/list/EmptyNotice';
 import { ErrorBox } from '../../ui/popup/ErrorBox';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
@@ -20,7 +21,6 @@ import { confirmVoucherVehiclePopup } from '../confirmVoucherVehicleSlice';
 import { createVoucherVehiclePopup } from '../createVoucherVehicleSlice';
 import { INVALID_INPUT_TEXT } from '../codes/VoucherCreatePopup';
 import { createVehicleVoucherConfirm, voucherPaymentType } from '../voucherService';
-import { RETRY_LABEL } from '../CardList';
 
 export const PAYMENT_TYPE_LABEL = 'نوع پرداخت';
 export const NO_TYPE_TEXT = 'انتخاب کنید';

@@ -5,6 +5,8 @@ import { AppText } from '../kit/AppText';
 import { Button } from '../kit/Button';
 
 export const RELOAD_LABEL = 'باز نگری';
+/** The button of a notice that says a load failed. */
+export const RETRY_LABEL = 'تلاش دوباره';
 
 /**
  * The notice of an empty list: its text, a button that loads it again (labelled otherwise for a

@@ -26,9 +26,10 @@ export const ERROR_TITLE = 'خطا';
 export const OPERATION_FAILED_TEXT = 'عملیات با مشکل مواجه شده\u200cاست.';
 
 /** The plate letters, fetched without a token; a failure keeps the letters already held. */
-export const getLetters = (): AppThunk => async (dispatch) => {
+export const getLetters = (): AppThunk<Promise<ServiceResult>> => async (dispatch) => {
   const result = await request('letters', { auth: false, parse: decodeLetters });
   if (!result.error) dispatch(letters(result.response));
+  return result;
 };
 
 function queryOf(filter: Readonly<Record<string, unknown>>): Record<string, QueryValue> {

@@ -170,7 +170,7 @@ app.test(
     await waitForBands(page, [titleOf(peugeot)]);
     assert.equal(
       await line.textContent(),
-      'جست و جو: VIN \u2068NAAN01CA6\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
+      'جست و جو: \u2068VIN NAAN01CA6\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
     );
 
     await search('NOSUCHVIN');
@@ -181,7 +181,7 @@ app.test(
     assert.deepEqual(await bandTitles(page), []);
     assert.equal(
       await line.textContent(),
-      'جست و جو: VIN \u2068NOSUCHVIN\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
+      'جست و جو: \u2068VIN NOSUCHVIN\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
     );
 
     await button(list, 'همه').click();

@@ -192,7 +192,7 @@ describe('daily licence allocation', () => {
     });
     server.on('DELETE voucher/vehicle/a-1', () => json(500, {}));
     fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
-    expect(screen.getByText('حذف 12 ب 345 ایران 67')).toBeOnTheScreen();
+    expect(screen.getByText('حذف ' + isolate('12 ب 345 ایران 67'))).toBeOnTheScreen();
     const confirm = screen.getByRole('button', { name: 'تایید' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);

@@ -25,6 +25,6 @@ export function allocationCard(record: unknown): AllocationCard {
       'تاریخ پایان: ' + cardDate(data.endDate),
     ],
     id: (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null,
-    removeTitle: 'حذف ' + plateText,
+    removeTitle: 'حذف ' + isolate(plateText),
   };
 }

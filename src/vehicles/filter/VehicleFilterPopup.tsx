@@ -99,6 +99,7 @@ export function VehicleFilterPopup() {
     <PopupFrame visible={isActive} title={title} dismissible onRequestClose={close} testID="vehicle-filter">
       <Form constrains={{}} style={styles.form}>
         <VinField
+          name="searchVin"
           value={vin}
           returnKeyType="next"
           submitBehavior="blurAndSubmit"

@@ -28,8 +28,6 @@ export function DashboardCard({ title, lines, onPress }: DashboardCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // One name, its parts apart: the texts alone would run together.
-      accessibilityLabel={[title, ...lines].map((part) => part.trim()).join('، ')}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

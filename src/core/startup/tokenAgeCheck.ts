@@ -1,9 +1,13 @@
+import { whenIdle } from '../../platform/idle';
 import { refresh_token_place } from '../appSlices';
 import { resumeRevocations } from '../session/revokeSession';
 import { mainStorage } from '../storage/DeviceStorage';
 import { ACCESS_TOKEN_DATE, LOGGEDIN } from '../storage/storageKeys';
 import type { AppDispatch, AppThunk } from '../store/types';
 import { checkTokens } from './checkTokens';
+
+/** At the latest this long after the flag is settled, owed sign-outs are told again. */
+const REVOCATION_RETRY_WAIT_MS = 2_000;
 
 async function settleSession(dispatch: AppDispatch, now: () => Date): Promise<void> {
   const storage = mainStorage();
@@ -29,6 +33,6 @@ export const tokenAgeCheck =
   (now: () => Date = () => new Date()): AppThunk =>
   async (dispatch) => {
     await settleSession(dispatch, now);
-    // Sign-outs the server did not take last time are told again, after the flag, not before it.
-    void resumeRevocations();
+    // Sign-outs the server did not take last time are told again once the start is over.
+    whenIdle(() => void resumeRevocations(), REVOCATION_RETRY_WAIT_MS);
   };

@@ -10,7 +10,7 @@ import {
   type AppTest,
   type AppTestOptions,
 } from './support/harness.ts';
-import { assertNoAxeViolations, dialogOpen } from './support/a11y.ts';
+import { assertNoAxeViolations, assertNoReviewItems, dialogOpen } from './support/a11y.ts';
 import {
   accountPage,
   addButton,
@@ -386,10 +386,11 @@ const screens: Screen[] = [
 
 for (const screen of screens) {
   app.test(
-    `${screen.name}: no axe-core violations`,
+    `${screen.name}: no axe-core violations, and no label on a plain element or repeated id to review`,
     async (ctx) => {
       await screen.reach(ctx);
       await assertNoAxeViolations(ctx.page, screen.name);
+      await assertNoReviewItems(ctx.page, screen.name);
       if (screen.title) assert.equal(await ctx.page.title(), screen.title, 'the window names the screen');
     },
     screen.options,

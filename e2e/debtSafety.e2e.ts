@@ -221,7 +221,7 @@ app.test(
 );
 
 app.test(
-  'the banner: a refusal says "موجودی ناکافی"; a dropped connection says "خطایی رخ داده است." and the log is fetched again',
+  'the banner: a refusal without its own text says "موجودی ناکافی"; a dropped connection says "خطایی رخ داده است." and the log is fetched again',
   async (ctx) => {
     const { page, service } = ctx;
     await openVehicles(ctx);
@@ -232,7 +232,7 @@ app.test(
       path: 'vehicle/pay/*',
       kind: 'status',
       status: 400,
-      body: '"موجودی کافی نیست."',
+      body: '{}',
       times: 1,
     });
     await button(rows(page).first(), 'پرداخت').click();

@@ -10,13 +10,16 @@ import {
   REGISTRATION_STEP1,
   REGISTRATION_STEP2,
   showTab,
+  toRegistration,
   toRegistrationStep2,
   onScreen,
+  vinField,
 } from './support/screens.ts';
 import {
   demoUsers,
   drawer,
   fillSignIn,
+  messagePopup,
   openDrawer,
   openSignIn,
   selectedTab,
@@ -24,7 +27,16 @@ import {
   waitUntil,
   watchCaptchas,
 } from './support/session.ts';
-import { openVehicles, pressOnCard, rezaeiVehicles, selectedVehiclesSubTab } from './support/vehicles.ts';
+import {
+  band,
+  button,
+  fillPlate,
+  freeVehicles,
+  openVehicles,
+  pressOnCard,
+  rezaeiVehicles,
+  selectedVehiclesSubTab,
+} from './support/vehicles.ts';
 
 const app = setupApp();
 
@@ -169,3 +181,118 @@ app.test(
     await byTestId(page, 'tab-bar').waitFor();
   },
 );
+
+/**
+ * Steps of the Tab key that go rightwards along a row: a stop beside the one before it (on the same
+ * line) must lie to its left, as a right-to-left reader meets them.
+ */
+function againstReading(stops: FocusStop[]): string[] {
+  const wrong: string[] = [];
+  for (let i = 1; i < stops.length; i++) {
+    const [before, after] = [stops[i - 1], stops[i]];
+    const sameRow = Math.abs(before.box.top - after.box.top) < 4;
+    if (sameRow && after.box.left > before.box.left + 1) wrong.push(`"${before.name}" → "${after.name}"`);
+  }
+  return wrong;
+}
+
+app.test(
+  'the Tab key follows the right-to-left reading order: the header, the tab bars, a card, a popup’s rows',
+  async (ctx) => {
+    const { page } = ctx;
+    await openVehicles(ctx);
+    await page.waitForLoadState('networkidle');
+    // The card open, so that its buttons are stops too.
+    await band(page, peugeot).click();
+    await button(page, 'ویرایش').waitFor();
+    const stops = await tabThrough(page);
+    assert.deepEqual(againstReading(stops), [], 'steps against the reading order');
+    const names = stops.map((s) => s.name);
+    assert.ok(
+      names.indexOf('منو') < names.indexOf('جست و جو'),
+      `"منو" before "جست و جو": ${names.join(' | ')}`,
+    );
+    assert.ok(names.indexOf('مدیریت خودروها') < names.indexOf('ثبت خودرو'), 'the sub-tabs from the right');
+    assert.ok(names.indexOf('داشبورد') < names.indexOf('خدمات'), 'the main tabs from the right');
+    assert.ok(names.indexOf('ویرایش') < names.indexOf('حذف'), 'a card’s buttons from the right');
+
+    await pressOnCard(page, peugeot, 'ویرایش');
+    await dialogOpen(page);
+    const inPopup = await tabThrough(page);
+    assert.deepEqual(againstReading(inPopup), [], 'steps against the reading order in the popup');
+    const popupNames = inPopup.map((s) => s.name);
+    assert.ok(popupNames.indexOf('ثبت') >= 0 && popupNames.includes('انصراف'));
+  },
+);
+
+app.test(
+  'after a refused step 1, closing the message popup gives the focus back to "مرحله بعد"',
+  async (ctx) => {
+    const { page, service } = ctx;
+    await openVehicles(ctx);
+    await toRegistration(page);
+    await vinField(page).fill(freeVehicles.dena.vin);
+    await fillPlate(page, freeVehicles.dena.plate);
+    await service.fault({
+      path: 'vehicle/*',
+      method: 'POST',
+      kind: 'status',
+      status: 400,
+      body: JSON.stringify({ Plate: ['این پلاک قبلا ثبت شده است.'] }),
+      times: 1,
+    });
+    const next = button(page, 'مرحله بعد');
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await messagePopup(page).getByText('این پلاک قبلا ثبت شده است.', { exact: false }).waitFor();
+    await dialogOpen(page);
+    await waitUntil(async () => (await focusStop(page))?.name === 'باشه', 'the focus on the popup’s button');
+    await page.keyboard.press('Enter');
+    await messagePopup(page).waitFor({ state: 'hidden' });
+    await waitUntil(
+      async () => (await focusStop(page))?.name === 'مرحله بعد',
+      'the focus back on "مرحله بعد"',
+    );
+  },
+  { allowConsoleErrors: [/status of 400/] },
+);
+
+app.test(
+  'the traffic log’s own buttons come right after its title, before the days’ "پرداخت"',
+  async (ctx) => {
+    const { page } = ctx;
+    await openVehicles(ctx);
+    await pressOnCard(page, rezaeiVehicles.pride, 'لیست تردد');
+    await dialogOpen(page);
+    await byTestId(page, 'debt-log-row').first().waitFor();
+    // The order the Tab key meets the popup's controls in from its title: their order in the page.
+    const stops = await byTestId(page, 'debt-logs-popup')
+      .filter({ visible: true })
+      .evaluate((popup) =>
+        [...popup.querySelectorAll<HTMLElement>('button, input, select, [tabindex="0"]')]
+          .filter((el) => el.tabIndex >= 0 && el.checkVisibility())
+          .map((el) => el.getAttribute('aria-label') || (el.textContent ?? '').trim()),
+      );
+    const firstDay = stops.indexOf('پرداخت');
+    assert.ok(firstDay > 0, `a day's "پرداخت" among the stops: ${stops.join(' | ')}`);
+    for (const own of ['پرداخت همه', 'انصراف']) {
+      const at = stops.indexOf(own);
+      assert.ok(at >= 0 && at < firstDay, `"${own}" before the days: ${stops.join(' | ')}`);
+    }
+  },
+);
+
+app.test('the dashboard’s pressable cards are buttons named by what they show', async (ctx) => {
+  const { page } = ctx;
+  await openVehicles(ctx);
+  await showTab(page, 'داشبورد');
+  for (const title of ['اعتبار حساب شهروندی من', 'خودروهای تحت پوشش من']) {
+    const card = page.getByRole('button', { name: new RegExp(`^${title}`) }).filter({ visible: true });
+    assert.equal(await card.count(), 1, `"${title}" is one button`);
+  }
+  const stops = await tabThrough(page);
+  assert.ok(
+    stops.some((s) => s.name.startsWith('اعتبار حساب شهروندی من')),
+    `the account card is a Tab stop: ${stops.map((s) => s.name).join(' | ')}`,
+  );
+});

@@ -127,3 +127,44 @@ app.test('a saved IBAN says so in a short notice', async (ctx) => {
   const [saved] = await waitForRequests(service, 'account/person/iban', 'POST', 1);
   assert.deepEqual(saved.body, { IbanValue: 'IR820540102680020817909002' });
 });
+
+app.test(
+  'the amount is whole rials as a person writes them: other texts are kept and said to be wrong, a 16th digit is not taken',
+  async (ctx) => {
+    const { page, service } = ctx;
+    await openAccountPage(ctx);
+    const field = amountField(page);
+    const message = byTestId(page, 'PaymentAmount-error');
+    for (const typed of ['250000.75', '1e5', '0x186a0', '-500000', '۲۵۰۰۰۰٫۷۵']) {
+      await field.fill(typed);
+      assert.equal(await field.inputValue(), typed, 'kept as typed');
+      await message.getByText('مبلغ را به ریال و بدون اعشار وارد کنید.', { exact: true }).waitFor();
+      assert.equal(await isDimmed(payButton(page)), true, `"پرداخت" off for ${typed}`);
+    }
+    await field.fill('۱۲۳٬۴۵۶،۷۸۹,012,345');
+    assert.equal(await field.inputValue(), '123,456,789,012,345');
+    assert.equal(await message.textContent(), '');
+    // One digit more, typed at the end: not taken, the amount stays.
+    await field.press('End');
+    await field.press('6');
+    assert.equal(await field.inputValue(), '123,456,789,012,345');
+    assert.equal(await isDimmed(payButton(page)), false);
+    assert.equal((await apiRequests(service, 'Payment/mobile/url', 'GET')).length, 0);
+  },
+);
+
+app.test('a complete IBAN whose check digits fail cannot be sent and says so', async (ctx) => {
+  const { page, service } = ctx;
+  await openAccountPage(ctx);
+  const field = accountPage(page).locator('[aria-label="شماره شبا"]');
+  const submit = button(accountPage(page), 'ثبت شماره شبا');
+  // Two digits of the held IBAN swapped.
+  await field.fill('IR420170000000214725630001');
+  await byTestId(page, 'IBANCode-error').getByText('شماره شبا معتبر نیست.', { exact: true }).waitFor();
+  assert.equal(await isDimmed(submit), true);
+  await submit.click({ force: true });
+  await field.fill('IR420170000000214725603001');
+  assert.equal(await byTestId(page, 'IBANCode-error').textContent(), '');
+  assert.equal(await isDimmed(submit), false);
+  assert.equal((await apiRequests(service, 'account/person/iban', 'POST')).length, 0, 'nothing sent');
+});

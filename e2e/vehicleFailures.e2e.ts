@@ -170,7 +170,7 @@ app.test(
     await waitForBands(page, [titleOf(peugeot)]);
     assert.equal(
       await line.textContent(),
-      'جست و جو: VIN \u2068NAAN01CA6\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
+      'جست و جو: \u2068VIN NAAN01CA6\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
     );
 
     await search('NOSUCHVIN');
@@ -181,7 +181,7 @@ app.test(
     assert.deepEqual(await bandTitles(page), []);
     assert.equal(
       await line.textContent(),
-      'جست و جو: VIN \u2068NOSUCHVIN\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
+      'جست و جو: \u2068VIN NOSUCHVIN\u2069 پلاک \u206822 ب 365 - ایران 11\u2069',
     );
 
     await button(list, 'همه').click();
@@ -200,6 +200,42 @@ app.test(
     await popup.getByText('جست و جو', { exact: true }).waitFor();
     assert.equal(await popup.locator('[aria-label="شماره VIN"]').inputValue(), '');
     assert.equal(await popup.locator('[aria-label="سه رقم پلاک"]').inputValue(), '');
+  },
+);
+
+/** Where a piece of the line's text is drawn, from the left. */
+function leftOf(line: Locator, piece: string): Promise<number> {
+  return line.evaluate((el, text) => {
+    const node = [...el.childNodes].find(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.includes(text),
+    );
+    if (!node) return NaN;
+    const range = document.createRange();
+    const at = node.textContent!.indexOf(text);
+    range.setStart(node, at);
+    range.setEnd(node, at + text.length);
+    return range.getBoundingClientRect().left;
+  }, piece);
+}
+
+app.test(
+  'the search line reads "VIN" and the VIN in their order, and "پاک کردن جست و جو" beside it brings every vehicle back',
+  async (ctx) => {
+    const { page } = ctx;
+    await openVehicles(ctx);
+    const popup = byTestId(page, 'vehicle-filter').filter({ visible: true });
+    await button(page, 'جست و جو').click();
+    await popup.getByText('جست و جو', { exact: true }).waitFor();
+    await popup.locator('[aria-label="شماره VIN"]').fill('NAAN01CA6');
+    await button(popup, 'بگرد').click();
+    await waitForBands(page, [titleOf(peugeot)]);
+    const line = byTestId(page, 'vehicles-search').filter({ visible: true });
+    // One Latin phrase inside the Persian line: "VIN" on the left of the VIN it names.
+    assert.ok((await leftOf(line, 'VIN ')) < (await leftOf(line, 'NAAN01CA6')), 'VIN before its value');
+
+    await button(page, 'پاک کردن جست و جو').click();
+    await waitForBands(page, ALL_TITLES);
+    assert.equal(await line.count(), 0, 'the line is gone with the search');
   },
 );
 

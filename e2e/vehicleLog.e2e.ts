@@ -11,6 +11,8 @@ const app = setupApp();
 
 const { peugeot, pride } = rezaeiVehicles;
 const ROW_HEIGHT = 124;
+/** What the local service says when the balance falls short of a toll. */
+const SERVICE_LOW_BALANCE = 'موجودی حساب شهروندی شما کافی نیست.';
 
 interface LogItem {
   id: number;
@@ -211,7 +213,7 @@ const RECORD_BANNER = `(() => {
   window.__banner = log;
   const present = () => {
     const it = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = it.nextNode(); n; n = it.nextNode()) if (n.textContent === 'موجودی ناکافی') return true;
+    for (let n = it.nextNode(); n; n = it.nextNode()) if (n.textContent === ${JSON.stringify(SERVICE_LOW_BALANCE)}) return true;
     return false;
   };
   let was = present();
@@ -230,7 +232,7 @@ interface BannerLog {
 }
 
 app.test(
-  'a refused payment shows "موجودی ناکافی" for 3000 ms; a second refusal meanwhile does not prolong it',
+  "a refused payment shows the service's refusal for 3000 ms; a second refusal meanwhile does not prolong it",
   async (ctx) => {
     const { page, service } = ctx;
     const pages = watchLogPages(page);
@@ -252,7 +254,7 @@ app.test(
 
     await button(rows(page).first(), 'پرداخت').click();
     await refused(1);
-    await logPopup(page).getByText('موجودی ناکافی', { exact: true }).waitFor();
+    await logPopup(page).getByText(SERVICE_LOW_BALANCE, { exact: true }).waitFor();
     await page.waitForTimeout(1500);
     await button(rows(page).nth(1), 'پرداخت').click();
     await refused(2);

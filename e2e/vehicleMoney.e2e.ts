@@ -14,6 +14,8 @@ const app = setupApp();
 const { peugeot, pride } = rezaeiVehicles;
 const PAY_ALL_QUESTION = 'همه عوارض پرداخت نشده این خودرو پرداخت شود؟';
 const REFUSED_LINE = 'موجودی برای این پرداخت کافی نیست.';
+/** What the local service says when the balance falls short of a toll. */
+const SERVICE_LOW_BALANCE = 'موجودی حساب شهروندی شما کافی نیست.';
 /** The "poor" scenario's balance. */
 const POOR_BALANCE = 20_000;
 /** rezaei's balance in the seed. */
@@ -66,12 +68,12 @@ app.test(
       async () => (await apiRequests(service, `vehicle/Debt/Pay/${pride.id}`, 'POST')).length === 1,
       'the pay-all request',
     );
-    await logPopup(page).getByText('موجودی ناکافی', { exact: true }).waitFor();
+    await logPopup(page).getByText(SERVICE_LOW_BALANCE, { exact: true }).waitFor();
     const line = byTestId(page, 'debt-logs-refused').filter({ visible: true });
     await line.getByText(REFUSED_LINE, { exact: true }).waitFor();
     // It outlasts the banner.
     await logPopup(page)
-      .getByText('موجودی ناکافی', { exact: true })
+      .getByText(SERVICE_LOW_BALANCE, { exact: true })
       .waitFor({ state: 'detached', timeout: 6_000 });
     assert.ok(await line.isVisible(), 'the line stays after the banner has gone');
     await assertNoAxeViolations(page, 'the traffic log with its refusal line');

@@ -26,6 +26,7 @@ import {
   indexOfRequest,
   isDimmed,
   isolated,
+  namedInLine,
   karimi,
   lastQuery,
   makePictures,
@@ -277,7 +278,7 @@ app.test(
     await pressOnCard(page, peugeot, 'ویرایش');
 
     const popup = byTestId(page, 'vehicle-edit-popup').filter({ visible: true });
-    await popup.getByText('ویرایش خودرو ' + titleOf(peugeot), { exact: true }).waitFor();
+    await popup.getByText('ویرایش خودرو ' + namedInLine(peugeot), { exact: true }).waitFor();
     const field = (label: string) => popup.locator(`[aria-label="${label}"]`);
     assert.equal(await field('مدل').inputValue(), '1395', 'a number shows as its digits');
     assert.equal(await field('رنگ').inputValue(), 'سفید');
@@ -324,7 +325,7 @@ app.test(
     const { page, service } = ctx;
     await openVehicles(ctx);
     const popup = byTestId(page, 'vehicle-remove-popup').filter({ visible: true });
-    const question = 'از حذف خودرو ' + titleOf(pride) + ' اطمینان دارید؟';
+    const question = 'از حذف خودرو ' + namedInLine(pride) + ' اطمینان دارید؟';
 
     await pressOnCard(page, pride, 'حذف');
     await popup.getByText('حذف', { exact: true }).waitFor();
@@ -374,7 +375,7 @@ app.test(
     await pressOnCard(page, pride, 'مدارک');
 
     const popup = byTestId(page, 'vehicle-documents-popup').filter({ visible: true });
-    await popup.getByText('مدارک خودرو ' + titleOf(pride), { exact: true }).waitFor();
+    await popup.getByText('مدارک خودرو ' + namedInLine(pride), { exact: true }).waitFor();
     const CARD = 'کارت ماش\u064aن';
     const SHEET = 'شناسنامه مالکیت خودرو';
     await popup.getByText(CARD, { exact: true }).waitFor();

@@ -63,6 +63,31 @@ export async function assertNoAxeViolations(page: Page, screen: string): Promise
   assert.equal(violations.length, 0, `axe-core on ${screen}:\n${report}`);
 }
 
+/**
+ * The "needs review" items of kinds the app must never leave: a label on an element without a role
+ * (a plain div), and an id used twice. axe-core cannot decide these alone; the page is also read
+ * for repeated ids itself, which newer axe-core no longer reports.
+ */
+const NEVER_TO_REVIEW = ['aria-prohibited-attr', 'duplicate-id', 'duplicate-id-active', 'duplicate-id-aria'];
+
+export async function assertNoReviewItems(page: Page, screen: string): Promise<void> {
+  await injectAxe(page);
+  const items = await page.evaluate(async (kinds) => {
+    type Result = { id: string; nodes: { html: string }[] };
+    const axe = (
+      window as unknown as { axe: { run(ctx: Document, o: object): Promise<{ incomplete: Result[] }> } }
+    ).axe;
+    const { incomplete } = await axe.run(document, { resultTypes: ['incomplete'] });
+    const found = incomplete
+      .filter((r) => kinds.includes(r.id))
+      .flatMap((r) => r.nodes.map((n) => `${r.id}: ${n.html.slice(0, 200)}`));
+    const ids = [...document.querySelectorAll('[id]')].map((el) => el.id);
+    const repeated = [...new Set(ids.filter((id, i) => ids.indexOf(id) !== i))];
+    return [...found, ...repeated.map((id) => `id used more than once: ${id}`)];
+  }, NEVER_TO_REVIEW);
+  assert.deepEqual(items, [], `axe-core's needs-review items on ${screen}`);
+}
+
 export interface FocusStop {
   /** aria-label, else the text, else the tag: what the stop is called in a report. */
   name: string;
@@ -70,6 +95,8 @@ export interface FocusStop {
   inViewport: boolean;
   /** The element or one of its ancestors is inert, aria-hidden or not displayed. */
   hidden: boolean;
+  /** Where it is drawn, in page pixels. */
+  box: { left: number; right: number; top: number };
 }
 
 /** What has the keyboard focus now; null when nothing (the page itself) has it. */
@@ -90,7 +117,7 @@ export function focusStop(page: Page): Promise<FocusStop | null> {
       (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }));
     const name =
       el.getAttribute('aria-label') || (el.textContent ?? '').trim().slice(0, 40) || el.tagName.toLowerCase();
-    return { name, inViewport, hidden };
+    return { name, inViewport, hidden, box: { left: box.left, right: box.right, top: box.top } };
   });
 }
 

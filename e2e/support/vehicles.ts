@@ -219,6 +219,10 @@ export const titleOf = (v: { brandName: string; plate: string }) => `${v.brandNa
 /** A value as a line draws it: set apart by FIRST STRONG ISOLATE … POP DIRECTIONAL ISOLATE. */
 export const isolated = (value: string) => `\u2068${value}\u2069`;
 
+/** A vehicle as a Persian line names it (a popup's title, a question): its plate set apart. */
+export const namedInLine = (v: { brandName: string; plate: string }) =>
+  `${v.brandName} - ${isolated(v.plate)}`;
+
 /** A sub-tab button of the vehicles tab. */
 export function vehiclesSubTab(page: Page, label: 'ثبت خودرو' | 'مدیریت خودروها'): Locator {
   return page.locator(`[data-testid="vehicles-tab-bar"] [role="tab"][aria-label="${label}"]`);

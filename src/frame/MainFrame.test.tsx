@@ -59,14 +59,13 @@ beforeEach(() => {
 describe('MainFrame', () => {
   test('six tabs in index order, all pages drawn together', async () => {
     await renderFrame();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'خدمات',
-      'بلیط مترو',
-      'حساب',
-      'رزرو',
-      'خودروها',
-      'داشبورد',
-    ]);
+    // The bar lists them as they are read, from the right: the last index first.
+    expect(
+      screen
+        .getAllByRole('tab')
+        .reverse()
+        .map((t) => t.props.accessibilityLabel),
+    ).toEqual(['خدمات', 'بلیط مترو', 'حساب', 'رزرو', 'خودروها', 'داشبورد']);
     // the pages beside the one shown are drawn a moment later, hidden from screen readers
     for (let i = 0; i < 6; i++) {
       expect(await screen.findByText(`page ${i}`, { includeHiddenElements: true })).toBeTruthy();

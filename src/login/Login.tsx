@@ -180,6 +180,7 @@ export function Login() {
                 source={{ uri: captcha.base64 }}
                 style={styles.captchaImage}
                 resizeMode="contain"
+                accessibilityRole="image"
                 accessibilityLabel="تصویر کد امنیتی"
                 testID="captcha-image"
               />

@@ -118,14 +118,27 @@ describe('logout', () => {
   });
 
   test.each([
-    ['the server refuses', () => fetchMock.mockResolvedValue(new Response('nope', { status: 500 }))],
+    ['the server fails', () => fetchMock.mockResolvedValue(new Response('"nope"', { status: 500 }))],
+    ['the server refuses', () => fetchMock.mockResolvedValue(new Response('{}', { status: 400 }))],
+    ['the token is refused', () => fetchMock.mockResolvedValue(new Response('{}', { status: 401 }))],
+    [
+      'a page comes instead',
+      () => fetchMock.mockResolvedValue(new Response('<html></html>', { status: 200 })),
+    ],
     ['the network is down', () => fetchMock.mockRejectedValue(new TypeError('Network request failed'))],
-  ])('%s: the failure is swallowed', async (_, fail) => {
-    fail();
-    const store = await signedIn();
-    await expect(store.dispatch(logout(switchRoute))).resolves.toBeUndefined();
-    expect(await stored()).toEqual({ 'MY_VARDEL:logged_in': 'no' });
-  });
+  ])(
+    '%s: the device is signed out all the same; the refresh token is kept only to be told again',
+    async (_, fail) => {
+      fail();
+      const store = await signedIn();
+      await expect(store.dispatch(logout(switchRoute))).resolves.toBeUndefined();
+      expect(await stored()).toEqual({
+        'MY_VARDEL:logged_in': 'no',
+        'MY_VARDEL:pending_revocations': JSON.stringify(['refresh/token+value=']),
+      });
+      expect(memoryProtectedStore.dump()['MY_VARDEL:refresh_token']).toBeUndefined();
+    },
+  );
 
   // Each failing step must not keep the later ones from running.
   test.each<[string, () => void, { requestToken?: string }]>([

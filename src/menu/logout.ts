@@ -1,4 +1,4 @@
-import { request } from '../core/api/request';
+import { revokeSession } from '../core/session/revokeSession';
 import type { RouteName } from '../core/startup/navigationRef';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { REFRESH_TOKEN } from '../core/storage/storageKeys';
@@ -20,7 +20,8 @@ async function settle<T>(pending: () => Promise<T>): Promise<T | undefined> {
  * Signs out: closes the drawer, shows the sign-in screen, forgets the session on the device and
  * in the state tree (keeping the last user name in the sign-in form) and tells the server.
  * Every step is tried even when an earlier one failed, so the device always ends signed out.
- * Resolves once the stored "no" is written and the server's reply (ignored) has arrived.
+ * Resolves once the stored "no" is written and the server has answered; a sign-out it did not
+ * take is told again later.
  */
 export function logout(switchRoute: SwitchRoute): AppThunk<Promise<void>> {
   return async (dispatch) => {
@@ -29,10 +30,8 @@ export function logout(switchRoute: SwitchRoute): AppThunk<Promise<void>> {
     // Served before the removals below, so this is the token that was stored.
     const refreshToken = await settle(() => mainStorage().get(REFRESH_TOKEN));
     const signedOut = dispatch(localSignOut(true));
-    await request('logoutPath', {
-      query: { refreshToken: typeof refreshToken === 'string' ? refreshToken : undefined },
-      auth: false,
-    });
+    // A sign-out the server did not take is owed: told again at the next start or connection.
+    await revokeSession(refreshToken);
     await signedOut;
   };
 }

@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { EmptyNotice } from '../ui/list/EmptyNotice';
+import { failureText } from '../core/api/replyMessages';
+import { genericFailure, type ServiceResult } from '../core/api/serviceResult';
+import { useAppDispatch } from '../core/store/hooks';
+import { sessionGeneration } from '../core/store/sessionGeneration';
+import { EmptyNotice, RETRY_LABEL } from '../ui/list/EmptyNotice';
 import { uniformItemLayouts } from '../ui/list/fixedRows';
 import { FloatingAddButton } from '../ui/list/FloatingAddButton';
 import { WebRefreshButton } from '../ui/list/WebRefreshButton';
+import { failurePopup } from '../ui/popup/failurePopup';
 import { colors } from '../ui/theme';
 import { useLatest } from '../ui/utils/useLatest';
 import { useMounted } from '../ui/utils/useMounted';
@@ -17,7 +22,7 @@ export interface CardListProps<T> {
   /** Every card's height, fixed. */
   cardHeight: number;
   /** Loads the list; it counts as loading from the list's creation until the first load settles. */
-  load: () => Promise<unknown>;
+  load: () => Promise<ServiceResult>;
   emptyText: string;
   onAdd: () => void;
   testID?: string;
@@ -25,7 +30,9 @@ export interface CardListProps<T> {
 
 /**
  * A services list: cards loaded when first shown and by pulling down, the empty notice with
- * "باز نگری" once no load is under way and nothing came, and the floating plus button.
+ * "باز نگری" once no load is under way and a reply said there is nothing, and the floating plus
+ * button. A load that failed with nothing to show says why, with "تلاش دوباره"; one the citizen
+ * asked for over cards already shown says so in the error popup and keeps them.
  */
 export function CardList<T>({
   items,
@@ -37,29 +44,44 @@ export function CardList<T>({
   onAdd,
   testID,
 }: CardListProps<T>) {
+  const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
+  // Why the last load failed; null once one has come.
+  const [failure, setFailure] = useState<string | null>(null);
   const loads = useRef(0);
   const mounted = useMounted();
   const loadRef = useLatest(load);
+  const shown = useLatest(items.length);
 
   // Loading is already marked when the list is created; later loads mark it themselves.
-  const run = useCallback(() => {
-    loads.current += 1;
-    Promise.resolve()
-      .then(() => loadRef.current())
-      .catch(() => undefined)
-      .then(() => {
-        loads.current -= 1;
-        if (mounted.current && loads.current === 0) setLoading(false);
-      });
-  }, [loadRef, mounted]);
+  const run = useCallback(
+    (asked: boolean) => {
+      const session = sessionGeneration();
+      loads.current += 1;
+      Promise.resolve()
+        .then(() => loadRef.current())
+        .catch(() => null)
+        .then((result) => {
+          loads.current -= 1;
+          if (!mounted.current || sessionGeneration() !== session) return;
+          if (result && !result.error) setFailure(null);
+          else {
+            const failed = result ?? genericFailure();
+            setFailure(failureText(failed));
+            if (asked && shown.current > 0) dispatch(failurePopup(failed));
+          }
+          if (loads.current === 0) setLoading(false);
+        });
+    },
+    [dispatch, loadRef, mounted, shown],
+  );
   const reload = useCallback(() => {
     setLoading(true);
-    run();
+    run(true);
   }, [run]);
 
   useEffect(() => {
-    run();
+    run(false);
   }, [run]);
 
   const renderItem = useCallback(({ item }: ListRenderItemInfo<T>) => renderCard(item), [renderCard]);
@@ -68,7 +90,11 @@ export function CardList<T>({
   if (showEmptyNotice(loading, items)) {
     return (
       <View style={styles.root} testID={testID}>
-        <EmptyNotice text={emptyText} onReload={reload} />
+        {failure === null ? (
+          <EmptyNotice text={emptyText} onReload={reload} />
+        ) : (
+          <EmptyNotice text={failure} onReload={reload} label={RETRY_LABEL} />
+        )}
         <FloatingAddButton onPress={onAdd} />
       </View>
     );

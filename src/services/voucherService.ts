@@ -1,5 +1,5 @@
 import { request } from '../core/api/request';
-import { outcome, type ServiceOutcome, type ServiceResult } from '../core/api/serviceResult';
+import type { ServiceResult } from '../core/api/serviceResult';
 import type { EndpointKey } from '../core/api/endpoints';
 import type { AppThunk } from '../core/store/types';
 import { createVoucherQuery } from './logic/createVoucherQuery';
@@ -12,11 +12,11 @@ import { vouchers } from './vouchersSlice';
 function listCall(
   endpoint: EndpointKey,
   store: (data: unknown) => { type: string },
-): AppThunk<Promise<ServiceOutcome>> {
+): AppThunk<Promise<ServiceResult>> {
   return async (dispatch) => {
     const result = await request(endpoint);
     if (!result.error) dispatch(store(result.response));
-    return outcome(result);
+    return result;
   };
 }
 

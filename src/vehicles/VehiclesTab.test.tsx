@@ -45,10 +45,13 @@ const tabActions = (actions: UnknownAction[]) =>
 describe('VehiclesTab', () => {
   test('two text tabs in index order; opens on the management list by default', async () => {
     await renderTab();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'ثبت خودرو',
-      'مدیریت خودروها',
-    ]);
+    // The bar lists them as they are read, from the right: the last index first.
+    expect(
+      screen
+        .getAllByRole('tab')
+        .reverse()
+        .map((t) => t.props.accessibilityLabel),
+    ).toEqual(['ثبت خودرو', 'مدیریت خودروها']);
     expect(selected()).toBe('مدیریت خودروها');
     expect(screen.getByText('management page')).toBeOnTheScreen();
   });

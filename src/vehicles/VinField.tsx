@@ -8,6 +8,8 @@ import { VIN_LABEL, VIN_PLACEHOLDER } from './fieldTexts';
 import { describedByNote, RefusalNote, refusedStyle } from './RefusalNote';
 
 type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
+  /** The field's id and test id, `<name>-error` its messages': each screen's own, as both may be drawn at once. */
+  name?: string;
   value: string;
   onChangeText: (text: string) => void;
   /** What the server said of the VIN sent, shown under the field until it is changed. */
@@ -21,14 +23,14 @@ type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | '
  * The text is read as a VIN before it is handed on (no spaces or invisible characters, ASCII
  * digits, at most 17 characters); the raw text is not capped, so a VIN pasted with spaces fits.
  */
-export function VinField({ value, onChangeText, refusal, ...rest }: VinFieldProps) {
+export function VinField({ name = 'vin', value, onChangeText, refusal, ...rest }: VinFieldProps) {
   return (
     <>
       <AppText preset="strong" style={styles.label}>
         {VIN_LABEL}
       </AppText>
       <FormTextInput
-        name="vin"
+        name={name}
         value={value}
         accessibilityLabel={VIN_LABEL}
         placeholder={VIN_PLACEHOLDER}
@@ -36,11 +38,11 @@ export function VinField({ value, onChangeText, refusal, ...rest }: VinFieldProp
         autoCorrect={false}
         autoComplete="off"
         style={[styles.vin, refusal ? refusedStyle : null]}
-        {...describedByNote('vin', !!refusal)}
+        {...describedByNote(name, !!refusal)}
         onChangeText={(text: string) => onChangeText(vinText(text))}
         {...rest}
       />
-      <RefusalNote name="vin" text={refusal} />
+      <RefusalNote name={name} text={refusal} />
     </>
   );
 }

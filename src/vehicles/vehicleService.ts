@@ -1,4 +1,5 @@
 import { isQueryValue, type QueryValue } from '../core/api/queryString';
+import { failureText } from '../core/api/replyMessages';
 import { request } from '../core/api/request';
 import { isTransportFailure, type ServiceResult } from '../core/api/serviceResult';
 import { isRecord } from '../core/isRecord';
@@ -8,7 +9,6 @@ import { sessionGeneration } from '../core/store/sessionGeneration';
 import type { AppThunk } from '../core/store/types';
 import type { PictureValue } from '../platform/imagePicker/types';
 import { showPopup } from '../ui/popup/popupSlice';
-import { failureText } from './failureText';
 import { readFieldRefusal, refusalPopup, type ShownFields } from './fieldRefusal';
 import { letters } from './lettersSlice';
 import { picturesForm, recordForm } from './multipart';
@@ -26,9 +26,10 @@ export const ERROR_TITLE = 'خطا';
 export const OPERATION_FAILED_TEXT = 'عملیات با مشکل مواجه شده\u200cاست.';
 
 /** The plate letters, fetched without a token; a failure keeps the letters already held. */
-export const getLetters = (): AppThunk => async (dispatch) => {
+export const getLetters = (): AppThunk<Promise<ServiceResult>> => async (dispatch) => {
   const result = await request('letters', { auth: false, parse: decodeLetters });
   if (!result.error) dispatch(letters(result.response));
+  return result;
 };
 
 function queryOf(filter: Readonly<Record<string, unknown>>): Record<string, QueryValue> {
@@ -93,18 +94,21 @@ function errorPopup(response: unknown) {
 /**
  * Asks the server for the vehicle of this VIN and plate text. An error the server sent, other
  * than a 409, is shown in the message popup, its lines labelled by the `shown` fields they name;
- * a 409 is left to the caller, which asks the user. A request that never got a usable reply
- * shows nothing.
+ * a 409 is left to the caller, which asks the user. A request that never got a usable reply,
+ * or whose session has ended meanwhile, shows nothing.
  */
 export const registerStep1 =
   (vin: string, plate: string, shown: ShownFields = {}): AppThunk<Promise<ServiceResult<Vehicle>>> =>
   async (dispatch) => {
+    const started = sessionGeneration();
     const result = await request('vehicle', {
       method: 'POST',
       segments: [vin, plate],
       contentType: false,
       parse: asVehicle,
     });
+    // Signed out meanwhile (a refused token included): the sign-in screen hears nothing of it.
+    if (sessionGeneration() !== started) return result;
     if (result.error && result.status !== 409 && !isTransportFailure(result)) {
       const refusal = readFieldRefusal(result, shown);
       dispatch(refusal ? refusalPopup(result, refusal) : errorPopup(result.response));

@@ -88,7 +88,13 @@ export const BookingDayCard = memo(function BookingDayCard({
             onPress={() => onPress(day, 'plus')}
             style={styles.step}
           />
-          <AppText preset="heading" style={styles.value} accessibilityLabel={'تعداد رزرو: ' + counter}>
+          {/* A status, so its label is its own and each change of the count is read out. */}
+          <AppText
+            preset="heading"
+            style={styles.value}
+            role="status"
+            accessibilityLabel={'تعداد رزرو: ' + counter}
+          >
             {String(counter)}
           </AppText>
           <Button

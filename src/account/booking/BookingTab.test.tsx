@@ -130,16 +130,35 @@ describe('what the tab shows', () => {
     expect(changeTab).toHaveBeenCalledWith(4);
   });
 
-  test.each([
-    ['vehicles but no days', () => json(200, { ...REPLY, days: [] })],
-    ['a failed first load', () => json(500, {})],
-  ])('%s: booking has not opened; a pull asks again', async (_name, route) => {
-    const { server } = await renderTab({ 'GET book': route });
+  test('vehicles but no days: booking has not opened; a pull asks again', async () => {
+    const { server } = await renderTab({ 'GET book': () => json(200, { ...REPLY, days: [] }) });
     expect(screen.getByText('زمان رزرو طرح ترافیک آغاز نشده\u200cاست.')).toBeOnTheScreen();
     server.on('GET book', () => json(200, REPLY));
     await pull();
     expect(band('باز')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['a server fault', () => json(500, 'خطای داخلی سرور.'), 'خطای داخلی سرور.'],
+    [
+      'a page instead of the days',
+      () => new Response('<html></html>', { status: 200 }),
+      'خطایی رخ داده است.',
+    ],
+    ['a cut reply', () => new Response('{"days":[{"id":1', { status: 200 }), 'خطایی رخ داده است.'],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'خطایی رخ داده است.'],
+  ])(
+    'a first load that fails with %s says why, never that booking has not opened; "تلاش دوباره" asks again',
+    async (_name, route, text) => {
+      const { server } = await renderTab({ 'GET book': route });
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('زمان رزرو طرح ترافیک آغاز نشده\u200cاست.')).toBeNull();
+      server.on('GET book', () => json(200, REPLY));
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      await settle();
+      expect(band('باز')).toBeOnTheScreen();
+    },
+  );
 
   test('the bands take their colours in order: past, closed, today, any other day', async () => {
     await renderTab();
@@ -274,6 +293,47 @@ describe('booking', () => {
     expect(screen.getByText('موجودی حساب شما برای این رزرو کافی نیست.')).toBeOnTheScreen();
     expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
     expect(store.getState().notice.text).toBe('');
+  });
+
+  describe('a reply that tells nothing of the booking', () => {
+    const booked = {
+      ...REPLY,
+      days: DAYS.map((d) => (d.id === 104 ? { ...d, reservedCount: 2 } : d)),
+    };
+    const cut = () => new Response('{"success":tr', { status: 200 });
+
+    test.each([
+      ['a cut reply', cut],
+      ['a server fault', () => json(500, 'خطای داخلی سرور.')],
+      ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ])('%s after the booking went through: days and balance again, then "booked"', async (_name, route) => {
+      const { server, store } = await renderTab({
+        'POST book': () => {
+          server.on('GET book', () => json(200, booked));
+          server.on('GET home/Stats', () => json(200, { creditAmount: 1100000 }));
+          return route();
+        },
+      });
+      raise(2);
+      const before = server.seen().length;
+      await confirm();
+      expect(server.seen().slice(before)).toEqual(['POST book', 'GET home/Stats', 'GET book']);
+      expect(isShown('message-popup')).toBe(false);
+      expect(store.getState().notice.text).toBe('رزرو با موفقیت ثبت شد.');
+      expect(store.getState().stats.creditAmount).toBe(1100000);
+      expect(screen.getByText(payable('0'))).toBeOnTheScreen();
+    });
+
+    test('a cut reply to a booking that did not go through: days again, then the failure; the choice stays', async () => {
+      const { server, store } = await renderTab({ 'POST book': cut });
+      raise(2);
+      const before = server.seen().length;
+      await confirm();
+      expect(server.seen().slice(before)).toEqual(['POST book', 'GET home/Stats', 'GET book']);
+      expect(screen.getByText('خطایی رخ داده است.')).toBeOnTheScreen();
+      expect(screen.getByText(payable('400,000'))).toBeOnTheScreen();
+      expect(store.getState().notice.text).toBe('');
+    });
   });
 
   test('a shortfall sends nothing; "افزایش" hands the amount to the top-up and opens the account tab', async () => {

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { announce } from '../../platform/announce';
 import { focus } from '../../platform/focus';
 import { AppText } from '../../ui/kit/AppText';
+import { EmptyNotice, RETRY_LABEL } from '../../ui/list/EmptyNotice';
 import { useFixedRows } from '../../ui/list/fixedRows';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { RefreshableScroll } from '../../ui/list/RefreshableScroll';
@@ -56,7 +57,8 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
   const { metrics, layout: rowsLayout, getItemLayout } = useFixedRows(days.entries, rows);
   const layout = useMemo<DaysListLayout>(() => ({ ...days, ...rowsLayout }), [days, rowsLayout]);
   const tab = useBookingTab(changeTabHandler);
-  const { list, totalCount, isRefreshing, error, amount, choicesDropped, shortfallShown } = tab.state;
+  const { list, totalCount, isRefreshing, error, amount, choicesDropped, shortfallShown, failure } =
+    tab.state;
   const { press } = tab;
   // Past days and today's 06:30 limit are judged at each draw.
   const now = new Date();
@@ -122,6 +124,9 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
         <RefreshableScroll onRefresh={tab.refresh} contentContainerStyle={styles.notice}>
           {reply.received && reply.vehicleCount === 0 ? (
             <NoCarWarning onRegister={tab.toVehicles} />
+          ) : !reply.received && failure !== null ? (
+            // No reply has come: that booking has not opened is not known.
+            <EmptyNotice text={failure} label={RETRY_LABEL} onReload={() => void tab.refresh()} />
           ) : (
             <NoDaysWarning />
           )}

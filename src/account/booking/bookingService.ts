@@ -1,6 +1,6 @@
 import { isRecord } from '../../core/isRecord';
 import { request } from '../../core/api/request';
-import { outcome, type ServiceOutcome, type ServiceResult } from '../../core/api/serviceResult';
+import type { ServiceResult } from '../../core/api/serviceResult';
 import type { AppThunk } from '../../core/store/types';
 import { days } from '../daysSlice';
 import type { BookingEntry } from '../logic/bookingList';
@@ -8,10 +8,10 @@ import type { BookingEntry } from '../logic/bookingList';
 const asRecord = (body: unknown) => (isRecord(body) ? body : undefined);
 
 /** The days on offer into the `days` slice; a failure leaves the slice as it was. */
-export const getDays = (): AppThunk<Promise<ServiceOutcome>> => async (dispatch) => {
+export const getDays = (): AppThunk<Promise<ServiceResult>> => async (dispatch) => {
   const result = await request('booking', { parse: asRecord });
   if (!result.error) dispatch(days(result.response));
-  return outcome(result);
+  return result;
 };
 
 /** Sets the vehicles wanted per bookable day (absolute counts, so a repeat books nothing more). */

@@ -24,6 +24,8 @@ export interface BookingTabState {
   choicesDropped: boolean;
   /** Counts the checks of "ثبت نهایی" that found a shortfall: each brings the box into view. */
   shortfallShown: number;
+  /** Why the last load failed; null once one has succeeded. */
+  failure: string | null;
 }
 
 export const bookingTabStart: BookingTabState = {
@@ -35,12 +37,13 @@ export const bookingTabStart: BookingTabState = {
   amount: 0,
   choicesDropped: false,
   shortfallShown: 0,
+  failure: null,
 };
 
 export type BookingTabEvent =
   | { type: 'loadStarted' }
-  /** `reply` only when the load succeeded; `now` judges past days and today's floor. */
-  | { type: 'loadEnded'; reply?: DaysReply; now: Date }
+  /** `reply` only when the load succeeded, else `failure` says why; `now` judges past days and today's floor. */
+  | { type: 'loadEnded'; reply?: DaysReply; failure?: string; now: Date }
   | { type: 'pressed'; day: BookingDay; button: 'plus' | 'minus'; limits: CounterLimits }
   /** The check of "ثبت نهایی". */
   | { type: 'checked'; check: CreditCheck }
@@ -58,7 +61,7 @@ export function bookingTabStep(state: BookingTabState, event: BookingTabEvent): 
     case 'loadStarted':
       return { ...state, isRefreshing: true };
     case 'loadEnded': {
-      if (!event.reply) return { ...state, isRefreshing: false };
+      if (!event.reply) return { ...state, isRefreshing: false, failure: event.failure ?? state.failure };
       const merged = mergeBookingList(event.reply, state, event.now);
       return {
         ...state,
@@ -67,6 +70,7 @@ export function bookingTabStep(state: BookingTabState, event: BookingTabEvent): 
         reserved: merged.reserved,
         totalCount: merged.totalCount,
         choicesDropped: merged.dropped,
+        failure: null,
       };
     }
     case 'pressed': {

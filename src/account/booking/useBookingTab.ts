@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { failureText } from '../../core/api/replyMessages';
+import { isRefusal } from '../../core/api/serviceResult';
 import { vehicles_tab } from '../../core/appSlices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import type { RootState } from '../../core/store/types';
 import { CREDIT_TAB, VEHICLES_TAB } from '../../core/tabs';
 import { getStats } from '../../dashboard';
@@ -10,6 +13,7 @@ import { showNotice } from '../../ui/kit/noticeSlice';
 import { showPopup as showMessage } from '../../ui/popup/popupSlice';
 import { useLater } from '../../ui/utils/useLater';
 import { bookingBody } from '../logic/bookingBody';
+import type { BookingEntry } from '../logic/bookingList';
 import { getMaximum } from '../logic/getMaximum';
 import { getMinimum } from '../logic/getMinimum';
 import { pendingChange } from '../logic/pendingChange';
@@ -44,6 +48,10 @@ export interface BookingTab {
   toVehicles: () => void;
 }
 
+/** Whether every count sent is what the server now holds as booked. */
+const allBooked = (sent: readonly BookingEntry[], reserved: readonly BookingEntry[]) =>
+  sent.every((entry) => (reserved.find((r) => r.id === entry.id)?.count ?? 0) === entry.count);
+
 /**
  * The booking tab's life: the loads, the counters, the credit check and the booking. The
  * popup's operations read the tab's state when they run, so they act on what is on screen.
@@ -61,14 +69,20 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
 
   // Only the last load started decides what the list shows and when the indicator goes.
   const loads = useRef(0);
+  /** True once this load's days are on screen. */
   const load = useCallback(
-    async (withStats: boolean) => {
+    async (withStats: boolean): Promise<boolean> => {
       const mine = ++loads.current;
       apply({ type: 'loadStarted' });
       if (withStats) await dispatch(getStats());
       const result = await dispatch(getDays());
-      if (mine !== loads.current) return;
-      apply({ type: 'loadEnded', reply: result.error ? undefined : store.getState().days, now: new Date() });
+      if (mine !== loads.current) return false;
+      apply(
+        result.error
+          ? { type: 'loadEnded', failure: failureText(result), now: new Date() }
+          : { type: 'loadEnded', reply: store.getState().days, now: new Date() },
+      );
+      return !result.error;
     },
     [apply, dispatch, store],
   );
@@ -87,7 +101,9 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     if (paymentReturn.landing === 'booking') void load(false);
   }, [paymentReturn, load]);
 
-  const refresh = useCallback(() => (latest.current.isRefreshing ? Promise.resolve() : load(true)), [load]);
+  const refresh = useCallback(async () => {
+    if (!latest.current.isRefreshing) await load(true);
+  }, [load]);
 
   const press = useCallback(
     (day: BookingDay, button: 'plus' | 'minus') => {
@@ -120,13 +136,25 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     return check.shortfall;
   }, [apply, creditCheck]);
 
+  // Resolves to the failure to tell, or nothing: booked (and said so), or signed out meanwhile.
   const book = useCallback<BookingOperation>(async () => {
+    const session = sessionGeneration();
     const body = bookingBody(store.getState().days, latest.current.list);
     const result = await booking(body);
+    if (sessionGeneration() !== session) return undefined;
     if (!result.error) {
       apply({ type: 'booked', sent: body });
       dispatch(showNotice(BOOKED_TEXT));
       void load(true);
+      return undefined;
+    }
+    if (isRefusal(result)) return result;
+    // The reply tells nothing of the booking: the days and the balance say what the server did.
+    const reloaded = await load(true);
+    if (sessionGeneration() !== session) return undefined;
+    if (reloaded && allBooked(body, latest.current.reserved)) {
+      dispatch(showNotice(BOOKED_TEXT));
+      return undefined;
     }
     return result;
   }, [apply, dispatch, load, store]);

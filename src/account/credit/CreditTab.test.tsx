@@ -37,10 +37,13 @@ const pageActions = (actions: UnknownAction[]) =>
 describe('CreditTab', () => {
   test('two text tabs in index order; opens on the account page whatever credit_tab holds, reporting nothing', async () => {
     const { actions } = await renderTab({ credit_tab: 0 });
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
-      'فهرست تراکنش\u200cها',
-      'اطلاعات حساب',
-    ]);
+    // The bar lists them as they are read, from the right: the last index first.
+    expect(
+      screen
+        .getAllByRole('tab')
+        .reverse()
+        .map((t) => t.props.accessibilityLabel),
+    ).toEqual(['فهرست تراکنش\u200cها', 'اطلاعات حساب']);
     expect(selected()).toBe('اطلاعات حساب');
     expect(screen.getByLabelText('مبلغ به ریال')).toBeOnTheScreen();
     expect(pageActions(actions)).toEqual([]);

@@ -70,7 +70,7 @@ const queries = () =>
 function columnsOf(date: string) {
   const [y, m, d] = date.replace(/[۰-۹]/g, (c) => String(c.charCodeAt(0) - 0x06f0)).split('/');
   const months = [
-    'فرودین',
+    'فروردین',
     'اردیبهشت',
     'خرداد',
     'تیر',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ServiceResult } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { Form } from '../../ui/form/Form';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
@@ -111,12 +112,13 @@ export function TransactionFilterPopup() {
 
   const search = async () => {
     if (busyRef.current) return;
+    const session = sessionGeneration();
     busyRef.current = true;
     setBusy(true);
     dispatch(transactions_filter(choiceRef.current));
     const result = await dispatch(getList());
     busyRef.current = false;
-    if (!mounted.current) return;
+    if (!mounted.current || sessionGeneration() !== session) return;
     setBusy(false);
     if (!result.error) popup.close();
     // Closed meanwhile: the message follows once it has gone.

@@ -1,4 +1,5 @@
 import { canSubmitIBAN } from './canSubmitIBAN';
+import { ibanCheckDigitsOk } from './ibanCheckDigits';
 import { formatIBANCode } from './formatIBANCode';
 import { ibanValueOf } from './ibanValueOf';
 
@@ -39,6 +40,34 @@ test.each([
   [27, true],
 ])('an IBAN of %i characters: submit enabled %p', (length, enabled) => {
   expect(canSubmitIBAN('IR' + '1'.repeat(length - 2))).toBe(enabled);
+});
+
+describe('check digits', () => {
+  const GOOD = 'IR420170000000214725603001';
+
+  test.each([
+    ['a held IBAN', GOOD, true],
+    ['another bank', 'IR820540102680020817909002', true],
+    ['an IBAN of another country', 'GB82WEST12345698765432', true],
+    ['one digit mistyped', 'IR420170000000214725603002', false],
+    ['one digit mistyped in the bank code', 'IR420180000000214725603001', false],
+    ['two neighbours swapped', 'IR420170000000214725630001', false],
+    ['the check digits swapped', 'IR240170000000214725603001', false],
+    ['a lower-case prefix', 'ir420170000000214725603001', false],
+    ['no prefix', '420170000000214725603001', false],
+  ])('%s: %p passes %p', (_name, code, ok) => {
+    expect(ibanCheckDigitsOk(code)).toBe(ok);
+  });
+
+  test.each([
+    ['complete with good check digits', GOOD, true],
+    ['complete with a digit mistyped', 'IR420170000000214725603002', false],
+    ['complete with two digits swapped', 'IR420170000000214725630001', false],
+    ['shorter: not judged', GOOD.slice(0, 20), true],
+    ['shorter by one: not judged', GOOD.slice(0, 25), true],
+  ])('%s: submit enabled %p', (_name, code, enabled) => {
+    expect(canSubmitIBAN(code)).toBe(enabled);
+  });
 });
 
 test.each<[unknown, string | null]>([

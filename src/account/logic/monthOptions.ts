@@ -1,6 +1,6 @@
 /** The month column's options; position i stands for month i + 1. */
 export const monthOptions: readonly string[] = Object.freeze([
-  'فرودین',
+  'فروردین',
   'اردیبهشت',
   'خرداد',
   'تیر',

@@ -8,9 +8,9 @@ import { yearOptions } from './yearOptions';
 const TODAY = new Date(2024, 2, 20, 15, 0);
 
 describe('options', () => {
-  test('months in calendar order, Farvardin as the system spells it', () => {
+  test('months in calendar order, Farvardin spelt in full', () => {
     expect(monthOptions).toHaveLength(12);
-    expect(monthOptions[0]).toBe('فرودین');
+    expect(monthOptions[0]).toBe('فروردین');
     expect(monthOptions[11]).toBe('اسفند');
   });
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { isTransportFailure, type ServiceResult } from '../../core/api/serviceResult';
 import { useAppDispatch } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { getStats } from '../../dashboard';
 import { showNotice } from '../../ui/kit/noticeSlice';
 import { failurePopup } from '../../ui/popup/failurePopup';
@@ -70,8 +71,10 @@ export function useMetroTicket() {
 
   const act = useCallback(
     async (request: 'buy' | 'use') => {
+      const session = sessionGeneration();
       const result = await run(request);
-      if (!result) return;
+      // Signed out meanwhile: the ticket, bought or not, is not the next citizen's to hear of.
+      if (!result || sessionGeneration() !== session) return;
       if (!result.error) {
         // The ticket was paid from the account's cash.
         if (request === 'buy') void dispatch(getStats());

@@ -33,7 +33,7 @@ describe('JalaliDatePicker', () => {
     (value) => {
       const onChange = renderPicker(value);
       expect(column('day').shown).toBe('۱۰ - جمعه');
-      expect(column('month').shown).toBe('فرودین');
+      expect(column('month').shown).toBe('فروردین');
       expect(column('year').shown).toBe('1403');
       expect(column('day').options).toBe(31);
       expect(column('month').labels[0]).toBe('ماه');
@@ -114,7 +114,7 @@ describe('JalaliDatePicker', () => {
     const onChange = renderPicker('1403/01/10');
     pickAt(column('month').host, 0, 'none');
     expect(onChange).not.toHaveBeenCalled();
-    expect(column('month').shown).toBe('فرودین');
+    expect(column('month').shown).toBe('فروردین');
   });
 
   test('a later value from the caller does not move the columns', () => {

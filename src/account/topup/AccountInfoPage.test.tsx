@@ -6,6 +6,8 @@ import { fakeServer, HOST, isShown, json, settle, type Route } from '../../testi
 import { renderWithStore } from '../../testing/renderWithStore';
 import { createAppStore } from '../../shell/store';
 import { MessagePopup } from '../../ui/popup/MessagePopup';
+import { IBAN_INVALID_MESSAGE } from '../logic/ibanCheckDigits';
+import { AMOUNT_INVALID_MESSAGE } from '../logic/readAmount';
 import { reserve_amount } from '../reserveAmountSlice';
 import { AccountInfoPage, AMOUNT_LABEL, IBAN_LABEL, IBAN_SAVED, SUBMIT_IBAN_LABEL } from './AccountInfoPage';
 
@@ -66,6 +68,36 @@ describe('top-up', () => {
     typeAmount(typed);
     expect(amountField()).toHaveDisplayValue('100,000');
     expect(pay()).toBeEnabled();
+  });
+
+  test.each([
+    ['a decimal point', '250000.75'],
+    ['a Persian decimal separator', '۲۵۰۰۰۰٫۷۵'],
+    ['an exponent', '1e5'],
+    ['hexadecimal', '0x186a0'],
+    ['a minus sign', '-500000'],
+  ])('%s: the text stays as typed, "پرداخت" is off and the field says why', async (_name, typed) => {
+    await renderPage();
+    typeAmount('300000');
+    typeAmount(typed);
+    expect(amountField()).toHaveDisplayValue(typed);
+    expect(pay()).toBeDisabled();
+    expect(screen.getByTestId('PaymentAmount-error')).toHaveTextContent(AMOUNT_INVALID_MESSAGE);
+    // Put right, the amount is read again and the line goes.
+    typeAmount('250000');
+    expect(amountField()).toHaveDisplayValue('250,000');
+    expect(pay()).toBeEnabled();
+    expect(screen.queryByText(AMOUNT_INVALID_MESSAGE)).toBeNull();
+  });
+
+  test('a digit beyond the limit is not taken: the amount typed so far stays', async () => {
+    await renderPage();
+    typeAmount('123456789012345');
+    expect(amountField()).toHaveDisplayValue('123,456,789,012,345');
+    typeAmount('123,456,789,012,3456');
+    expect(amountField()).toHaveDisplayValue('123,456,789,012,345');
+    expect(pay()).toBeEnabled();
+    expect(screen.queryByText(AMOUNT_INVALID_MESSAGE)).toBeNull();
   });
 
   test('"پرداخت" opens the service\'s payment page with the token, the amount and "charge"', async () => {
@@ -239,8 +271,27 @@ describe('IBAN', () => {
     expect(submit()).toBeEnabled();
   });
 
+  test.each([
+    ['one digit mistyped', 'IR420170000000214725603002'],
+    ['two digits swapped', 'IR420170000000214725630001'],
+    ['the check digits mistyped', 'IR430170000000214725603001'],
+  ])('a complete IBAN with %s: "ثبت" stays off and the field says so', async (_name, typed) => {
+    const { server } = await renderPage();
+    fireEvent.changeText(ibanField(), typed);
+    expect(ibanField()).toHaveDisplayValue(typed);
+    expect(submit()).toBeDisabled();
+    expect(screen.getByTestId('IBANCode-error')).toHaveTextContent(IBAN_INVALID_MESSAGE);
+    fireEvent.press(submit());
+    await settle();
+    expect(server.seen()).not.toContain('POST account/person/iban');
+    // The right code clears the line and may be sent.
+    fireEvent.changeText(ibanField(), HELD_IBAN);
+    expect(submit()).toBeEnabled();
+    expect(screen.queryByText(IBAN_INVALID_MESSAGE)).toBeNull();
+  });
+
   test("a refused IBAN shows the server's message and stays in the field", async () => {
-    const typed = 'IR840120100000004151982376';
+    const typed = 'IR570120100000004151982376';
     const { store } = await renderPage({
       'POST account/person/iban': () => json(400, { IbanValue: ['شماره شبا معتبر نیست.'] }),
     });

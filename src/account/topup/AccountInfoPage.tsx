@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { genericFailure } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput } from '../../ui/form/FormTextInput';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
@@ -20,7 +21,8 @@ import { ibanValueOf } from '../logic/ibanValueOf';
 import { landingPage, type LandingPage } from '../logic/landingPage';
 import { parseAmount } from '../logic/parseAmount';
 import { paymentToken } from '../logic/paymentToken';
-import { readAmount } from '../logic/readAmount';
+import { isMistypedIban, IBAN_INVALID_MESSAGE } from '../logic/ibanCheckDigits';
+import { AMOUNT_INVALID_MESSAGE, readAmount, type AmountReading } from '../logic/readAmount';
 import { get_individual_iban, get_payment_url, paymentPageAddress, submit_iban } from './topUpService';
 import { openPaymentPage } from './openPaymentPage';
 import { useShownBalance } from './useShownBalance';
@@ -39,18 +41,29 @@ export const balanceLine = (rials: number) => 'موجودی فعلی: ' + format
 const NO_CONSTRAINTS = {};
 
 const toAmount = (amount: number) => (amount > 0 ? amount : null);
+const amountOf = (reading: AmountReading) => (reading.kind === 'amount' ? reading.amount : null);
 
 /** The account page: top-up through the service's payment page, and the IBAN of the citizen's bank account. */
 export function AccountInfoPage() {
   const dispatch = useAppDispatch();
   const reserve = useAppSelector((state) => state.reserve_amount);
   const reserveAmount = reserve.amount;
-  const [paymentAmount, setShownAmount] = useState<number | null>(() => toAmount(reserveAmount));
+  // The field's text: an amount written "0,0", or a text that is no amount, kept as typed.
+  const [amountText, setAmountText] = useState(() => parseAmount(toAmount(reserveAmount)));
+  const amountReading = readAmount(amountText);
+  const paymentAmount = amountOf(amountReading);
   // What the field shows, as a press reads it: a press drawn before the field emptied pays nothing.
   const amountRef = useRef(paymentAmount);
-  const setPaymentAmount = (amount: number | null) => {
-    amountRef.current = amount;
-    setShownAmount(amount);
+  const showAmountText = (text: string) => {
+    amountRef.current = amountOf(readAmount(text));
+    setAmountText(text);
+  };
+  const setPaymentAmount = (amount: number | null) => showAmountText(parseAmount(amount));
+  const amountTyped = (typed: string) => {
+    const reading = readAmount(typed);
+    // A digit beyond the limit is not taken: the field keeps what it had.
+    if (reading.kind === 'overLimit') return;
+    showAmountText(reading.kind === 'amount' ? parseAmount(reading.amount) : typed);
   };
   const [isLoadingCharge, setLoadingCharge] = useState(false);
   const balance = useShownBalance();
@@ -90,9 +103,14 @@ export function AccountInfoPage() {
     if (opened) setPaymentAmount(null);
   };
 
-  /** Asks for a token and opens the payment page; false (said in the error popup) when nothing opened. */
+  /**
+   * Asks for a token and opens the payment page; false (said in the error popup) when nothing
+   * opened. Signed out meanwhile (a refused token included), nothing opens and nothing is said.
+   */
   const openPayment = async (amount: number, landing: LandingPage): Promise<boolean> => {
+    const session = sessionGeneration();
     const result = await get_payment_url();
+    if (sessionGeneration() !== session) return false;
     if (result.error) {
       dispatch(failurePopup(result));
       return false;
@@ -107,11 +125,13 @@ export function AccountInfoPage() {
 
   const submitIBAN = async () => {
     if (submitting.current || !canSubmitIBAN(shownIban)) return;
+    const session = sessionGeneration();
     submitting.current = true;
     setLoadingShebaCode(true);
     const result = await submit_iban(shownIban);
     submitting.current = false;
     setLoadingShebaCode(false);
+    if (sessionGeneration() !== session) return;
     dispatch(result.error ? failurePopup(result) : showNotice(IBAN_SAVED));
   };
 
@@ -140,8 +160,9 @@ export function AccountInfoPage() {
           <FormTextInput
             name="PaymentAmount"
             accessibilityLabel={AMOUNT_LABEL}
-            value={parseAmount(paymentAmount)}
-            onChangeText={(typed: string) => setPaymentAmount(readAmount(dropBidiControls(typed)))}
+            value={amountText}
+            onChangeText={(typed: string) => amountTyped(dropBidiControls(typed))}
+            message={amountReading.kind === 'invalid' ? AMOUNT_INVALID_MESSAGE : undefined}
             placeholder="100000"
             keyboardType="phone-pad"
             returnKeyType="done"
@@ -173,6 +194,7 @@ export function AccountInfoPage() {
             accessibilityLabel={IBAN_LABEL}
             value={shownIban}
             onChangeText={(typed: string) => setIbanCode(formatIBANCode(dropBidiControls(typed)))}
+            message={isMistypedIban(shownIban) ? IBAN_INVALID_MESSAGE : undefined}
             placeholder="IRXXXXXXXXXXXXXXXX"
             autoCapitalize="characters"
             autoCorrect={false}

@@ -1,5 +1,5 @@
 import { isRecord } from '../isRecord';
-import { isTransportFailure, type ServiceResult } from './serviceResult';
+import { GENERIC_FAILURE_TEXT, isTransportFailure, type ServiceResult } from './serviceResult';
 
 function lineOf(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -24,4 +24,9 @@ export function replyMessages(result: ServiceResult): string[] {
     if (lines.length > 0) return lines;
   }
   return result.status === 403 && result.errorMessage ? [result.errorMessage] : [];
+}
+
+/** A failure as one text for a screen to show: what the server said, else the generic text. */
+export function failureText(result: ServiceResult): string {
+  return replyMessages(result).join('\n') || GENERIC_FAILURE_TEXT;
 }

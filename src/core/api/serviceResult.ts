@@ -39,6 +39,15 @@ export function isTransportFailure(result: ServiceResult<unknown>): boolean {
   return result.error && result.reached === false;
 }
 
+/**
+ * The server read the request and turned it down (a 4xx reply): nothing was done. Any other
+ * failure (a server fault, a reply that could not be read, none at all) leaves it open whether
+ * the request took effect.
+ */
+export function isRefusal(result: ServiceResult<unknown>): boolean {
+  return result.error && !isTransportFailure(result) && result.status >= 400 && result.status < 500;
+}
+
 export function outcome<T>(result: ServiceResult<T>): ServiceOutcome<T> {
   return result.error
     ? { error: true, response: result.response }

@@ -5,7 +5,8 @@ import { mainStorage } from '../storage/DeviceStorage';
 import { flushStore } from '../store/flushStore';
 import { createAppStore } from '../../shell/store';
 import { captureLoginResponse } from './captureLoginResponse';
-import { refreshToken } from './refreshToken';
+import { refreshToken, RENEWAL_RETRY_DELAYS_MS } from './refreshToken';
+import { onSessionRefused } from './sessionRefused';
 import { makeToken } from '../../testing/testTokens';
 import { DISPLAY_NAME_CLAIM, NAME_CLAIM, NAME_IDENTIFIER_CLAIM } from './userInfoFromClaims';
 
@@ -65,6 +66,8 @@ describe('captureLoginResponse', () => {
   test.each([
     ['an undecodable access token', { access_token: 'garbage', refresh_token: 'R' }],
     ['a token whose payload is not a record', { access_token: makeToken([1]), refresh_token: 'R' }],
+    ['a token of two parts', { access_token: ACCESS.split('.').slice(0, 2).join('.'), refresh_token: 'R' }],
+    ['a token of four parts', { access_token: ACCESS + '.c2ln', refresh_token: 'R' }],
     ['no refresh token', { access_token: ACCESS }],
     ['a refresh token that is not a text', { access_token: ACCESS, refresh_token: 5 }],
     ['an access token that is not a text', { access_token: 1, refresh_token: 'R' }],
@@ -133,16 +136,82 @@ describe('refreshToken', () => {
     expect(plain['MY_VARDEL:']).not.toBe(PREVIOUS.plain['MY_VARDEL:']);
   });
 
+  describe('a reply that cannot be read', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Runs the renewal to its end, the waits between its attempts included. */
+    async function renewed(store: ReturnType<typeof createAppStore>) {
+      const pending = store.dispatch(refreshToken());
+      for (const delay of RENEWAL_RETRY_DELAYS_MS) await jest.advanceTimersByTimeAsync(delay);
+      return pending;
+    }
+
+    test.each([
+      ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+      ['an undecodable token', async () => new Response('{"access_token":"x","refresh_token":"y"}')],
+      ['a body that is not JSON', async () => new Response('<html>')],
+      ['a cut reply', async () => new Response('{"access_token":"eyJhbGciOi')],
+    ])(
+      '%s is asked for again with the same token, then the generic failure; the stored session is kept',
+      async (_name, impl) => {
+        seedPrevious();
+        fetchMock.mockImplementation(impl);
+        const store = createAppStore();
+        expect(await renewed(store)).toStrictEqual(genericFailure());
+        expect(fetchMock).toHaveBeenCalledTimes(1 + RENEWAL_RETRY_DELAYS_MS.length);
+        for (const [, init] of fetchMock.mock.calls)
+          expect(JSON.parse(init.body)).toStrictEqual({ refreshToken: 'old-refresh' });
+        expect(await stored()).toStrictEqual(PREVIOUS);
+      },
+    );
+
+    test('the retries end within the minute a replaced token still renews', () => {
+      expect(RENEWAL_RETRY_DELAYS_MS.reduce((a, b) => a + b, 0)).toBeLessThan(60_000);
+    });
+
+    test('a cut reply and then a good one: the new pair is stored', async () => {
+      seedPrevious();
+      fetchMock.mockResolvedValueOnce(new Response('{"access_token":"eyJhbGciOi')).mockResolvedValueOnce(
+        new Response(JSON.stringify({ access_token: ACCESS, refresh_token: 'new-refresh' }), {
+          status: 200,
+        }),
+      );
+      const store = createAppStore();
+      expect((await renewed(store)).error).toBe(false);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect((await stored()).secret['MY_VARDEL:refresh_token']).toBe('new-refresh');
+    });
+
+    test('a sign-out while waiting: nothing more is asked', async () => {
+      seedPrevious();
+      fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+      const store = createAppStore();
+      const pending = store.dispatch(refreshToken());
+      await jest.advanceTimersByTimeAsync(0);
+      store.dispatch(flushStore());
+      for (const delay of RENEWAL_RETRY_DELAYS_MS) await jest.advanceTimersByTimeAsync(delay);
+      expect(await pending).toStrictEqual(genericFailure());
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    });
+  });
+
   test.each([
-    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
-    ['an undecodable token', async () => new Response('{"access_token":"x","refresh_token":"y"}')],
-    ['a body that is not JSON', async () => new Response('<html>')],
-  ])('%s: the generic failure, and the stored session is kept', async (_name, impl) => {
+    ['a refusal (401) ends the session', 401, '{}', 1],
+    ['a server fault leaves it as it is, unasked again', 500, '"x"', 0],
+    ['a bad request leaves it as it is, unasked again', 400, '{"refreshToken":["x"]}', 0],
+  ])('%s', async (_name, status, body, ends) => {
     seedPrevious();
-    fetchMock.mockImplementation(impl);
+    const refused = jest.fn();
+    onSessionRefused(refused);
+    fetchMock.mockResolvedValue(new Response(body, { status }));
     const store = createAppStore();
-    expect(await store.dispatch(refreshToken())).toStrictEqual(genericFailure());
+    const result = await store.dispatch(refreshToken());
+    expect(result).toMatchObject({ error: true, status });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(refused).toHaveBeenCalledTimes(ends);
     expect(await stored()).toStrictEqual(PREVIOUS);
+    onSessionRefused(() => {});
   });
 
   test('a reply that arrives after a sign-out reset is dropped', async () => {

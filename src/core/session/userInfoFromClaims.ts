@@ -31,9 +31,12 @@ export function userInfoFromClaims(claims: Readonly<Record<string, unknown>>): U
   return info;
 }
 
+/** Header, payload and signature: the decoder reads the second part of any dotted text. */
+const isThreePartToken = (token: string) => token.split('.').length === 3;
+
 /** The user info of a token's payload (signature not verified), or undefined when it is not a JWT. */
 export function decodeUserInfo(token: unknown): UserInfo | undefined {
-  if (typeof token !== 'string' || token === '') return undefined;
+  if (typeof token !== 'string' || !isThreePartToken(token)) return undefined;
   try {
     const claims: unknown = jwtDecode(token);
     return isRecord(claims) ? userInfoFromClaims(claims) : undefined;

@@ -210,6 +210,8 @@ describe('getUserInfo', () => {
     ['not a JWT', 'not-a-token'],
     ['a payload that is not JSON', 'a.bm90IGpzb24.c'],
     ['a payload that is not an object', makeToken(5)],
+    ['a token of two parts', makeToken({ [NAME_CLAIM]: 'u' }).replace(/\.[^.]*$/, '')],
+    ['a token of four parts', makeToken({ [NAME_CLAIM]: 'u' }) + '.c2ln'],
   ])('%s gives the default', async (_name, value) => {
     if (value !== undefined) memoryProtectedStore.seed({ 'MY_VARDEL:access_token': value });
     expect(await storage.getUserInfo(ACCESS_TOKEN)).toBeUndefined();

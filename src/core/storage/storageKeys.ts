@@ -18,5 +18,11 @@ export const STORAGE_KEYS = [
   VERSION,
 ] as const;
 
+/**
+ * Refresh tokens of sign-outs the server has not heard of yet, kept only to tell it (a JSON list).
+ * Not a session value: a sign-out's flush leaves it, and no renewal reads it.
+ */
+export const PENDING_REVOCATIONS = 'pending_revocations';
+
 /** Keys whose values are secrets and so live in the protected store. */
-export const TOKEN_KEYS: readonly string[] = [ACCESS_TOKEN, REFRESH_TOKEN];
+export const TOKEN_KEYS: readonly string[] = [ACCESS_TOKEN, REFRESH_TOKEN, PENDING_REVOCATIONS];

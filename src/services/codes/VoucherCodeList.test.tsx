@@ -90,4 +90,76 @@ describe('Vardel code list', () => {
     expect(screen.getByLabelText('سریال').props.value).toBe('1/2/3');
     expect(screen.getByLabelText('کد').props.value).toBe('999');
   });
+
+  test.each([
+    ['a server fault', () => json(500, 'خطای داخلی سرور.'), 'خطای داخلی سرور.'],
+    [
+      'a page instead of the list',
+      () => new Response('<html></html>', { status: 200 }),
+      'خطایی رخ داده است.',
+    ],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'خطایی رخ داده است.'],
+  ])(
+    'a first load that fails with %s says why and offers "تلاش دوباره", never the empty notice',
+    async (_name, route, text) => {
+      let failing = true;
+      const server = fakeServer({ 'GET voucher': () => (failing ? route() : json(200, [code])) });
+      renderWithStore(<VoucherCodeList />);
+      await settle();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.queryByText('تا به حال کدی را ثبت نکرده اید.')).toBeNull();
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      await settle();
+      expect(server.seen()).toEqual(['GET voucher', 'GET voucher']);
+      expect(screen.getByText('سریال: ' + isolate('5646/1515/156'))).toBeOnTheScreen();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  describe('a registration whose reply tells nothing', () => {
+    test.each([
+      ['a cut reply', () => new Response('{"applicantId":4', { status: 200 })],
+      ['a server fault', () => json(500, 'خطای داخلی سرور.')],
+      ['a dropped connection', () => Promise.reject(new TypeError('Network request failed'))],
+    ])(
+      '%s: the list is fetched again; the code in it, the popup closes and says it was registered',
+      async (_name, route) => {
+        const { server, setCodes } = await renderCodes();
+        server.on('POST voucher', () => {
+          setCodes([code]);
+          return route();
+        });
+        fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+        typeCode('5646/1515/156', '13465412');
+        fireEvent.press(screen.getByRole('button', { name: 'ایجاد' }));
+        await settle();
+        expect(server.seen()).toEqual(['GET voucher', 'POST voucher', 'GET voucher']);
+        expect(isShown(POPUP)).toBe(false);
+        expect(screen.getByTestId('short-notice')).toHaveTextContent('کد با موفقیت ثبت شد.');
+        expect(screen.queryByText('اطلاعات وارد شده نامعتبر است.')).toBeNull();
+      },
+    );
+
+    test.each([
+      ['a cut reply', () => new Response('{"applicantId":4', { status: 200 })],
+      ['an HTML page', () => new Response('<html></html>', { status: 200 })],
+      ['a server fault', () => json(502, {})],
+    ])(
+      '%s and no code in the list: the generic failure, the values kept, "ایجاد" again',
+      async (_name, route) => {
+        const { server } = await renderCodes();
+        server.on('POST voucher', route);
+        fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+        typeCode('5646/1515/156', '13465412');
+        fireEvent.press(screen.getByRole('button', { name: 'ایجاد' }));
+        await settle();
+        expect(server.seen()).toEqual(['GET voucher', 'POST voucher', 'GET voucher']);
+        expect(screen.getByText('خطایی رخ داده است.')).toBeOnTheScreen();
+        expect(screen.queryByText('اطلاعات وارد شده نامعتبر است.')).toBeNull();
+        expect(screen.getByLabelText('سریال').props.value).toBe('5646/1515/156');
+        expect(screen.getByRole('button', { name: 'ایجاد' })).toBeEnabled();
+      },
+    );
+  });
 });

@@ -1,7 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
+import { GENERIC_FAILURE_TEXT, isRefusal } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
+import type { RootState } from '../../core/store/types';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
 import { ErrorBox } from '../../ui/popup/ErrorBox';
 import { AppText } from '../../ui/kit/AppText';
@@ -12,39 +16,54 @@ import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { voucherPopUp } from '../voucherPopUpSlice';
 import { createVoucher, getVouchers } from '../voucherService';
+import type { VoucherRecord } from '../records';
 
 export const INVALID_INPUT_TEXT = 'اطلاعات وارد شده نامعتبر است.';
 export const SERIAL_LABEL = 'سریال';
 export const CODE_LABEL = 'کد';
 export const CODE_REGISTERED_TEXT = 'کد با موفقیت ثبت شد.';
 
+/** How many codes of the list carry this serial. */
+const withSerial = (list: readonly VoucherRecord[], serial: string) =>
+  list.filter((v) => typeof v.serial === 'string' && v.serial.trim() === serial.trim()).length;
+
 /**
  * Registers a Vardel code by its serial and code. It stays mounted between openings, so the
- * typed values and the last failure stay until the next attempt.
+ * typed values and the last failure stay until the next attempt. Only a refusal says the values
+ * are wrong; after a reply that tells nothing (a fault, a cut reply, none), the list is fetched
+ * again and tells whether the code was taken.
  */
 export function VoucherCreatePopup() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const { isActive, title } = useAppSelector((state) => state.voucherPopUp);
   const popup = useClosingPopup(isActive, () => dispatch(voucherPopUp.hidePopup()));
   const [serial, setSerial] = useState('');
   const [code, setCode] = useState('');
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const codeInput = useRef<FormTextInputHandle>(null);
 
   const create = async () => {
     if (busy) return;
+    const session = sessionGeneration();
     setBusy(true);
-    setFailed(false);
+    setFailure(undefined);
+    const before = withSerial(store.getState().vouchers, serial);
     const result = await createVoucher({ serial, code });
-    if (result.error) {
-      setFailed(true);
-    } else {
-      await dispatch(getVouchers());
-      popup.close();
-      dispatch(showNotice(CODE_REGISTERED_TEXT));
+    let registered = !result.error;
+    if (registered) await dispatch(getVouchers());
+    else if (!isRefusal(result)) {
+      const reload = await dispatch(getVouchers());
+      registered = !reload.error && withSerial(store.getState().vouchers, serial) > before;
     }
     setBusy(false);
+    // Signed out meanwhile: nothing of this is the next citizen's business.
+    if (sessionGeneration() !== session) return;
+    if (registered) {
+      popup.close();
+      dispatch(showNotice(CODE_REGISTERED_TEXT));
+    } else setFailure(isRefusal(result) ? INVALID_INPUT_TEXT : GENERIC_FAILURE_TEXT);
   };
 
   return (
@@ -82,7 +101,7 @@ export function VoucherCreatePopup() {
           autoComplete="off"
           returnKeyType="done"
         />
-        {failed ? <ErrorBox message={INVALID_INPUT_TEXT} /> : null}
+        {failure ? <ErrorBox message={failure} /> : null}
       </View>
       <ButtonRow>
         <Button label="ایجاد" busy={busy} onPress={() => void create()} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
@@ -24,10 +25,12 @@ export function LicenceConfirmPopup() {
 
   const allocate = async () => {
     if (busy) return;
+    const session = sessionGeneration();
     setBusy(true);
     const result = await createVehicleVoucher({ plate, type: paymentType });
     await dispatch(voucherVehicles());
     setBusy(false);
+    if (sessionGeneration() !== session) return;
     if (result.error) {
       popup.close(() => dispatch(failurePopup(result)));
       return;

@@ -1,8 +1,12 @@
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { replyMessages } from '../../core/api/replyMessages';
+import { GENERIC_FAILURE_TEXT, isRefusal, type ServiceResult } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
+import { RETRY_LABEL } from '../../ui/list/EmptyNotice';
 import { ErrorBox } from '../../ui/popup/ErrorBox';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
@@ -10,17 +14,23 @@ import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
-import { replyMessages } from '../../core/api/replyMessages';
 import { getPlateString, PlateInput, type PlateChange, type PlateParts } from '../../vehicles';
 import { canCheckAllocation } from '../logic/canCheckAllocation';
 import { ownerNameOf } from '../logic/ownerNameOf';
 import { confirmVoucherVehiclePopup } from '../confirmVoucherVehicleSlice';
 import { createVoucherVehiclePopup } from '../createVoucherVehicleSlice';
 import { INVALID_INPUT_TEXT } from '../codes/VoucherCreatePopup';
-import { createVehicleVoucherConfirm } from '../voucherService';
+import { createVehicleVoucherConfirm, voucherPaymentType } from '../voucherService';
 
 export const PAYMENT_TYPE_LABEL = 'نوع پرداخت';
 export const NO_TYPE_TEXT = 'انتخاب کنید';
+export const TYPES_FAILED_TEXT = 'انواع پرداخت دریافت نشد.';
+
+/** What a failed check says: a refusal its own text (or that the values are wrong), anything else the generic text. */
+function checkFailureText(result: ServiceResult): string {
+  if (!isRefusal(result)) return GENERIC_FAILURE_TEXT;
+  return replyMessages(result).join(' ') || INVALID_INPUT_TEXT;
+}
 
 /**
  * Starts an allocation: plate and payment type, then the server's check, whose reply names the
@@ -36,18 +46,34 @@ export function LicenceCreatePopup() {
   const [type, setType] = useState<string | number | undefined>(undefined);
   const [failure, setFailure] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
+  // The payment types did not come: the picker would offer nothing to choose.
+  const [typesFailed, setTypesFailed] = useState(false);
+
+  const askTypes = useCallback(() => {
+    const session = sessionGeneration();
+    return dispatch(voucherPaymentType()).then((result) => {
+      if (sessionGeneration() === session) setTypesFailed(result.error);
+    });
+  }, [dispatch]);
+  // Opened without the types (their first load failed): asked for again.
+  const noTypes = types.length === 0;
+  useEffect(() => {
+    if (isActive && noTypes) void askTypes();
+  }, [isActive, noTypes, askTypes]);
 
   const plate = getPlateString(parts, letters);
   const ready = canCheckAllocation(plate, type);
 
   const check = async () => {
     if (busy || !ready || type === undefined) return;
+    const session = sessionGeneration();
     setBusy(true);
     setFailure(undefined);
     const result = await createVehicleVoucherConfirm({ plate, type });
     setBusy(false);
+    if (sessionGeneration() !== session) return;
     if (result.error) {
-      setFailure(replyMessages(result).join(' ') || INVALID_INPUT_TEXT);
+      setFailure(checkFailureText(result));
       return;
     }
     const ownerName = ownerNameOf(result.response);
@@ -80,6 +106,14 @@ export function LicenceCreatePopup() {
             <Picker.Item key={`${t.id}-${i}`} label={t.name} value={String(i + 1)} />
           ))}
         </Picker>
+        {typesFailed && noTypes ? (
+          <View style={styles.typesFailed}>
+            <AppText preset="caption" style={styles.typesFailedText} testID="payment-types-failed">
+              {TYPES_FAILED_TEXT}
+            </AppText>
+            <Button label={RETRY_LABEL} variant="secondary" onPress={() => void askTypes()} />
+          </View>
+        ) : null}
         {failure ? <ErrorBox message={failure} /> : null}
       </View>
       <ButtonRow>
@@ -92,6 +126,8 @@ export function LicenceCreatePopup() {
 
 const styles = StyleSheet.create({
   label: { marginTop: 12, marginBottom: 4 },
+  typesFailed: { marginTop: 6, gap: 6 },
+  typesFailedText: { color: colors.danger },
   picker: {
     minHeight: touchTarget,
     borderWidth: 1,

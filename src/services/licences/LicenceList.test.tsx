@@ -1,6 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { closeIsPending, fakeServer, finishClosing, isShown, json, settle } from '../../testing/popupTestKit';
+import {
+  closeIsPending,
+  fakeServer,
+  finishClosing,
+  isShown,
+  json,
+  settle,
+  type Route,
+} from '../../testing/popupTestKit';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { PLATE_LABELS } from '../../vehicles/plate/PlateInput';
 import { LicenceConfirmPopup } from './LicenceConfirmPopup';
@@ -24,7 +32,7 @@ const allocation = {
   endDate: '2020-04-20T00:00:00',
 };
 
-async function renderLicences(summary: Record<string, unknown>) {
+async function renderLicences(summary: Record<string, unknown>, routes: Record<string, Route> = {}) {
   let current = summary;
   const server = fakeServer({
     'GET vehicle/Letters': () => json(200, letters),
@@ -34,6 +42,7 @@ async function renderLicences(summary: Record<string, unknown>) {
         { id: 1, name: 'نقدی' },
         { id: 2, name: 'اعتباری' },
       ]),
+    ...routes,
   });
   const view = renderWithStore(
     <>
@@ -164,7 +173,8 @@ describe('daily licence allocation', () => {
 
   test.each([
     ['with the server’s text', json(404, 'پلاکی با این مشخصات پیدا نشد.'), 'پلاکی با این مشخصات پیدا نشد.'],
-    ['without one', json(500, {}), 'اطلاعات وارد شده نامعتبر است.'],
+    ['without one', json(400, {}), 'اطلاعات وارد شده نامعتبر است.'],
+    ['as a fault of the server', json(500, 'خطای داخلی سرور.'), 'خطایی رخ داده است.'],
   ])(
     'a failed check keeps the popup open and says so %s; plate and type stay',
     async (_name, reply, message) => {
@@ -190,7 +200,7 @@ describe('daily licence allocation', () => {
     });
     server.on('DELETE voucher/vehicle/a-1', () => json(500, {}));
     fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
-    expect(screen.getByText('حذف 12 ب 345 ایران 67')).toBeOnTheScreen();
+    expect(screen.getByText('حذف ' + isolate('12 ب 345 ایران 67'))).toBeOnTheScreen();
     const confirm = screen.getByRole('button', { name: 'تایید' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
@@ -212,5 +222,49 @@ describe('daily licence allocation', () => {
     await settle();
     expect(screen.getByText('تا به حال خودرویی را در این بخش ثبت نکرده اید.')).toBeOnTheScreen();
     expect(notice()).toHaveTextContent('مجوز روزانه خودرو حذف شد.');
+  });
+
+  test('a failed first load says why with "تلاش دوباره"; the plus button asks for the counts before it decides', async () => {
+    let summary: Route = () => new Response('<html></html>', { status: 200 });
+    const { server } = await renderLicences({}, { 'GET voucher/vehicle': (r) => summary(r) });
+    expect(screen.getByText('خطایی رخ داده است.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'تلاش دوباره' })).toBeOnTheScreen();
+    expect(screen.queryByText('تا به حال خودرویی را در این بخش ثبت نکرده اید.')).toBeNull();
+
+    // Still failing: "+" says so and opens neither popup.
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    await settle();
+    expect(isShown('licence-denied-popup')).toBe(false);
+    expect(isShown('licence-create-popup')).toBe(false);
+    expect(isShown('message-popup')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
+    await finishClosing('message-popup');
+
+    // Once the counts come (1 of 2), "+" opens the allocation, not the denial.
+    summary = () => json(200, { maxAssignableCount: 2, assignedCount: 1, vehicleList: [allocation] });
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    await settle();
+    expect(isShown('licence-denied-popup')).toBe(false);
+    expect(isShown('licence-create-popup')).toBe(true);
+    expect(server.seen().filter((seen) => seen === 'GET voucher/vehicle')).toHaveLength(3);
+  });
+
+  test('payment types that did not come are asked for when the popup opens; still failing, it says so and retries', async () => {
+    let types: Route = () => json(500, {});
+    await renderLicences(
+      { maxAssignableCount: 1, assignedCount: 0, vehicleList: [] },
+      { 'GET voucher/PaymentType': (r) => types(r) },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن' }));
+    await settle();
+    expect(screen.getByTestId('payment-types-failed')).toHaveTextContent('انواع پرداخت دریافت نشد.');
+    expect(create()).toBeDisabled();
+    types = () => json(200, [{ id: 1, name: 'نقدی' }]);
+    fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+    await settle();
+    expect(screen.queryByTestId('payment-types-failed')).toBeNull();
+    chooseType(1);
+    await typePlate();
+    expect(create()).toBeEnabled();
   });
 });

@@ -1,7 +1,11 @@
 import { useCallback, useMemo, useRef } from 'react';
+import { useStore } from 'react-redux';
 import { listKey } from '../logic/listKey';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
+import type { RootState } from '../../core/store/types';
+import { failurePopup } from '../../ui/popup/failurePopup';
 import { useTextScale } from '../../ui/utils/useTextScale';
 import { CardList } from '../CardList';
 import { createVoucherVehiclePopup } from '../createVoucherVehicleSlice';
@@ -24,10 +28,17 @@ const keyOf = (item: AllocationRecord, index: number) => listKey(item.applicantI
 /** The vehicles holding daily licences, or the empty notice `NO_LICENCE_TEXT`; the plus button allocates to another. */
 export function LicenceList() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const summary = useAppSelector((state) => state.voucherVehicles);
   const typesAsked = useRef(false);
+  // Whether a summary has come: before that its counts (0 of 0) say nothing.
+  const received = useRef(false);
 
-  const reload = useCallback(() => dispatch(voucherVehicles()), [dispatch]);
+  const reload = useCallback(async () => {
+    const result = await dispatch(voucherVehicles());
+    if (!result.error) received.current = true;
+    return result;
+  }, [dispatch]);
   const load = useCallback(() => {
     // The payment types come with the first load, not waited for.
     if (!typesAsked.current) {
@@ -37,13 +48,24 @@ export function LicenceList() {
     return reload();
   }, [dispatch, reload]);
 
-  const add = useCallback(() => {
+  const add = useCallback(async () => {
+    if (!received.current) {
+      // Nothing is decided from counts that never came: they are asked for first.
+      const session = sessionGeneration();
+      const result = await reload();
+      if (sessionGeneration() !== session) return;
+      if (result.error) {
+        dispatch(failurePopup(result));
+        return;
+      }
+    }
     dispatch(
-      isAllocationFull(summary)
+      isAllocationFull(store.getState().voucherVehicles)
         ? deniedVoucherVehiclePopup.showPopup()
         : createVoucherVehiclePopup.showPopup(ALLOCATION_TITLE),
     );
-  }, [dispatch, summary]);
+  }, [dispatch, reload, store]);
+  const onAdd = useCallback(() => void add(), [add]);
 
   const scale = useTextScale();
   const renderCard = useCallback(
@@ -72,7 +94,7 @@ export function LicenceList() {
       cardHeight={datedCardHeight(LINES, true, scale)}
       load={load}
       emptyText={NO_LICENCE_TEXT}
-      onAdd={add}
+      onAdd={onAdd}
     />
   );
 }

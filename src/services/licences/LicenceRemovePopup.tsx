@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
@@ -27,10 +28,12 @@ export function LicenceRemovePopup() {
   const remove = async () => {
     if (answeredIn.current === popup.closings()) return;
     answeredIn.current = popup.closings();
+    const session = sessionGeneration();
     setBusy(true);
     const result = await removeVoucherVehicles(item.id);
-    const reload = Promise.resolve(fetchData()).catch(() => undefined);
     setBusy(false);
+    if (sessionGeneration() !== session) return;
+    const reload = Promise.resolve(fetchData()).catch(() => undefined);
     if (!result.error) {
       popup.close();
       dispatch(showNotice(REMOVED_TEXT));
@@ -38,6 +41,7 @@ export function LicenceRemovePopup() {
     }
     // The failure is told once the list shows what the server kept.
     await reload;
+    if (sessionGeneration() !== session) return;
     popup.close(() => dispatch(failurePopup(result)));
   };
 

@@ -22,6 +22,6 @@ export function allocationCard(record: AllocationRecord): AllocationCard {
       'تاریخ پایان: ' + cardDate(record.endDate),
     ],
     id: record.id,
-    removeTitle: 'حذف ' + record.plateText,
+    removeTitle: 'حذف ' + isolate(record.plateText),
   };
 }

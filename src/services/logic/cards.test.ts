@@ -2,6 +2,7 @@ import { asAllocation, asVoucher } from '../records';
 import { allocationCard } from './allocationCard';
 import { cardDate } from './cardDate';
 import { voucherCard } from './voucherCard';
+import { isolate } from '../../ui/utils/isolate';
 
 describe('cardDate', () => {
   test.each<[unknown, string]>([
@@ -66,7 +67,7 @@ describe('allocationCard', () => {
         'تاریخ پایان: ۰۰:۰۰:۰۰ ۱۴۰۳/۰۲/۰۱',
       ],
       id: 'a-17',
-      removeTitle: 'حذف 12 ب 345 - 67',
+      removeTitle: 'حذف ' + isolate('12 ب 345 - 67'),
     });
   });
 

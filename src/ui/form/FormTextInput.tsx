@@ -34,6 +34,8 @@ export interface FormTextInputProps extends Omit<TextInputProps, 'ref'> {
   confirmation?: string;
   customErrorWrapperStyle?: StyleProp<ViewStyle>;
   customErrorItemStyle?: StyleProp<TextStyle>;
+  /** The screen's own word on the value (one the constraints cannot say), shown with the messages at once. */
+  message?: string;
   ref?: Ref<FormTextInputHandle>;
   [field: string]: unknown;
 }
@@ -45,6 +47,7 @@ export function FormTextInput(props: FormTextInputProps) {
     confirmation,
     customErrorWrapperStyle,
     customErrorItemStyle,
+    message,
     ref,
     onChangeText,
     onChange,
@@ -93,6 +96,7 @@ export function FormTextInput(props: FormTextInputProps) {
   };
 
   const errorId = `${name}-error`;
+  const messages = currentErrors();
 
   return (
     <View>
@@ -105,12 +109,14 @@ export function FormTextInput(props: FormTextInputProps) {
         onChange={handleChange}
         placeholderTextColor={colors.muted}
         aria-describedby={errorId}
+        aria-invalid={message ? true : undefined}
         style={[styles.input, style]}
         {...(inputProps as TextInputProps)}
       />
       <FormErrors
         id={errorId}
-        messages={currentErrors()}
+        messages={messages}
+        message={message}
         touched={touched}
         lastResult={lastResult}
         wrapperStyle={customErrorWrapperStyle}
@@ -123,6 +129,7 @@ export function FormTextInput(props: FormTextInputProps) {
 interface FormErrorsProps {
   id: string;
   messages: string[];
+  message: string | undefined;
   touched: boolean;
   lastResult: boolean | undefined;
   wrapperStyle?: StyleProp<ViewStyle>;
@@ -130,17 +137,25 @@ interface FormErrorsProps {
 }
 
 /** Shows the field's messages once it is touched or after its form's last check failed. */
-function FormErrors({ id, messages, touched, lastResult, wrapperStyle, itemStyle }: FormErrorsProps) {
+function FormErrors({
+  id,
+  messages,
+  message,
+  touched,
+  lastResult,
+  wrapperStyle,
+  itemStyle,
+}: FormErrorsProps) {
   const visible = touched || lastResult === false;
+  const kept = visible ? messages : [];
+  const shown = message && !kept.includes(message) ? [...kept, message] : kept;
   return (
     <View testID={id} nativeID={id} accessibilityLiveRegion="polite" style={[styles.errors, wrapperStyle]}>
-      {visible
-        ? messages.map((message) => (
-            <AppText key={message} preset="caption" style={[styles.errorItem, itemStyle]}>
-              {message}
-            </AppText>
-          ))
-        : null}
+      {shown.map((text) => (
+        <AppText key={text} preset="caption" style={[styles.errorItem, itemStyle]}>
+          {text}
+        </AppText>
+      ))}
     </View>
   );
 }

@@ -79,23 +79,8 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
 
   return (
     <View style={styles.bar} role="banner">
-      {/* Fixed slots keep the logo centred whichever buttons show; 'ltr' pins the menu to the right. */}
-      <View style={styles.slot}>
-        {filterAction ? (
-          <Pressable
-            onPress={() => dispatch({ ...filterAction })}
-            accessibilityRole="button"
-            accessibilityLabel="جست و جو"
-            hitSlop={4}
-            style={styles.button}
-          >
-            <Ionicons name={ionicon('ios-funnel')} size={24} color={colors.white} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.middle}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="مای واردل" accessibilityRole="image" />
-      </View>
+      {/* Fixed slots keep the logo centred whichever buttons show. The menu comes first, as a
+          right-to-left reader (and the Tab key) meets it; 'ltr' with 'row-reverse' pins it to the right. */}
       <View style={styles.slot}>
         {activeNavBtn ? (
           <Pressable
@@ -109,13 +94,29 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
           </Pressable>
         ) : null}
       </View>
+      <View style={styles.middle}>
+        <Image source={logo} style={styles.logo} accessibilityLabel="مای واردل" accessibilityRole="image" />
+      </View>
+      <View style={styles.slot}>
+        {filterAction ? (
+          <Pressable
+            onPress={() => dispatch({ ...filterAction })}
+            accessibilityRole="button"
+            accessibilityLabel="جست و جو"
+            hitSlop={4}
+            style={styles.button}
+          >
+            <Ionicons name={ionicon('ios-funnel')} size={24} color={colors.white} />
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
+    flexDirection: 'row-reverse',
     direction: 'ltr',
     alignItems: 'center',
     height: HEADER_HEIGHT,

@@ -1,6 +1,7 @@
 import { useContext, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   type PressableProps,
@@ -59,16 +60,19 @@ export function Button({
 }: ButtonProps) {
   const inRow = useContext(ButtonRowContext);
   const inactive = disabled || busy;
+  // A disabled control in the browser drops the keyboard focus: busy, it only ignores presses, so
+  // a popup opened meanwhile gives the focus back to it rather than to the page.
   const look = looks[variant];
   const spinner = <ActivityIndicator color={look.text} testID={testID ? `${testID}-busy` : undefined} />;
   return (
     <Pressable
       {...pressableProps}
       onPress={inactive ? undefined : onPress}
-      disabled={inactive}
+      disabled={Platform.OS === 'web' ? disabled : inactive}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy }}
+      aria-busy={busy || undefined}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

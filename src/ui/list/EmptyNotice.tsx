@@ -5,15 +5,22 @@ import { AppText } from '../kit/AppText';
 import { Button } from '../kit/Button';
 
 export const RELOAD_LABEL = 'باز نگری';
+/** The button of a notice that says a load failed. */
+export const RETRY_LABEL = 'تلاش دوباره';
 
-/** The notice of an empty list: its text, a button that loads it again, and what else the list floats. */
+/**
+ * The notice of an empty list: its text, a button that loads it again (labelled otherwise for a
+ * load that failed), and what else the list floats.
+ */
 export function EmptyNotice({
   text,
   onReload,
+  label = RELOAD_LABEL,
   children,
 }: {
   text: string;
   onReload: () => void;
+  label?: string;
   children?: ReactNode;
 }) {
   return (
@@ -22,7 +29,7 @@ export function EmptyNotice({
         {text}
       </AppText>
       <View style={styles.button}>
-        <Button label={RELOAD_LABEL} onPress={onReload} />
+        <Button label={label} onPress={onReload} />
       </View>
       {children}
     </View>

@@ -32,12 +32,14 @@ describe('refresh in the browser', () => {
 
     act(() => control!.click());
     expect(load).toHaveBeenCalledTimes(1);
-    expect(button()!.getAttribute('aria-disabled')).toBe('true');
+    // Busy, it keeps the keyboard focus and only ignores presses.
+    expect(button()!.getAttribute('aria-busy')).toBe('true');
+    expect(button()!.hasAttribute('disabled')).toBe(false);
     act(() => button()!.click());
     expect(load).toHaveBeenCalledTimes(1);
 
     await act(async () => finish());
-    expect(button()!.getAttribute('aria-disabled')).not.toBe('true');
+    expect(button()!.getAttribute('aria-busy')).not.toBe('true');
     act(() => button()!.click());
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -47,6 +49,6 @@ describe('refresh in the browser', () => {
     act(() => page.render(<RefreshableScroll onRefresh={load} />));
     await act(async () => button()!.click());
     expect(load).toHaveBeenCalledTimes(1);
-    expect(button()!.getAttribute('aria-disabled')).not.toBe('true');
+    expect(button()!.getAttribute('aria-busy')).not.toBe('true');
   });
 });

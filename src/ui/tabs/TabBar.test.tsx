@@ -21,17 +21,19 @@ async function renderBar(index = 1, mode?: TabBarMode) {
 const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
 describe('TabBar', () => {
-  test('one tab button per route in index order, left to right even in RTL', async () => {
+  test('one tab button per route in index order, left to right even in RTL; read (and tabbed) from the right', async () => {
     await renderBar();
-    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['یک', 'دو', 'سه']);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['سه', 'دو', 'یک']);
     const bar = screen.getByTestId('tab-bar');
-    expect(flat(bar.props.style)).toMatchObject({ flexDirection: 'row', direction: 'ltr' });
+    // The last index comes first, laid out from the right-hand end.
+    expect(flat(bar.props.style)).toMatchObject({ flexDirection: 'row-reverse', direction: 'ltr' });
   });
 
   test('marks the active tab selected, larger and highlighted', async () => {
     await renderBar(1);
     const tabs = screen.getAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityState?.selected)).toEqual([false, true, false]);
+    expect(tabs[2].props.accessibilityLabel).toBe('یک');
     const active = flat(screen.getByText('دو').props.style);
     const other = flat(screen.getByText('یک').props.style);
     expect(active.color).toBe(colors.highlight);

@@ -43,7 +43,10 @@ const labelSizes = perScale((scale) => {
   });
 });
 
-/** Tab buttons in index order from left to right, whatever the layout direction. */
+/**
+ * Tab buttons in index order from left to right, whatever the layout direction; a reader (and the
+ * Tab key) meets them right to left, so they come in the other order.
+ */
 export function TabBar({
   mode = BOTH_MODE,
   style,
@@ -58,48 +61,52 @@ export function TabBar({
   return (
     <View role="navigation" aria-label={label}>
       <View style={[styles.row, style ?? styles.bar]} accessibilityRole="tablist" testID={testID}>
-        {navigationState.routes.map((route, i) => {
-          const active = i === navigationState.index;
-          const color = active ? colors.highlight : inactiveColor;
-          return (
-            <Pressable
-              key={route.key}
-              onPress={() => jumpTo(route.key)}
-              accessibilityRole="tab"
-              accessibilityLabel={route.title}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              style={styles.button}
-              testID={`tab-${route.key}`}
-            >
-              {showIcon && route.icon ? (
-                <Ionicons name={ionicon(route.icon)} size={active ? 26 : 21} color={color} />
-              ) : null}
-              {showText ? (
-                <AppText
-                  numberOfLines={TAB_LABEL_LINES}
-                  style={[
-                    styles.label,
-                    sized.label,
-                    active ? styles.labelActive : null,
-                    active ? sized.labelActive : null,
-                    { color },
-                  ]}
-                >
-                  {route.title}
-                </AppText>
-              ) : null}
-            </Pressable>
-          );
-        })}
+        {navigationState.routes
+          .map((route, i) => ({ route, i }))
+          .reverse()
+          .map(({ route, i }) => {
+            const active = i === navigationState.index;
+            const color = active ? colors.highlight : inactiveColor;
+            return (
+              <Pressable
+                key={route.key}
+                onPress={() => jumpTo(route.key)}
+                accessibilityRole="tab"
+                accessibilityLabel={route.title}
+                accessibilityState={{ selected: active }}
+                aria-selected={active}
+                style={styles.button}
+                testID={`tab-${route.key}`}
+              >
+                {showIcon && route.icon ? (
+                  <Ionicons name={ionicon(route.icon)} size={active ? 26 : 21} color={color} />
+                ) : null}
+                {showText ? (
+                  <AppText
+                    numberOfLines={TAB_LABEL_LINES}
+                    style={[
+                      styles.label,
+                      sized.label,
+                      active ? styles.labelActive : null,
+                      active ? sized.labelActive : null,
+                      { color },
+                    ]}
+                  >
+                    {route.title}
+                  </AppText>
+                ) : null}
+              </Pressable>
+            );
+          })}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // 'ltr' keeps index 0 at the left-hand end even in the right-to-left layout.
-  row: { flexDirection: 'row', direction: 'ltr' },
+  // 'ltr' keeps index 0 at the left-hand end even in the right-to-left layout; the buttons come
+  // last index first, and 'row-reverse' lays them out from the right.
+  row: { flexDirection: 'row-reverse', direction: 'ltr' },
   bar: {
     backgroundColor: colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -13,6 +13,12 @@ test.each<[unknown, string]>([
   [-0.4, '0'],
   ['25000', '25,000'],
   ['۱۰۰۰', '1,000'],
+  ['١٬٢٣٤،٥٦٧', '1,234,567'],
+  ['1e5', '0'],
+  ['0x186a0', '0'],
+  ['250000.75', '0'],
+  ['-500000', '0'],
+  ['Infinity', '0'],
   [NaN, '0'],
   [Infinity, '0'],
   [undefined, '0'],
@@ -28,12 +34,31 @@ test.each<[string, number]>([
   ['100000', 100000],
   ['۱۲۳,۴۵۶', 123456],
   ['١٬٠٠٠', 1000],
-  ['-1,500', -1500],
+  ['۱،۰۰۰', 1000],
   [' 42 ', 42],
+  ['007', 7],
 ])('parseNumber(%p) is %p', (text, value) => {
   expect(parseNumber(text)).toBe(value);
 });
 
-test.each(['', '  ', 'abc', '12a'])('parseNumber(%p) is NaN', (text) => {
+// Read as a person writes a whole number: nothing else is taken for one.
+test.each([
+  '',
+  '  ',
+  ',',
+  'abc',
+  '12a',
+  '1e5',
+  '۱e۵',
+  '.5e6',
+  '0x186a0',
+  '0o303240',
+  '250000.75',
+  '۲۵۰۰۰۰٫۷۵',
+  '-1,500',
+  '+15',
+  'Infinity',
+  '12345678901234567890',
+])('parseNumber(%p) is NaN', (text) => {
   expect(parseNumber(text)).toBeNaN();
 });

@@ -168,7 +168,7 @@ describe('DebtLogsPopup', () => {
       expect(banner()).toBeNull();
 
       fireEvent.press(screen.getAllByLabelText('پرداخت')[0]);
-      await act(async () => (await server.request(1)).reply(400, { message: 'low balance' }));
+      await act(async () => (await server.request(1)).reply(400, {}));
       expect(screen.getAllByLabelText('پرداخت')).toHaveLength(2);
       expect(banner()).toHaveTextContent('موجودی ناکافی');
 

@@ -168,53 +168,59 @@ export function DebtLogsPopup() {
             <Button label={TOP_UP_LABEL} variant="info" onPress={topUp} />
           </View>
         ) : null}
-        <WebRefreshButton refreshing={log.refreshing} onRefresh={refresh} />
-        {rows.length > 0 ? failure : null}
-        <View style={styles.listArea}>
-          <FlatList
-            testID="debt-logs-list"
-            style={styles.list}
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemLayout={getItemLayout}
-            refreshControl={
-              <RefreshControl
-                // The first page has its own busy mark in place of the rows.
-                refreshing={log.refreshing && rows.length > 0}
-                onRefresh={refresh}
-                colors={[colors.primary]}
-                tintColor={colors.primary}
+        {/* The popup's own buttons come before the days for the keyboard (a long log holds a
+            "پرداخت" per day), and are drawn below them. */}
+        <View style={styles.rest}>
+          <ButtonRow>
+            {unpaid ? (
+              <Button label={PAY_ALL_LABEL} variant="success" onPress={payEverything} disabled={paying} />
+            ) : null}
+            <Button label="انصراف" variant="secondary" onPress={close} />
+          </ButtonRow>
+          <View style={styles.days}>
+            <WebRefreshButton refreshing={log.refreshing} onRefresh={refresh} />
+            {rows.length > 0 ? failure : null}
+            <View style={styles.listArea}>
+              <FlatList
+                testID="debt-logs-list"
+                style={styles.list}
+                data={rows}
+                renderItem={renderItem}
+                keyExtractor={keyOf}
+                getItemLayout={getItemLayout}
+                refreshControl={
+                  <RefreshControl
+                    // The first page has its own busy mark in place of the rows.
+                    refreshing={log.refreshing && rows.length > 0}
+                    onRefresh={refresh}
+                    colors={[colors.primary]}
+                    tintColor={colors.primary}
+                  />
+                }
+                onEndReached={more}
+                onEndReachedThreshold={0.5}
+                ListEmptyComponent={empty}
+                // Rows are short and all alike: a few screens around the visible one keep the page small.
+                initialNumToRender={8}
+                maxToRenderPerBatch={8}
+                windowSize={5}
               />
-            }
-            onEndReached={more}
-            onEndReachedThreshold={0.5}
-            ListEmptyComponent={empty}
-            // Rows are short and all alike: a few screens around the visible one keep the page small.
-            initialNumToRender={8}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-          />
-          {banner.shown ? (
-            <Animated.View
-              pointerEvents="none"
-              style={[styles.banner, { opacity: banner.opacity }]}
-              accessibilityLiveRegion="polite"
-              accessibilityRole="alert"
-              testID="debt-logs-banner"
-            >
-              <AppText preset="label" style={styles.bannerText}>
-                {banner.text}
-              </AppText>
-            </Animated.View>
-          ) : null}
+              {banner.shown ? (
+                <Animated.View
+                  pointerEvents="none"
+                  style={[styles.banner, { opacity: banner.opacity }]}
+                  accessibilityLiveRegion="polite"
+                  accessibilityRole="alert"
+                  testID="debt-logs-banner"
+                >
+                  <AppText preset="label" style={styles.bannerText}>
+                    {banner.text}
+                  </AppText>
+                </Animated.View>
+              ) : null}
+            </View>
+          </View>
         </View>
-        <ButtonRow>
-          {unpaid ? (
-            <Button label={PAY_ALL_LABEL} variant="success" onPress={payEverything} disabled={paying} />
-          ) : null}
-          <Button label="انصراف" variant="secondary" onPress={close} />
-        </ButtonRow>
       </View>
     </PopupFrame>
   );
@@ -236,6 +242,8 @@ const styles = StyleSheet.create({
   // Gives way in a low window: the list takes what is left.
   body: { width: '100%', flexShrink: 1 },
   vehicle: { textAlign: 'center', color: colors.muted, marginTop: -6, marginBottom: 8 },
+  rest: { flex: 1, flexDirection: 'column-reverse' },
+  days: { flex: 1 },
   listArea: { flex: 1 },
   list: { flex: 1 },
   empty: { marginTop: 24 },

@@ -246,16 +246,26 @@ describe('pay', () => {
     expect(store.getState().stats.creditAmount).toBe(450000);
   });
 
-  test('a refusal leaves the item unpaid, says "موجودی ناکافی" and fetches nothing more', async () => {
+  test.each<[string, number, unknown, string]>([
+    ['without a text says "موجودی ناکافی"', 400, {}, LOW_BALANCE],
+    ['of another 4xx without a text says "موجودی ناکافی"', 402, {}, LOW_BALANCE],
+    [
+      'with a field map says its text',
+      400,
+      { DebtId: ['این روز قبلا پرداخت شده است.'] },
+      'این روز قبلا پرداخت شده است.',
+    ],
+    ['with a text says it', 409, 'پرداخت این روز ممکن نیست.', 'پرداخت این روز ممکن نیست.'],
+  ])('a refusal %s, leaves the item unpaid and fetches nothing more', async (_name, status, body, text) => {
     const server = fakeServer();
     const store = openLog(17, logItems(3));
     const onFailure = jest.fn();
     const done = store.dispatch(pay(2, onFailure));
-    await (await server.request(1)).reply(400, { message: 'low balance' });
+    await (await server.request(1)).reply(status, body);
     await done;
     await settle();
     expect(log(store).items[1]).toMatchObject({ isLoading: false, isDone: false });
-    expect(onFailure.mock.calls).toEqual([[LOW_BALANCE]]);
+    expect(onFailure.mock.calls).toEqual([[text]]);
     expect(server.sent).toHaveLength(1);
   });
 
@@ -367,6 +377,17 @@ describe('payAll', () => {
     await settle();
     expect(log(store).paymentLoading).toBe(false);
     expect(onFailure.mock.calls).toEqual([[LOW_BALANCE]]);
+    expect(server.sent).toHaveLength(1);
+  });
+
+  test("a refusal with the server's text says that text", async () => {
+    const server = fakeServer();
+    const store = openLog(17, logItems(3));
+    const onFailure = jest.fn();
+    const done = store.dispatch(payAll(17, onFailure));
+    await (await server.request(1)).reply(400, { VehicleId: ['پرداخت همه برای این خودرو ممکن نیست.'] });
+    await done;
+    expect(onFailure.mock.calls).toEqual([['پرداخت همه برای این خودرو ممکن نیست.']]);
     expect(server.sent).toHaveLength(1);
   });
 

@@ -1,5 +1,6 @@
+import { replyMessages } from '../../core/api/replyMessages';
 import { request } from '../../core/api/request';
-import { GENERIC_FAILURE_TEXT, isTransportFailure, type ServiceResult } from '../../core/api/serviceResult';
+import { GENERIC_FAILURE_TEXT, isRefusal, type ServiceResult } from '../../core/api/serviceResult';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
 import type { AppThunk, RootState } from '../../core/store/types';
 import { getStats } from '../../dashboard';
@@ -34,17 +35,14 @@ function shownIs(state: RootState, vehicleId: VehicleId): boolean {
   return shown === undefined || sameVehicle(shown, vehicleId);
 }
 
-/** The server read the payment and turned it down (a 4xx reply): nothing was charged. */
-export function isRefusal(result: ServiceResult): boolean {
-  return result.error && !isTransportFailure(result) && result.status >= 400 && result.status < 500;
-}
-
 /**
- * What the banner says about a failed payment. Only a refusal means the balance fell short;
- * otherwise the payment may have gone through, and the log is fetched again to tell.
+ * What the banner says about a failed payment. A refusal (nothing was charged) says what the
+ * server said, or that the balance fell short when it said nothing; otherwise the payment may
+ * have gone through, and the log is fetched again to tell.
  */
 export function paymentFailureText(result: ServiceResult): string {
-  return isRefusal(result) ? LOW_BALANCE_TEXT : GENERIC_FAILURE_TEXT;
+  if (!isRefusal(result)) return GENERIC_FAILURE_TEXT;
+  return replyMessages(result).join(' ') || LOW_BALANCE_TEXT;
 }
 
 function requestPage(vehicleId: VehicleId, page: number): Promise<ServiceResult<DebtLogItem[]>> {
@@ -199,7 +197,7 @@ export function payAll(
     };
     if (isRefusal(result)) {
       done();
-      onFailure(LOW_BALANCE_TEXT);
+      onFailure(paymentFailureText(result));
       onRefused?.();
       return result;
     }

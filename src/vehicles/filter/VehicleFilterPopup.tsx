@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { Form } from '../../ui/form/Form';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
@@ -63,12 +64,13 @@ export function VehicleFilterPopup() {
   }, [isActive, vin, filterPlate]);
 
   const search = async () => {
+    const session = sessionGeneration();
     setIsLoading(true);
     const plateText = plate.current?.getPlateString() ?? '';
     // An incomplete plate leaves the earlier plate criterion in place.
     if (plateText.length === PLATE_TEXT_LENGTH) dispatch(vehicles_filter('plate', plateText));
     const result = await dispatch(getList());
-    if (!mounted.current) return;
+    if (!mounted.current || sessionGeneration() !== session) return;
     setIsLoading(false);
     // A failure says so over the popup, which stays for another try; the list keeps what it
     // showed, and names the search that was.
@@ -77,10 +79,11 @@ export function VehicleFilterPopup() {
   };
 
   const showAll = async () => {
+    const session = sessionGeneration();
     setIsAllLoading(true);
     emptyPlate();
     const result = await dispatch(clearSearch());
-    if (!mounted.current) return;
+    if (!mounted.current || sessionGeneration() !== session) return;
     setIsAllLoading(false);
     Keyboard.dismiss();
     if (result.error) dispatch(failurePopup(result));
@@ -91,6 +94,7 @@ export function VehicleFilterPopup() {
     <PopupFrame visible={isActive} title={title} dismissible onRequestClose={close} testID="vehicle-filter">
       <Form constrains={{}} style={styles.form}>
         <VinField
+          name="searchVin"
           value={vin}
           returnKeyType="next"
           submitBehavior="blurAndSubmit"

@@ -122,7 +122,7 @@ describe('ManagementList: a search', () => {
     vehicles_filter: { ...vehicles_filter_init, vin: 'NAAN01', plate: '220236511' },
     letters: [{ id: 2, name: 'ب' }],
   };
-  const LINE = 'جست و جو: VIN \u2068NAAN01\u2069 پلاک \u206822 ب 365 - ایران 11\u2069';
+  const LINE = 'جست و جو: \u2068VIN NAAN01\u2069 پلاک \u206822 ب 365 - ایران 11\u2069';
 
   test('without a match: "خودرویی با این مشخصات پیدا نشد." and "همه", which clears it and fetches every vehicle', async () => {
     const { store, server } = await renderList(list(), searching);
@@ -145,8 +145,21 @@ describe('ManagementList: a search', () => {
     await renderList(list(peugeot), { ...searching, letters: [] });
     expect(band()).toBeOnTheScreen();
     expect(screen.getByTestId('vehicles-search')).toHaveTextContent(
-      'جست و جو: VIN \u2068NAAN01\u2069 پلاک \u2068220236511\u2069',
+      'جست و جو: \u2068VIN NAAN01\u2069 پلاک \u2068220236511\u2069',
     );
+  });
+
+  test('"پاک کردن جست و جو" beside the line clears the search and fetches every vehicle', async () => {
+    const { store, server } = await renderList(list(peugeot), searching);
+    server.on('GET vehicle', list(peugeot));
+    await press('پاک کردن جست و جو');
+    expect(server.calls().map((r) => r.query)).toEqual([
+      `${INITIAL_QUERY}&vin=NAAN01&plate=220236511`,
+      INITIAL_QUERY,
+    ]);
+    expect(store.getState().vehicles_filter).toMatchObject({ vin: '', plate: '' });
+    expect(screen.queryByTestId('vehicles-search')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'پاک کردن جست و جو' })).toBeNull();
   });
 
   test('a failed "همه" says so; the empty list then offers the retry', async () => {

@@ -181,20 +181,20 @@ describe('ManagementList', () => {
     fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
     expect(store.getState().vehicleEdit).toMatchObject({
       isActive: true,
-      title: 'ویرایش خودرو پژو - 7ب۳۴۵ایران۶۷',
+      title: 'ویرایش خودرو پژو - ' + isolate('7ب۳۴۵ایران۶۷'),
       payload: car,
     });
     fireEvent.press(screen.getByRole('button', { name: 'مدارک' }));
     expect(store.getState().vehicleDocuments).toMatchObject({
       isActive: true,
-      title: 'مدارک خودرو پژو - 7ب۳۴۵ایران۶۷',
+      title: 'مدارک خودرو پژو - ' + isolate('7ب۳۴۵ایران۶۷'),
       payload: car,
     });
     fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
     expect(store.getState().vehicleRemove).toMatchObject({
       isActive: true,
       title: 'حذف',
-      body: 'از حذف خودرو پژو - 7ب۳۴۵ایران۶۷ اطمینان دارید؟',
+      body: 'از حذف خودرو پژو - ' + isolate('7ب۳۴۵ایران۶۷') + ' اطمینان دارید؟',
       payload: car,
     });
   });

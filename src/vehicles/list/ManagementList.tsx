@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { ServiceResult } from '../../core/api/serviceResult';
 import { vehicles_tab } from '../../core/appSlices';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { connectivity } from '../../platform/connectivity';
+import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { useFixedRows } from '../../ui/list/fixedRows';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { failurePopup } from '../../ui/popup/failurePopup';
-import { colors, fontSizes } from '../../ui/theme';
+import { colors, fontSizes, touchTarget } from '../../ui/theme';
+import { useTextScale } from '../../ui/utils/useTextScale';
 import { openDebtLogs } from '../debts/debtService';
 import { clearSearch } from '../filter/clearSearch';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';
@@ -34,6 +36,7 @@ export const REGISTER_SWITCH_DELAY_MS = 50;
 export const RETRY_LABEL = 'تلاش دوباره';
 export const NO_MATCH_TEXT = 'خودرویی با این مشخصات پیدا نشد.';
 export const ALL_LABEL = 'همه';
+export const CLEAR_SEARCH_LABEL = 'پاک کردن جست و جو';
 
 export interface ManagementListProps {
   /** Moves the vehicles tab to a page (0: registration). */
@@ -122,9 +125,20 @@ export function ManagementList({ changeTo }: ManagementListProps) {
     <View style={styles.root}>
       <WebRefreshButton refreshing={fetching} onRefresh={refresh} />
       {searching !== '' ? (
-        <AppText style={styles.search} numberOfLines={1} testID="vehicles-search">
-          {searching}
-        </AppText>
+        <View style={styles.searchRow}>
+          <AppText style={styles.search} numberOfLines={1} testID="vehicles-search">
+            {searching}
+          </AppText>
+          <Pressable
+            onPress={showAll}
+            accessibilityRole="button"
+            accessibilityLabel={CLEAR_SEARCH_LABEL}
+            hitSlop={4}
+            style={({ pressed }) => [styles.clearSearch, pressed && styles.pressed]}
+          >
+            <Ionicons name={ionicon('ios-close')} size={22} color={colors.muted} />
+          </Pressable>
+        </View>
       ) : null}
       <FlatList
         testID="vehicles-list"
@@ -188,13 +202,20 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
-  search: {
-    fontSize: fontSizes.small,
-    color: colors.muted,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
     backgroundColor: colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
+  search: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    color: colors.muted,
+    paddingStart: 16,
+    paddingVertical: 6,
+  },
+  clearSearch: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
 });

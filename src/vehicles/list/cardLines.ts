@@ -43,7 +43,7 @@ export function cardLines(vehicle: Vehicle): string[] {
   return lines.map(([label, value]) => label + ' - ' + isolate(value));
 }
 
-/** "<maker> - <plate>", as the band and the popup titles name a vehicle. */
+/** "<maker> - <plate>", as the popup titles name a vehicle: the plate set apart, as on the band. */
 export function vehicleName(vehicle: Vehicle): string {
-  return fieldText(vehicle.brandName) + ' - ' + fieldText(vehicle.plate);
+  return fieldText(vehicle.brandName) + ' - ' + isolate(fieldText(vehicle.plate));
 }

@@ -14,10 +14,14 @@ export function plateWords(plate: string, letters: readonly Letter[]): string {
   return `${two} ${letter.name} ${three} - ایران ${ir}`;
 }
 
-/** The one line naming the search the shown list answers; empty when it shows every vehicle. */
+/**
+ * The one line naming the search the shown list answers; empty when it shows every vehicle.
+ * "VIN" and the VIN are one Latin phrase, set apart together, so the line does not read them
+ * the other way round.
+ */
 export function searchLine(search: ListSearch, letters: readonly Letter[]): string {
   const parts: string[] = [];
-  if (search.vin !== '') parts.push('VIN ' + isolate(search.vin));
+  if (search.vin !== '') parts.push(isolate('VIN ' + search.vin));
   if (search.plate !== '') parts.push('پلاک ' + isolate(plateWords(search.plate, letters)));
   return parts.length === 0 ? '' : SEARCH_PREFIX + parts.join(' ');
 }

@@ -4,7 +4,13 @@ import { Provider } from 'react-redux';
 import { pickAt, pickerState } from '../../testing/nativePicker';
 import { createAppStore } from '../../shell/store';
 import { letters as lettersAction } from '../lettersSlice';
-import { NO_LETTER_TEXT, PlateInput, type PlateInputHandle, type PlateInputProps } from './PlateInput';
+import {
+  LETTERS_FAILED_TEXT,
+  NO_LETTER_TEXT,
+  PlateInput,
+  type PlateInputHandle,
+  type PlateInputProps,
+} from './PlateInput';
 
 const LETTERS = [
   { id: 5, name: 'ب' },
@@ -54,6 +60,42 @@ describe('PlateInput', () => {
     expect(init.headers.Authorization).toBeUndefined();
     expect(picker().labels).toEqual([NO_LETTER_TEXT, 'ب', 'ق']);
     expect(picker().shown).toBe(NO_LETTER_TEXT);
+  });
+
+  test.each([
+    ['a server fault', async () => new Response('"x"', { status: 500 })],
+    ['a page instead of the letters', async () => new Response('<html></html>', { status: 200 })],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed'))],
+  ])(
+    'letters that fail with %s: a line says so with "تلاش دوباره", which asks again',
+    async (_name, fail) => {
+      fetchMock.mockImplementationOnce(fail);
+      await renderPlate();
+      expect(screen.getByTestId('plate-letters-failed')).toHaveTextContent(LETTERS_FAILED_TEXT);
+      fireEvent.press(screen.getByRole('button', { name: 'تلاش دوباره' }));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('plate-letters-failed')).toBeNull();
+      expect(picker().labels).toEqual([NO_LETTER_TEXT, 'ب', 'ق']);
+    },
+  );
+
+  test('letters held from before are offered even when asking again fails: nothing to say', async () => {
+    const store = createAppStore();
+    store.dispatch(lettersAction(LETTERS));
+    fetchMock.mockImplementation(async () => new Response('"x"', { status: 500 }));
+    render(
+      <Provider store={store}>
+        <PlateInput />
+      </Provider>,
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('plate-letters-failed')).toBeNull();
+    expect(picker().labels).toHaveLength(3);
   });
 
   test('Persian digits are reported as ASCII, the letter by position, and the plate text follows', async () => {

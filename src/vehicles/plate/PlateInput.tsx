@@ -1,8 +1,21 @@
 import { Picker } from '@react-native-picker/picker';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
+import { AppText } from '../../ui/kit/AppText';
+import { Button } from '../../ui/kit/Button';
+import { RETRY_LABEL } from '../../ui/list/EmptyNotice';
 import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
 import { useLatest } from '../../ui/utils/useLatest';
@@ -20,6 +33,7 @@ export const PLATE_LABELS = {
   ir: 'کد ایران',
 } as const;
 export const NO_LETTER_TEXT = 'انتخاب';
+export const LETTERS_FAILED_TEXT = 'حروف پلاک دریافت نشد.';
 
 type NumberPart = 'twoDigit' | 'threeDigit' | 'ir';
 const MAX_LENGTH: Record<NumberPart, number> = { twoDigit: 2, threeDigit: 3, ir: 2 };
@@ -83,6 +97,8 @@ export function PlateInput({ value, onChange, onRef, refused = false, ref }: Pla
   const dispatch = useAppDispatch();
   const letters = useAppSelector((state) => state.letters);
   const [parts, setParts] = useState(() => initialParts(value));
+  // The letters did not come: the picker would offer nothing but its placeholder.
+  const [lettersFailed, setLettersFailed] = useState(false);
 
   // The handle answers with the parts as they stand, not as of the last render.
   const partsRef = useRef(parts);
@@ -109,10 +125,16 @@ export function PlateInput({ value, onChange, onRef, refused = false, ref }: Pla
     return () => onRefRef.current?.(undefined);
   }, [handle, onRefRef]);
 
+  const askLetters = useCallback(() => {
+    const session = sessionGeneration();
+    return dispatch(getLetters()).then((result) => {
+      if (sessionGeneration() === session) setLettersFailed(result.error);
+    });
+  }, [dispatch]);
   // Every plate input shown asks for the letters again.
   useEffect(() => {
-    void dispatch(getLetters());
-  }, [dispatch]);
+    void askLetters();
+  }, [askLetters]);
 
   const update = (next: Partial<TypedParts>, change: PlateChange) => {
     partsRef.current = { ...partsRef.current, ...next };
@@ -137,44 +159,63 @@ export function PlateInput({ value, onChange, onRef, refused = false, ref }: Pla
   const selected = String(letterPosition(letters, parts.letter) + 1);
 
   return (
-    <View style={[styles.plate, refused && styles.refused]} {...leftToRight} testID="plate-input">
-      <View
-        style={styles.national}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <Image source={flagPicture} style={styles.flag} resizeMode="stretch" />
-        <Text style={styles.nationalText}>I.R.</Text>
-        <Text style={styles.nationalText}>IRAN</Text>
-      </View>
-      <View style={styles.main}>
-        <NumberField part="twoDigit" value={parts.twoDigit} onType={typeNumber} next={threeDigitInput} />
-        <Picker
-          accessibilityLabel={PLATE_LABELS.letter}
-          style={styles.picker}
-          itemStyle={styles.pickerItem}
-          mode="dropdown"
-          selectedValue={selected}
-          onValueChange={chooseLetter}
+    <>
+      <View style={[styles.plate, refused && styles.refused]} {...leftToRight} testID="plate-input">
+        <View
+          style={styles.national}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
         >
-          <Picker.Item label={NO_LETTER_TEXT} value="0" />
-          {letters.map((letter, index) => (
-            <Picker.Item key={`${letter.id}-${index}`} label={text(letter.name)} value={String(index + 1)} />
-          ))}
-        </Picker>
-        <NumberField
-          ref={threeDigitInput}
-          part="threeDigit"
-          value={parts.threeDigit}
-          onType={typeNumber}
-          next={irInput}
-        />
+          <Image source={flagPicture} style={styles.flag} resizeMode="stretch" />
+          <Text style={styles.nationalText}>I.R.</Text>
+          <Text style={styles.nationalText}>IRAN</Text>
+        </View>
+        <View style={styles.main}>
+          <NumberField part="twoDigit" value={parts.twoDigit} onType={typeNumber} next={threeDigitInput} />
+          <Picker
+            accessibilityLabel={PLATE_LABELS.letter}
+            style={styles.picker}
+            itemStyle={styles.pickerItem}
+            mode="dropdown"
+            selectedValue={selected}
+            onValueChange={chooseLetter}
+          >
+            <Picker.Item label={NO_LETTER_TEXT} value="0" />
+            {letters.map((letter, index) => (
+              <Picker.Item
+                key={`${letter.id}-${index}`}
+                label={text(letter.name)}
+                value={String(index + 1)}
+              />
+            ))}
+          </Picker>
+          <NumberField
+            ref={threeDigitInput}
+            part="threeDigit"
+            value={parts.threeDigit}
+            onType={typeNumber}
+            next={irInput}
+          />
+        </View>
+        <View style={styles.region}>
+          <Image
+            source={regionPicture}
+            style={styles.regionPicture}
+            resizeMode="contain"
+            accessible={false}
+          />
+          <NumberField ref={irInput} part="ir" value={parts.ir} onType={typeNumber} />
+        </View>
       </View>
-      <View style={styles.region}>
-        <Image source={regionPicture} style={styles.regionPicture} resizeMode="contain" accessible={false} />
-        <NumberField ref={irInput} part="ir" value={parts.ir} onType={typeNumber} />
-      </View>
-    </View>
+      {lettersFailed && letters.length === 0 ? (
+        <View style={styles.lettersFailed}>
+          <AppText preset="caption" style={styles.lettersFailedText} testID="plate-letters-failed">
+            {LETTERS_FAILED_TEXT}
+          </AppText>
+          <Button label={RETRY_LABEL} variant="secondary" onPress={() => void askLetters()} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -226,6 +267,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   refused: { borderColor: colors.danger },
+  lettersFailed: { marginTop: 6, gap: 6 },
+  lettersFailedText: { color: colors.danger },
   national: {
     width: 36,
     backgroundColor: PLATE_BLUE,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureText } from '../../core/api/replyMessages';
 import { isTransportFailure } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
@@ -14,7 +15,6 @@ import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
 import { colors, fonts, fontSizes } from '../../ui/theme';
 import { useLatest } from '../../ui/utils/useLatest';
-import { failureText } from '../failureText';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
 import { NO_VEHICLE, type DocumentRecord } from '../records';

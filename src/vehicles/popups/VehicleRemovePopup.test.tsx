@@ -5,6 +5,7 @@ import { ManagementList } from '../list/ManagementList';
 import { VEHICLES_LIST_ID } from '../listStatusSlice';
 import { closeIsPending, fakeServer, finishClosing, json, settle } from '../../testing/popupTestKit';
 import { VehicleRemovePopup } from './VehicleRemovePopup';
+import { isolate } from '../../ui/utils/isolate';
 
 jest.mock('@expo/vector-icons', () => ({ Ionicons: () => null }));
 
@@ -35,7 +36,9 @@ describe('VehicleRemovePopup', () => {
   test('asks with the title and the question', async () => {
     await renderListWithPopup();
     expect(screen.getByRole('header', { name: 'حذف' })).toBeOnTheScreen();
-    expect(screen.getByText('از حذف خودرو سمند - 34ج567 اطمینان دارید؟')).toBeOnTheScreen();
+    expect(
+      screen.getByText('از حذف خودرو سمند - ' + isolate('34ج567') + ' اطمینان دارید؟'),
+    ).toBeOnTheScreen();
   });
 
   test('"تایید": the band and the card leave the list before the request; the request once closed', async () => {

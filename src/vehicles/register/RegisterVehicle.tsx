@@ -17,6 +17,8 @@ export type RegisterVehicleProps = {
 
 type Wizard = { step: 1 } | { step: 2; car: Vehicle };
 
+export const STEPS_LABEL = 'مراحل ثبت خودرو';
+
 /** The two-step registration: VIN and plate, then the completed record with its pictures. */
 export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
   const [wizard, setWizard] = useState<Wizard>({ step: 1 });
@@ -33,11 +35,13 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.steps}>
+      {/* Named as a group, each step as what it is: a button back to step 1, a picture of step 2. */}
+      <View style={styles.steps} role="group" aria-label={STEPS_LABEL}>
         <Pressable
           onPress={toStep1}
           accessibilityRole="button"
           accessibilityLabel="مرحله ۱"
+          aria-current={onStep2 ? undefined : 'step'}
           style={styles.stepTarget}
         >
           <View style={[styles.circle, styles.circleActive]}>
@@ -56,8 +60,9 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
         <View
           style={styles.stepTarget}
           accessible
-          accessibilityLabel="مرحله ۲"
-          accessibilityState={{ selected: onStep2 }}
+          role="img"
+          aria-label="مرحله ۲"
+          aria-current={onStep2 ? 'step' : undefined}
         >
           <View style={[styles.circle, onStep2 && styles.circleActive]}>
             <AppText preset="title" style={[styles.digit, onStep2 && styles.digitActive]}>

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useAppDispatch } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { Form } from '../../ui/form/Form';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
@@ -59,10 +60,11 @@ export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
   const valid = step1IsValid(vin, parts.twoDigit, parts.threeDigit, parts.ir, parts.letter);
 
   const next = async () => {
+    const session = sessionGeneration();
     setIsLoading(true);
     refused.mark(null);
     const result = await dispatch(registerStep1(vin, plate.current?.getPlateString() ?? '', STEP1_FIELDS));
-    if (!mounted.current) return;
+    if (!mounted.current || sessionGeneration() !== session) return;
     setIsLoading(false);
     refused.mark(readFieldRefusal(result, STEP1_FIELDS));
     if (!result.error) {

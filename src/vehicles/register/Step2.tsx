@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { vehicles_tab } from '../../core/appSlices';
 import { useAppDispatch } from '../../core/store/hooks';
+import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput, type FormTextInputHandle } from '../../ui/form/FormTextInput';
 import { AppText } from '../../ui/kit/AppText';
@@ -141,9 +142,11 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
   const { isOwner } = vehicle;
 
   const send = async () => {
+    const session = sessionGeneration();
     setIsLoading(true);
     refused.mark(null);
     const result = await register(vehicle);
+    if (sessionGeneration() !== session) return;
     if (result.error) {
       // The step keeps what was entered, to send again. The list is fetched all the same: a
       // reply lost on its way back may hide a registration that went through.
@@ -156,7 +159,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
       return;
     }
     await dispatch(getList());
-    if (!mounted.current) return;
+    if (!mounted.current || sessionGeneration() !== session) return;
     setIsLoading(false);
     onDone();
     dispatch(vehicles_tab(1));

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
+import { readSignedInAtStart } from './core/startup/signInFlagAtStart';
+import { sendEarlyCaptcha } from './login/earlyCaptcha';
 import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
 
@@ -14,6 +16,16 @@ import { colors, fontSizes } from './ui/theme';
 type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
+
+/**
+ * What the app starts before its first frame: the sign-in flag is read and, signed out, the sign-in
+ * screen's captcha is asked for at once, beside the loading of the shell.
+ */
+export function startEarly(): void {
+  void readSignedInAtStart().then((signedIn) => {
+    if (!signedIn) sendEarlyCaptcha();
+  });
+}
 
 function settingsProblem(): string | undefined {
   try {

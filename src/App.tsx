@@ -22,9 +22,7 @@ const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
  * screen's captcha is asked for at once, beside the loading of the shell.
  */
 export function startEarly(): void {
-  void readSignedInAtStart().then((signedIn) => {
-    if (!signedIn) sendEarlyCaptcha();
-  });
+  void readSignedInAtStart();
 }
 
 function settingsProblem(): string | undefined {
@@ -45,6 +43,9 @@ function useShell(): (() => ReactNode) | null {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
+      void readSignedInAtStart().then((signedIn) => {
+        if (!signedIn) sendEarlyCaptcha();
+      });
       loadShell().then(
         (chunk) => live && setShell(() => chunk.renderShell),
         (error: unknown) => console.error('the app could not be loaded', error),

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
-import { readSignedInAtStart } from './core/startup/signInFlagAtStart';
+import { opensOnSignIn, readAtStart } from './core/startup/readAtStart';
 import { sendEarlyCaptcha } from './login/earlyCaptcha';
 import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
@@ -17,12 +17,9 @@ type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
 
-/**
- * What the app starts before its first frame: the sign-in flag is read and, signed out, the sign-in
- * screen's captcha is asked for at once, beside the loading of the shell.
- */
+/** Before the first frame: the sign-in flag and the connectivity are read. */
 export function startEarly(): void {
-  void readSignedInAtStart();
+  void readAtStart();
 }
 
 function settingsProblem(): string | undefined {
@@ -43,11 +40,13 @@ function useShell(): (() => ReactNode) | null {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      void readSignedInAtStart().then((signedIn) => {
-        if (!signedIn) sendEarlyCaptcha();
+      // A start signed out asks for the sign-in screen's captcha now, beside the shell's loading.
+      void readAtStart().then((start) => {
+        if (opensOnSignIn(start)) sendEarlyCaptcha();
       });
-      loadShell().then(
-        (chunk) => live && setShell(() => chunk.renderShell),
+      // The first route follows from the start, so the shell draws only once it is read.
+      Promise.all([loadShell(), readAtStart()]).then(
+        ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
         (error: unknown) => console.error('the app could not be loaded', error),
       );
     });

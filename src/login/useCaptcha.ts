@@ -62,7 +62,8 @@ export function useCaptcha(): CaptchaPicture {
       pending.current = null;
       setCaptchaRecord(pictureOf(result));
       setStatus(statusOf(result));
-      if (!isCaptchaRecord(result) && report && !store.getState().popup.isActive) dispatch(failurePopup(result));
+      if (!isCaptchaRecord(result) && report && !store.getState().popup.isActive)
+        dispatch(failurePopup(result));
     },
     [dispatch, store],
   );

@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerProps,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getStats } from '../dashboard/getStats';
@@ -27,7 +31,16 @@ function LoginRoute({ navigation }: LoginScreenProps) {
   );
 }
 
-export function RootNavigator() {
+/**
+ * A start signed out opens on the sign-in screen, the preload screen beneath it doing its routing
+ * (the version check among it) as it would on top.
+ */
+const SIGNED_OUT_START: NavigationContainerProps['initialState'] = {
+  index: 1,
+  routes: [{ name: 'Preload' }, { name: 'Login' }],
+};
+
+export function RootNavigator({ firstRoute = 'Preload' }: { firstRoute?: 'Preload' | 'Login' }) {
   const dispatch = useAppDispatch();
   // The statistics follow every return to the main frame.
   const onStateChange = useCallback(
@@ -38,7 +51,12 @@ export function RootNavigator() {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={firstRoute === 'Login' ? SIGNED_OUT_START : undefined}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: false }}
+    >
       <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Preload" component={Preload} />
         <Stack.Screen name="Login" component={LoginRoute} />

@@ -4,6 +4,7 @@ import { splash } from '../platform/splash';
 import { settings } from '../core/config';
 import { createAppStore, type AppStore } from './store';
 import type { Shell } from '../core/startup/ShellContext';
+import { opensOnSignIn, type AppStart } from '../core/startup/readAtStart';
 import { watchSession } from './sessionWatch';
 import { tokenAgeCheck } from '../core/startup/tokenAgeCheck';
 import { mainStorage } from '../core/storage/DeviceStorage';
@@ -14,24 +15,28 @@ const SPLASH_TIMEOUT_MS = 3000;
 
 export interface StartedShell extends Shell {
   store: AppStore;
+  /** The route shown first: the sign-in screen at once for a start signed out. */
+  firstRoute: 'Preload' | 'Login';
 }
 
 /** Runs once per start, before the route stack is shown. */
-export function startShell(): StartedShell {
+export function startShell(start?: AppStart): StartedShell {
   inspector.connect(settings().inspectorHost || undefined);
   analytics.start(settings().analyticsId);
   const store = createAppStore();
   watchSession(store.dispatch);
   const tokenCheck = store.dispatch(tokenAgeCheck()).catch(() => undefined);
   // A citizen signed in before goes straight to the main frame: its chunk comes at once.
-  mainStorage()
-    .get(LOGGEDIN)
-    .then((flag) => (flag === 'yes' ? loadSignedIn() : undefined))
-    .catch(() => undefined);
+  const signedIn = start
+    ? Promise.resolve(start.signedIn)
+    : mainStorage()
+        .get(LOGGEDIN)
+        .then((flag) => flag === 'yes');
+  signedIn.then((yes) => (yes ? loadSignedIn() : undefined)).catch(() => undefined);
   analytics.screenView('Splash');
   analytics.event('app_opened', 'app opened');
   setTimeout(() => {
     splash.hide().catch((error: unknown) => console.warn('splash could not be hidden', error));
   }, SPLASH_TIMEOUT_MS);
-  return { store, tokenCheck };
+  return { store, tokenCheck, firstRoute: start && opensOnSignIn(start) ? 'Login' : 'Preload' };
 }

@@ -3,10 +3,9 @@ import 'expo';
 
 import { appHost } from './src/platform/host';
 import { splash } from './src/platform/splash';
-import { App, startEarly } from './src/App';
+import { App } from './src/App';
 
 // The splash picture stays up until the shell or the preload screen hides it.
 splash.preventAutoHide().catch(() => undefined);
 appHost.forceRtl();
-startEarly();
 appHost.registerApp('MyVardel', App);

@@ -17,11 +17,6 @@ type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
 
-/** Before the first frame: the sign-in flag and the connectivity are read. */
-export function startEarly(): void {
-  void readAtStart();
-}
-
 function settingsProblem(): string | undefined {
   try {
     settings();
@@ -40,12 +35,14 @@ function useShell(): (() => ReactNode) | null {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
+      // Read after the first frame, which waits for nothing: the sign-in flag and the connectivity.
+      const atStart = readAtStart();
       // A start signed out asks for the sign-in screen's captcha now, beside the shell's loading.
-      void readAtStart().then((start) => {
+      void atStart.then((start) => {
         if (opensOnSignIn(start)) sendEarlyCaptcha();
       });
       // The first route follows from the start, so the shell draws only once it is read.
-      Promise.all([loadShell(), readAtStart()]).then(
+      Promise.all([loadShell(), atStart]).then(
         ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
         (error: unknown) => console.error('the app could not be loaded', error),
       );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -7,17 +7,25 @@ import type { RootState } from '../core/store/types';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { backKey } from '../platform/backKey';
 import { AppHeader, type HeaderNavigation } from '../ui/header/AppHeader';
-import { ShortNotice } from '../ui/kit/ShortNotice';
+import { NoticeHostContext } from '../ui/kit/noticeHost';
 import { MessagePopup } from '../ui/popup/MessagePopup';
 import { NoInternetPopup } from '../ui/popup/NoInternetPopup';
+import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
+import { onceOpened } from '../ui/popup/onceOpened';
 import { showConfirm } from '../ui/popup/popupSlice';
 import { colors } from '../ui/theme';
 import { guid } from '../ui/utils/guid';
 import { useScreenFocused } from '../ui/tabs/useScreenFocused';
 import { useFrameParts } from './FrameParts';
 
-/** The shared popups every screen can open, drawn before the features' own. */
-const sharedPopups: ComponentType[] = [MessagePopup, NoInternetPopup];
+/** The shared popups every screen can open, drawn before the features' own, each once first opened. */
+const sharedPopups: ComponentType[] = [
+  onceOpened(
+    (state) => state.popup.isActive,
+    () => <MessagePopup />,
+  ),
+  onceOpened(noInternetPopup.isOpen, () => <NoInternetPopup />),
+];
 
 export const EXIT_TITLE = 'خروج از برنامه';
 export const EXIT_QUESTION = 'می\u200cخواهید از برنامه خارج شوید؟';
@@ -33,6 +41,7 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
   // screen kept beneath it never draws a second copy of an open popup.
   const focused = useScreenFocused();
   const { popups, popupOpen } = useFrameParts();
+  const NoticeHost = useContext(NoticeHostContext);
   useExitQuestion(focused, popupOpen);
   return (
     <View style={styles.root}>
@@ -42,7 +51,7 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
       <View style={styles.content} role="main">
         {children}
       </View>
-      <ShortNotice active={focused} />
+      {NoticeHost ? <NoticeHost active={focused} /> : null}
       {focused ? sharedPopups.concat(popups).map((Popup, i) => <Popup key={i} />) : null}
     </View>
   );

@@ -4,6 +4,8 @@ import { FramePartsContext } from '../frame/FrameParts';
 import { MainFrame } from '../frame/MainFrame';
 import { MainLayout } from '../frame/MainLayout';
 import { SideMenu } from '../menu/SideMenu';
+import { NoticeHostContext } from '../ui/kit/noticeHost';
+import { ShortNotice } from '../ui/kit/ShortNotice';
 import { MainDrawer } from './drawer/MainDrawer';
 import type { TabsScreenProps } from './drawer/types';
 import { frameParts } from './frameParts';
@@ -32,11 +34,13 @@ function TabsRoute({ navigation }: TabsScreenProps) {
   );
 }
 
-/** The Dashboard route: the drawer holding the main frame, with the tabs and popups it shows. */
+/** The Dashboard route: the drawer holding the main frame, with the tabs, popups and notices it shows. */
 export function SignedInRoute() {
   return (
     <FramePartsContext.Provider value={parts}>
-      <MainDrawer tabs={TabsRoute} menu={SideMenu} />
+      <NoticeHostContext.Provider value={ShortNotice}>
+        <MainDrawer tabs={TabsRoute} menu={SideMenu} />
+      </NoticeHostContext.Provider>
     </FramePartsContext.Provider>
   );
 }

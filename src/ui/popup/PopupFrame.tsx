@@ -4,6 +4,7 @@ import {
   Fragment,
   isValidElement,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -26,7 +27,7 @@ import { backKey as deviceBackKey } from '../../platform/backKey';
 import { focus } from '../../platform/focus';
 import { AppText } from '../kit/AppText';
 import { ButtonRow } from '../kit/ButtonRow';
-import { ShortNotice } from '../kit/ShortNotice';
+import { NoticeHostContext } from '../kit/noticeHost';
 import { hiddenFrom } from '../utils/hiddenFrom';
 import { Backdrop } from './Backdrop';
 import { useCoveredPopup } from './useCoveredPopup';
@@ -90,6 +91,7 @@ export function PopupFrame({
   const card = useRef<ComponentRef<typeof View>>(null);
   // A popup with another opened over it is out of reach until that one closes.
   const covered = useCoveredPopup(visible);
+  const NoticeHost = useContext(NoticeHostContext);
   // The keyboard starts on the dialog's first control; the Modal gives the focus back when it closes.
   useEffect(() => {
     if (visible) focus.moveInto(card.current);
@@ -134,7 +136,7 @@ export function PopupFrame({
           {buttons}
         </View>
         {/* A success told while this popup is on top is seen over it. */}
-        <ShortNotice active={visible && !covered} />
+        {NoticeHost ? <NoticeHost active={visible && !covered} /> : null}
       </View>
     </Modal>
   );

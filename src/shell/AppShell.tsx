@@ -24,11 +24,11 @@ const signedOutParts: FrameParts = {
 };
 
 /** One run of the app: its store, its start-up and the route stack. A restart makes a new one. */
-function ShellRun({ start }: { start: RefObject<AppStart | undefined> }) {
+function ShellRun({ startRef }: { startRef: RefObject<AppStart | undefined> }) {
   const [shell] = useState(() => {
     // Only the first run starts from what the page read at its start; a restart reads anew.
-    const started = startShell(start.current);
-    start.current = undefined;
+    const started = startShell(startRef.current);
+    startRef.current = undefined;
     return started;
   });
   return (
@@ -45,10 +45,10 @@ function ShellRun({ start }: { start: RefObject<AppStart | undefined> }) {
 export default function AppShell({ start }: { start?: AppStart }) {
   // Text renders in the system face until the Persian faces arrive.
   useAppFonts();
-  const first = useRef(start);
+  const firstStartRef = useRef(start);
   return (
     <AppRoot>
-      <ErrorBoundary>{() => <ShellRun start={first} />}</ErrorBoundary>
+      <ErrorBoundary>{() => <ShellRun startRef={firstStartRef} />}</ErrorBoundary>
     </AppRoot>
   );
 }

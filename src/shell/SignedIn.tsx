@@ -10,6 +10,8 @@ import { MainDrawer } from './drawer/MainDrawer';
 import type { TabsScreenProps } from './drawer/types';
 import { frameParts } from './frameParts';
 
+export { signedInSlices } from './signedInSlices';
+
 // The signed-in part of the app in its own chunk (src/shell/signedInChunk.tsx loads it): the drawer
 // with the main frame and the side menu, every tab's screens and the features' popups. The
 // sign-in screen never waits for it.

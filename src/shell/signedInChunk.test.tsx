@@ -6,12 +6,14 @@ import { memoryConnectivity } from '../platform/connectivity/memory';
 import { captcha } from '../login/captchaSlice';
 import { OFFLINE_TEXT, PRELOAD_TEXT } from '../startup/PreloadView';
 import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, signedInLoader } from './signedInChunk';
+import { createShellStore } from './shellStore';
+import { signedInSlices } from './signedInSlices';
 import { createAppStore } from './store';
 
 // How the signed-in chunk arrives: a load that fails the first `failures` times.
 let failures = 0;
 let loads = 0;
-const main = { SignedInRoute: () => <Text>main frame</Text> };
+const main = { SignedInRoute: () => <Text>main frame</Text>, signedInSlices };
 
 /** A fresh loader over a made-up chunk: nothing loaded yet. */
 function freshLoader() {
@@ -70,6 +72,28 @@ describe('the Dashboard route', () => {
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTimeAsync(RETRY_MS));
     expect(screen.getByText('main frame')).toBeOnTheScreen();
+  });
+});
+
+describe("the chunk's slices", () => {
+  test('join the store of the run as soon as the chunk is in, before the main frame draws', async () => {
+    const store = createShellStore();
+    // The main frame reads the signed-in slices from its first render.
+    const Frame = () => <Text>{'vehiclesList' in store.getState() ? 'main frame' : 'no slices'}</Text>;
+    const loader = signedInLoader(async () => ({ SignedInRoute: Frame, signedInSlices }));
+    loader.joinSignedIn(store);
+    expect('vehiclesList' in store.getState()).toBe(false);
+    render(<loader.DashboardRoute />);
+    await settle();
+    expect(screen.getByText('main frame')).toBeOnTheScreen();
+  });
+
+  test('a store of a later run (a restart) takes them when it joins', async () => {
+    const loader = freshLoader();
+    await loader.loadSignedIn();
+    const restarted = createShellStore();
+    loader.joinSignedIn(restarted);
+    expect(restarted.getState().notice).toEqual({ text: '', id: '', at: 0 });
   });
 });
 

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import type { SliceReducers } from '../core/store/sliceTree';
+
 import { connectivity } from '../platform/connectivity';
 import { whenIdle } from '../platform/idle';
 import { useAppSelector } from '../core/store/hooks';
@@ -8,6 +10,13 @@ import { OFFLINE_TEXT, PreloadView } from '../startup/PreloadView';
 /** What the signed-in chunk (src/shell/SignedIn.tsx) gives. */
 export interface SignedInChunk {
   SignedInRoute: ComponentType;
+  /** The slices of the tree that only the signed-in part uses. */
+  signedInSlices: SliceReducers;
+}
+
+/** A store that takes the signed-in part's slices once its chunk is in. */
+interface JoiningStore {
+  injectSlices(slices: SliceReducers): void;
 }
 
 /** After a load that failed, the next try; a report that the phone is connected tries at once. */
@@ -21,11 +30,25 @@ const IDLE_AT_THE_LATEST_MS = 1000;
 export function signedInLoader(load: () => Promise<SignedInChunk>) {
   let chunk: Promise<SignedInChunk> | undefined;
   let loaded: SignedInChunk | undefined;
+  let store: JoiningStore | undefined;
+
+  /**
+   * The store of the run now showing: it gets the chunk's slices as soon as the chunk is in, so
+   * they are in the tree before the signed-in part first draws.
+   */
+  function joinSignedIn(next: JoiningStore): void {
+    store = next;
+    if (loaded) next.injectSlices(loaded.signedInSlices);
+  }
 
   /** The chunk, asked for once; after a failure the next call asks again. */
   function loadSignedIn(): Promise<SignedInChunk> {
     chunk ??= load().then(
-      (module) => (loaded = module),
+      (module) => {
+        loaded = module;
+        store?.injectSlices(module.signedInSlices);
+        return module;
+      },
       (error: unknown) => {
         chunk = undefined;
         throw error;
@@ -97,9 +120,9 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
     return <PreloadView text={failed ? OFFLINE_TEXT : undefined} />;
   }
 
-  return { loadSignedIn, usePrefetchSignedIn, DashboardRoute };
+  return { joinSignedIn, loadSignedIn, usePrefetchSignedIn, DashboardRoute };
 }
 
-export const { loadSignedIn, usePrefetchSignedIn, DashboardRoute } = signedInLoader(
+export const { joinSignedIn, loadSignedIn, usePrefetchSignedIn, DashboardRoute } = signedInLoader(
   () => import('./SignedIn'),
 );

@@ -2,14 +2,14 @@ import { analytics } from '../platform/analytics';
 import { inspector } from '../platform/inspector';
 import { splash } from '../platform/splash';
 import { settings } from '../core/config';
-import { createAppStore, type AppStore } from './store';
+import { createShellStore, type AppStore } from './shellStore';
 import type { Shell } from '../core/startup/ShellContext';
 import { opensOnSignIn, type AppStart } from '../core/startup/readAtStart';
 import { watchSession } from './sessionWatch';
 import { tokenAgeCheck } from '../core/startup/tokenAgeCheck';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { LOGGEDIN } from '../core/storage/storageKeys';
-import { loadSignedIn } from './signedInChunk';
+import { joinSignedIn, loadSignedIn } from './signedInChunk';
 
 const SPLASH_TIMEOUT_MS = 3000;
 
@@ -23,7 +23,8 @@ export interface StartedShell extends Shell {
 export function startShell(start?: AppStart): StartedShell {
   inspector.connect(settings().inspectorHost || undefined);
   analytics.start(settings().analyticsId);
-  const store = createAppStore();
+  const store = createShellStore();
+  joinSignedIn(store);
   watchSession(store.dispatch);
   const tokenCheck = store.dispatch(tokenAgeCheck()).catch(() => undefined);
   // A citizen signed in before goes straight to the main frame: its chunk comes at once.

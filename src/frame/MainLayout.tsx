@@ -41,7 +41,7 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
   // screen kept beneath it never draws a second copy of an open popup.
   const focused = useScreenFocused();
   const { popups, popupOpen } = useFrameParts();
-  const NoticeHost = useContext(NoticeHostContext);
+  const drawNotice = useContext(NoticeHostContext);
   useExitQuestion(focused, popupOpen);
   return (
     <View style={styles.root}>
@@ -51,7 +51,7 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
       <View style={styles.content} role="main">
         {children}
       </View>
-      {NoticeHost ? <NoticeHost active={focused} /> : null}
+      {drawNotice?.(focused)}
       {focused ? sharedPopups.concat(popups).map((Popup, i) => <Popup key={i} />) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { ShellContext } from '../core/startup/ShellContext';
@@ -24,13 +24,8 @@ const signedOutParts: FrameParts = {
 };
 
 /** One run of the app: its store, its start-up and the route stack. A restart makes a new one. */
-function ShellRun({ startRef }: { startRef: RefObject<AppStart | undefined> }) {
-  const [shell] = useState(() => {
-    // Only the first run starts from what the page read at its start; a restart reads anew.
-    const started = startShell(startRef.current);
-    startRef.current = undefined;
-    return started;
-  });
+function ShellRun({ start }: { start?: AppStart }) {
+  const [shell] = useState(() => startShell(start));
   return (
     <Provider store={shell.store}>
       <ShellContext.Provider value={shell}>
@@ -45,10 +40,10 @@ function ShellRun({ startRef }: { startRef: RefObject<AppStart | undefined> }) {
 export default function AppShell({ start }: { start?: AppStart }) {
   // Text renders in the system face until the Persian faces arrive.
   useAppFonts();
-  const firstStartRef = useRef(start);
   return (
     <AppRoot>
-      <ErrorBoundary>{() => <ShellRun startRef={firstStartRef} />}</ErrorBoundary>
+      {/* Only the first run starts from what the page read at its start; a restart reads anew. */}
+      <ErrorBoundary>{(run) => <ShellRun start={run === 0 ? start : undefined} />}</ErrorBoundary>
     </AppRoot>
   );
 }

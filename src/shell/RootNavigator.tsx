@@ -1,8 +1,4 @@
-import {
-  NavigationContainer,
-  type NavigationContainerProps,
-  type NavigationState,
-} from '@react-navigation/native';
+import type { InitialState, NavigationState } from '@react-navigation/core';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getStats } from '../dashboard/getStats';
@@ -15,6 +11,7 @@ import { Block } from '../startup/Block';
 import { navigationRef } from '../core/startup/navigationRef';
 import { Preload } from '../startup/Preload';
 import { DashboardRoute, usePrefetchSignedIn } from './signedInChunk';
+import { NavigationRoot } from './stack/NavigationRoot';
 import { createRootStack } from './stack/RootStack';
 import type { LoginScreenProps } from './stack/types';
 
@@ -35,7 +32,7 @@ function LoginRoute({ navigation }: LoginScreenProps) {
  * A start signed out opens on the sign-in screen, the preload screen beneath it doing its routing
  * (the version check among it) as it would on top.
  */
-const SIGNED_OUT_START: NavigationContainerProps['initialState'] = {
+const SIGNED_OUT_START: InitialState = {
   index: 1,
   routes: [{ name: 'Preload' }, { name: 'Login' }],
 };
@@ -51,11 +48,10 @@ export function RootNavigator({ firstRoute = 'Preload' }: { firstRoute?: 'Preloa
   );
 
   return (
-    <NavigationContainer
+    <NavigationRoot
       ref={navigationRef}
       initialState={firstRoute === 'Login' ? SIGNED_OUT_START : undefined}
       onStateChange={onStateChange}
-      documentTitle={{ enabled: false }}
     >
       <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Preload" component={Preload} />
@@ -63,6 +59,6 @@ export function RootNavigator({ firstRoute = 'Preload' }: { firstRoute?: 'Preloa
         <Stack.Screen name="Dashboard" component={DashboardRoute} />
         <Stack.Screen name="Block" component={Block} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </NavigationRoot>
   );
 }

@@ -20,6 +20,8 @@ export { signedInSlices } from './signedInSlices';
 // of the tabs and popups the frame parts name, so the press of "ورود" does not wait for them.
 const parts = frameParts();
 
+const drawNotice = (active: boolean) => <ShortNotice active={active} />;
+
 function TabsRoute({ navigation }: TabsScreenProps) {
   // A frame shown over the sign-in screen has just been signed into: the keyboard starts in it.
   const [afterSignIn] = useState(
@@ -40,7 +42,7 @@ function TabsRoute({ navigation }: TabsScreenProps) {
 export function SignedInRoute() {
   return (
     <FramePartsContext.Provider value={parts}>
-      <NoticeHostContext.Provider value={ShortNotice}>
+      <NoticeHostContext.Provider value={drawNotice}>
         <MainDrawer tabs={TabsRoute} menu={SideMenu} />
       </NoticeHostContext.Provider>
     </FramePartsContext.Provider>

@@ -44,7 +44,7 @@ describe('short notice', () => {
     }
     // The signed-in part hands the popups their notice host.
     const { store } = renderWithStore(
-      <NoticeHostContext.Provider value={ShortNotice}>
+      <NoticeHostContext.Provider value={(active) => <ShortNotice active={active} />}>
         <Screen />
       </NoticeHostContext.Provider>,
     );

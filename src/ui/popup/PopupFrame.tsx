@@ -91,7 +91,7 @@ export function PopupFrame({
   const card = useRef<ComponentRef<typeof View>>(null);
   // A popup with another opened over it is out of reach until that one closes.
   const covered = useCoveredPopup(visible);
-  const NoticeHost = useContext(NoticeHostContext);
+  const drawNotice = useContext(NoticeHostContext);
   // The keyboard starts on the dialog's first control; the Modal gives the focus back when it closes.
   useEffect(() => {
     if (visible) focus.moveInto(card.current);
@@ -136,7 +136,7 @@ export function PopupFrame({
           {buttons}
         </View>
         {/* A success told while this popup is on top is seen over it. */}
-        {NoticeHost ? <NoticeHost active={visible && !covered} /> : null}
+        {drawNotice?.(visible && !covered)}
       </View>
     </Modal>
   );

@@ -3,9 +3,12 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryConnectivity } from '../platform/connectivity/memory';
+import { memoryIdle } from '../platform/idle/memory';
 import { captcha } from '../login/captchaSlice';
 import { OFFLINE_TEXT, PRELOAD_TEXT } from '../startup/PreloadView';
-import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, signedInLoader } from './signedInChunk';
+import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, SLOW_LINK_QUIET_MS, signedInLoader } from './signedInChunk';
+
+jest.mock('../platform/idle', () => jest.requireActual('../platform/idle/memory'));
 import { createShellStore } from './shellStore';
 import { signedInSlices } from './signedInSlices';
 import { createAppStore } from './store';
@@ -32,6 +35,7 @@ const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(r
 beforeEach(() => {
   failures = 0;
   loads = 0;
+  memoryIdle.reset();
   jest.useRealTimers();
 });
 
@@ -124,6 +128,28 @@ describe('the sign-in screen', () => {
     // The Dashboard route then draws the main frame at once.
     render(<loader.DashboardRoute />);
     expect(screen.getByText('main frame')).toBeOnTheScreen();
+  });
+
+  test('on a slow link, not in the first seconds of the page, even with the picture in', async () => {
+    jest.useFakeTimers();
+    memoryIdle.setSlowLink(true);
+    const loader = freshLoader();
+    const store = createAppStore();
+    const started = performance.now();
+    render(
+      <Provider store={store}>
+        <SignInScreen loader={loader} />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(captcha({ captchaText: '12345', captchaToken: 't-1' }));
+    });
+    await act(async () =>
+      jest.advanceTimersByTimeAsync(SLOW_LINK_QUIET_MS - 500 - (performance.now() - started)),
+    );
+    expect(loads).toBe(0);
+    await act(async () => jest.advanceTimersByTimeAsync(1500));
+    expect(loads).toBe(1);
   });
 
   test('fetches it a few seconds after the screen shows when no picture came', async () => {

@@ -7,11 +7,11 @@ import { memoryIdle } from '../platform/idle/memory';
 import { captcha } from '../login/captchaSlice';
 import { OFFLINE_TEXT, PRELOAD_TEXT } from '../startup/PreloadView';
 import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, SLOW_LINK_QUIET_MS, signedInLoader } from './signedInChunk';
-
-jest.mock('../platform/idle', () => jest.requireActual('../platform/idle/memory'));
 import { createShellStore } from './shellStore';
 import { signedInSlices } from './signedInSlices';
 import { createAppStore } from './store';
+
+jest.mock('../platform/idle', () => jest.requireActual('../platform/idle/memory'));
 
 // How the signed-in chunk arrives: a load that fails the first `failures` times.
 let failures = 0;

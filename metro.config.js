@@ -8,4 +8,12 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Inline requires turn Redux Toolkit's `import` of immer into a plain require, which would resolve
+// to immer's CommonJS build beside the ES one the toolkit also gets: one copy, the ES one.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolving = moduleName === 'immer' ? { ...context, isESMImport: true } : context;
+  return (resolveRequest ?? context.resolveRequest)(resolving, moduleName, platform);
+};
+
 module.exports = config;

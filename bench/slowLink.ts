@@ -21,7 +21,7 @@ export const SLOW_LINK = {
 export const SLOW_CPU = 4;
 
 /** Times the blank app's first text; bytes at most (1 KB = 1,000 bytes). */
-export const SLOW_LINK_TARGETS = { firstPaint: 1.0, signInReady: 2.5, bytesKb: 250 };
+export const SLOW_LINK_TARGETS = { firstPaint: 1.0, signInReady: 1.8, bytesKb: 235 };
 
 /** What a cold start reached, in ms from navigation start. */
 interface Reached {

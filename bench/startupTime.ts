@@ -26,13 +26,15 @@ declare global {
 
 interface ColdStart {
   ms: number;
-  /** Paths of the scripts fully loaded when the text appeared. */
+  /** Paths of the scripts that had begun to run when the text appeared. */
   scripts: string[];
 }
 
 // Page-side probe as plain source: the runner's transpiler would add helpers the page lacks.
 // The page's own first paint (#boot, drawn before any script) does not count: this is the app's
-// first text; the slow-link bench reports the paint.
+// first text; the slow-link bench reports the paint. A script counts once it has begun to run: it is
+// in the page as a script element (a preloaded chunk is not, until the app asks for it) and has
+// arrived; a chunk that was preloaded and happened to arrive early does not.
 function firstTextProbe(text: string): string {
   return `(() => {
     const wanted = ${JSON.stringify(text)};
@@ -41,11 +43,16 @@ function firstTextProbe(text: string): string {
       if (!(document.body.textContent || "").includes(wanted)) return;
       observer.disconnect();
       requestAnimationFrame(() => {
-        window.__benchFirstText = performance.now();
+        const now = performance.now();
+        window.__benchFirstText = now;
+        const inPage = new Set(
+          [...document.querySelectorAll('script[src]')].map((el) => new URL(el.src, location.href).pathname),
+        );
         window.__benchFirstScripts = performance
           .getEntriesByType('resource')
+          .filter((e) => e.responseEnd > 0 && e.responseEnd <= now)
           .map((e) => new URL(e.name).pathname)
-          .filter((p) => p.endsWith('.js'));
+          .filter((p) => p.endsWith('.js') && inPage.has(p));
       });
     });
     observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -115,7 +122,7 @@ export async function startupTime(
   return result;
 }
 
-/** The scripts a candidate has loaded by the time its first text shows. */
+/** The scripts of a candidate that had begun to run by the time its first text showed. */
 export async function firstScreenScripts(c: Candidate): Promise<string[]> {
   const server = await startDevServer({ port: 0, host: '127.0.0.1', staticDir: c.staticDir });
   const browser = await launchChromium();

@@ -28,14 +28,20 @@ async function main() {
   const { createAppStore } = (await import(storePath('store.ts'))) as {
     createAppStore: () => { dispatch: Dispatch; getState: () => unknown };
   };
-  const { appReducer } = (await import(storePath('rootReducer.ts'))) as {
-    appReducer: (state: unknown, action: { type: string }) => unknown;
+  type Slices = Record<string, (state: unknown, action: { type: string }) => unknown>;
+  const { SLICE_ORDER, signInSlices } = (await import(storePath('rootReducer.ts'))) as {
+    SLICE_ORDER: string[];
+    signInSlices: Slices;
   };
-  const { legacy_createStore } = await import('redux');
+  const { signedInSlices } = (await import(storePath('signedInSlices.ts'))) as { signedInSlices: Slices };
+  const { combineReducers, legacy_createStore } = await import('redux');
 
   const app = createAppStore();
-  // appReducer is redux's own combineReducers over the app's slices, without the store's middleware.
-  const plain = legacy_createStore(appReducer);
+  // Redux's own combineReducers over the app's slices in the tree's order, without the store's middleware.
+  const slices: Slices = { ...signInSlices, ...signedInSlices };
+  const plain = legacy_createStore(
+    combineReducers(Object.fromEntries(SLICE_ORDER.map((name) => [name, slices[name]]))),
+  );
 
   const appBefore = app.getState();
   const plainBefore = plain.getState();

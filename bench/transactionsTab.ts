@@ -12,8 +12,8 @@ import {
   type TabRoute,
 } from './tabPress.ts';
 
-/** The route may take at most this many times the vehicles tab's press. */
-export const TRANSACTIONS_TAB_TARGET = 1.2;
+/** Each of the route's two presses may take at most this many times the vehicles tab's press. */
+export const TRANSACTIONS_PRESS_TARGET = 1.0;
 
 const CREDIT_TAB = '[data-testid="main-frame"] [data-testid="credit-tab"]';
 
@@ -38,28 +38,30 @@ const TRANSACTIONS_ROUTE: TabRoute = {
 export async function transactionsTabBench(options: TabPressOptions = {}): Promise<Row[]> {
   const times = await tabPressSessions([TRANSACTIONS_ROUTE, VEHICLES_ROUTE], options);
   const vehicles = medianPress(times, 'vehicles', 'placed');
+  const t = TRANSACTIONS_PRESS_TARGET;
   return [
-    {
-      metric:
-        'dashboard -> "حساب" -> "فهرست تراکنش‌ها" first band in view, page in place (both presses); vs "خودروها" first band',
-      unit: 'ms',
-      baseline: vehicles,
-      value: medianPress(times, 'transactions', 'placed'),
-      ratioOf: `transactions / vehicles (target <= ${TRANSACTIONS_TAB_TARGET})`,
-    },
     {
       metric: 'dashboard -> "حساب" account page title in view, page in place; vs "خودروها" first band',
       unit: 'ms',
       baseline: vehicles,
       value: medianPress(times, 'transactions', 'placed', 0),
-      ratioOf: 'account page / vehicles',
+      ratioOf: `account page / vehicles (target <= ${t})`,
     },
     {
       metric: '"فهرست تراکنش‌ها" -> first band in view, page in place; vs "خودروها" first band',
       unit: 'ms',
       baseline: vehicles,
       value: medianPress(times, 'transactions', 'placed', 1),
-      ratioOf: 'transactions page / vehicles',
+      ratioOf: `transactions page / vehicles (target <= ${t})`,
+    },
+    {
+      // The tab opens on its account page, so its list is two presses away; the sum has no target.
+      metric:
+        'dashboard -> "حساب" -> "فهرست تراکنش‌ها" first band in view, page in place (both presses); vs "خودروها" first band',
+      unit: 'ms',
+      baseline: vehicles,
+      value: medianPress(times, 'transactions', 'placed'),
+      ratioOf: 'transactions / vehicles',
     },
   ];
 }

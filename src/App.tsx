@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
+import { opensOnSignIn, readAtStart } from './core/startup/readAtStart';
+import { sendEarlyCaptcha } from './login/earlyCaptcha';
 import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
 
@@ -33,8 +35,15 @@ function useShell(): (() => ReactNode) | null {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      loadShell().then(
-        (chunk) => live && setShell(() => chunk.renderShell),
+      // Read after the first frame, which waits for nothing: the sign-in flag and the connectivity.
+      const atStart = readAtStart();
+      // A start signed out asks for the sign-in screen's captcha now, beside the shell's loading.
+      void atStart.then((start) => {
+        if (opensOnSignIn(start)) sendEarlyCaptcha();
+      });
+      // The first route follows from the start, so the shell draws only once it is read.
+      Promise.all([loadShell(), atStart]).then(
+        ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
         (error: unknown) => console.error('the app could not be loaded', error),
       );
     });

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { memoryBackKey } from '../platform/backKey/memory';
 import { showNoInternetPopup } from '../ui/popup/noInternetPopupSlice';
-import { confirmPopup, showConfirm, showPopup } from '../ui/popup/popupSlice';
+import { NoticeHostContext } from '../ui/kit/noticeHost';
+import { hidePopup, confirmPopup, showConfirm, showPopup } from '../ui/popup/popupSlice';
 import { MainLayout } from './MainLayout';
 import { renderWithStore } from '../testing/renderWithStore';
 
@@ -33,6 +34,32 @@ describe('MainLayout', () => {
   test('draws the screen it wraps', async () => {
     await renderLayout();
     expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  test('draws no popup before it first opens, and keeps it once opened', async () => {
+    const { store } = await renderLayout();
+    const drawn = () => screen.queryByTestId('message-popup', { includeHiddenElements: true });
+    expect(drawn()).toBeNull();
+    expect(screen.queryByTestId('no-internet-popup', { includeHiddenElements: true })).toBeNull();
+
+    act(() => void store.dispatch(showPopup('پیام', 'متن')));
+    expect(screen.getByText('متن')).toBeTruthy();
+    act(() => void store.dispatch(hidePopup()));
+    expect(screen.queryByText('متن')).toBeNull();
+    // Still mounted: a second message opens the same popup.
+    act(() => void store.dispatch(showPopup('پیام', 'دوباره')));
+    expect(screen.getByText('دوباره')).toBeTruthy();
+  });
+
+  test('hosts the short notice only where the signed-in part hands its host down', async () => {
+    await renderLayout();
+    expect(screen.queryByTestId('short-notice-region')).toBeNull();
+    renderWithStore(
+      <NoticeHostContext.Provider value={(active) => <Text>{`notice host ${active}`}</Text>}>
+        <MainLayout />
+      </NoticeHostContext.Provider>,
+    );
+    expect(screen.getByText('notice host true')).toBeTruthy();
   });
 
   test('back key with no popup open asks to exit; "تایید" exits', async () => {

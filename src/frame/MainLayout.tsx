@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -6,16 +6,24 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../core/store/types';
 import { backKey } from '../platform/backKey';
 import { AppHeader, type HeaderNavigation } from '../ui/header/AppHeader';
-import { ShortNotice } from '../ui/kit/ShortNotice';
+import { NoticeHostContext } from '../ui/kit/noticeHost';
 import { MessagePopup } from '../ui/popup/MessagePopup';
 import { NoInternetPopup } from '../ui/popup/NoInternetPopup';
+import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
+import { onceOpened } from '../ui/popup/onceOpened';
 import { useConfirmQuestion } from '../ui/popup/useConfirmQuestion';
 import { colors } from '../ui/theme';
 import { useScreenFocused } from '../ui/tabs/useScreenFocused';
 import { useFrameParts } from './FrameParts';
 
-/** The shared popups every screen can open, drawn before the features' own. */
-const sharedPopups: ComponentType[] = [MessagePopup, NoInternetPopup];
+/** The shared popups every screen can open, drawn before the features' own, each once first opened. */
+const sharedPopups: ComponentType[] = [
+  onceOpened(
+    (state) => state.popup.isActive,
+    () => <MessagePopup />,
+  ),
+  onceOpened(noInternetPopup.isOpen, () => <NoInternetPopup />),
+];
 
 export const EXIT_TITLE = 'خروج از برنامه';
 export const EXIT_QUESTION = 'می\u200cخواهید از برنامه خارج شوید؟';
@@ -31,6 +39,7 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
   // screen kept beneath it never draws a second copy of an open popup.
   const focused = useScreenFocused();
   const { popups, popupOpen } = useFrameParts();
+  const drawNotice = useContext(NoticeHostContext);
   useExitQuestion(focused, popupOpen);
   return (
     <View style={styles.root}>
@@ -40,7 +49,7 @@ export function MainLayout({ children, navigation }: MainLayoutProps) {
       <View style={styles.content} role="main">
         {children}
       </View>
-      <ShortNotice active={focused} />
+      {drawNotice?.(focused)}
       {focused ? sharedPopups.concat(popups).map((Popup, i) => <Popup key={i} />) : null}
     </View>
   );

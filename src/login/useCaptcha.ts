@@ -5,10 +5,16 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { failurePopup } from '../ui/popup/failurePopup';
-import { getCaptcha, isCaptchaRecord, type CaptchaRecord } from './loginService';
+import type { ServiceResult } from '../core/api/serviceResult';
+import { fetchCaptcha, isCaptchaRecord, type CaptchaRecord } from './captchaRequest';
+import { takeEarlyCaptcha } from './earlyCaptcha';
+import { receiveCaptcha } from './loginService';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 
 const noCaptcha: CaptchaRecord = { base64: '', value: '', token: '' };
+
+const pictureOf = (result: CaptchaRecord | ServiceResult): CaptchaRecord =>
+  isCaptchaRecord(result) ? result : noCaptcha;
 
 export interface CaptchaPicture {
   /** What to show: the placeholder until the first reply; `value` is empty while no picture counts. */
@@ -24,20 +30,43 @@ export interface CaptchaPicture {
   failed: boolean;
 }
 
+type Status = 'loading' | 'shown' | 'failed';
+
+const statusOf = (result: CaptchaRecord | ServiceResult): Status =>
+  isCaptchaRecord(result) ? 'shown' : 'failed';
+
 /**
- * The sign-in captcha: fetched when the screen is shown, again on request and after a sign-out;
- * a fetch still running when the screen goes is cancelled.
+ * The sign-in captcha: fetched when the screen is shown (the first screen takes over the request
+ * sent at start, and shows its picture at once when it is in), again on request and after a
+ * sign-out; a fetch still running when the screen goes is cancelled.
  */
 export function useCaptcha(): CaptchaPicture {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const captchaToken = useAppSelector((state) => state.captcha.captchaToken);
-  const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(getDefaultCaptcha);
-  const [status, setStatus] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [early] = useState(takeEarlyCaptcha);
+  const [captcha, setCaptchaRecord] = useState<CaptchaRecord>(() =>
+    early?.arrived ? pictureOf(early.arrived) : getDefaultCaptcha(),
+  );
+  const [status, setStatus] = useState<Status>(() => (early?.arrived ? statusOf(early.arrived) : 'loading'));
   const pending = useRef<AbortController | null>(null);
 
   // Whether the fetch under way was asked for by the citizen.
   const asked = useRef(false);
+
+  const follow = useCallback(
+    async (controller: AbortController, reply: Promise<CaptchaRecord | ServiceResult>, report: boolean) => {
+      pending.current = controller;
+      const result = await dispatch(receiveCaptcha(reply));
+      if (pending.current !== controller) return;
+      pending.current = null;
+      setCaptchaRecord(pictureOf(result));
+      setStatus(statusOf(result));
+      if (!isCaptchaRecord(result) && report && !store.getState().popup.isActive)
+        dispatch(failurePopup(result));
+    },
+    [dispatch, store],
+  );
 
   const setCaptcha = useCallback(async () => {
     if (pending.current) {
@@ -46,26 +75,19 @@ export function useCaptcha(): CaptchaPicture {
       setCaptchaRecord(noCaptcha);
     }
     const controller = new AbortController();
-    pending.current = controller;
     const report = asked.current;
     asked.current = false;
-    const result = await dispatch(getCaptcha(controller.signal));
-    if (pending.current !== controller) return;
-    pending.current = null;
-    const received = isCaptchaRecord(result);
-    setCaptchaRecord(received ? result : noCaptcha);
-    setStatus(received ? 'shown' : 'failed');
-    if (!received && report && !store.getState().popup.isActive) dispatch(failurePopup(result));
-  }, [dispatch, store]);
+    await follow(controller, fetchCaptcha(controller.signal), report);
+  }, [follow]);
 
   // The screen's own fetches stay silent: the empty picture and the refresh icon say enough.
   useEffect(() => {
-    void setCaptcha();
+    void (early ? follow(early.controller, early.reply, false) : setCaptcha());
     return () => {
       pending.current?.abort();
       pending.current = null;
     };
-  }, [setCaptcha]);
+  }, [early, follow, setCaptcha]);
 
   // A sign-out empties the tree while the screen stays in the stack: the shown picture's
   // answer is gone with it, so fetch a new one.

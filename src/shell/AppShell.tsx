@@ -8,6 +8,7 @@ import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { useAppFonts } from './fonts';
 import { RootNavigator } from './RootNavigator';
+import type { AppStart } from '../core/startup/readAtStart';
 import { startShell } from './startShell';
 
 /**
@@ -23,27 +24,28 @@ const signedOutParts: FrameParts = {
 };
 
 /** One run of the app: its store, its start-up and the route stack. A restart makes a new one. */
-function ShellRun() {
-  const [shell] = useState(startShell);
+function ShellRun({ start }: { start?: AppStart }) {
+  const [shell] = useState(() => startShell(start));
   return (
     <Provider store={shell.store}>
       <ShellContext.Provider value={shell}>
         <FramePartsContext.Provider value={signedOutParts}>
-          <RootNavigator />
+          <RootNavigator firstRoute={shell.firstRoute} />
         </FramePartsContext.Provider>
       </ShellContext.Provider>
     </Provider>
   );
 }
 
-export default function AppShell() {
+export default function AppShell({ start }: { start?: AppStart }) {
   // Text renders in the system face until the Persian faces arrive.
   useAppFonts();
   return (
     <AppRoot>
-      <ErrorBoundary>{() => <ShellRun />}</ErrorBoundary>
+      {/* Only the first run starts from what the page read at its start; a restart reads anew. */}
+      <ErrorBoundary>{(run) => <ShellRun start={run === 0 ? start : undefined} />}</ErrorBoundary>
     </AppRoot>
   );
 }
 
-export const renderShell = () => <AppShell />;
+export const renderShell = (start: AppStart) => <AppShell start={start} />;

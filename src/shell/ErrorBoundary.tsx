@@ -11,8 +11,8 @@ export const CRASH_TEXT = 'برنامه نتوانست این صفحه را نش
 export const RESTART_LABEL = 'شروع دوباره';
 
 type Props = {
-  /** Draws the app afresh; called again after each restart. */
-  children: () => ReactNode;
+  /** Draws the app afresh; called again after each restart, with the run's number (0 at first). */
+  children: (run: number) => ReactNode;
 };
 
 type State = { failed: boolean; run: number };
@@ -41,7 +41,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed)
       return (
         <View key={this.state.run} style={styles.fill}>
-          {this.props.children()}
+          {this.props.children(this.state.run)}
         </View>
       );
     return (

@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import type { InitialState, NavigationState } from '@react-navigation/core';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { getStats } from '../dashboard/getStats';
@@ -11,6 +11,7 @@ import { Block } from '../startup/Block';
 import { navigationRef } from '../core/startup/navigationRef';
 import { Preload } from '../startup/Preload';
 import { DashboardRoute, usePrefetchSignedIn } from './signedInChunk';
+import { NavigationRoot } from './stack/NavigationRoot';
 import { createRootStack } from './stack/RootStack';
 import type { LoginScreenProps } from './stack/types';
 
@@ -27,7 +28,16 @@ function LoginRoute({ navigation }: LoginScreenProps) {
   );
 }
 
-export function RootNavigator() {
+/**
+ * A start signed out opens on the sign-in screen, the preload screen beneath it doing its routing
+ * (the version check among it) as it would on top.
+ */
+const SIGNED_OUT_START: InitialState = {
+  index: 1,
+  routes: [{ name: 'Preload' }, { name: 'Login' }],
+};
+
+export function RootNavigator({ firstRoute = 'Preload' }: { firstRoute?: 'Preload' | 'Login' }) {
   const dispatch = useAppDispatch();
   // The statistics follow every return to the main frame.
   const onStateChange = useCallback(
@@ -38,13 +48,17 @@ export function RootNavigator() {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+    <NavigationRoot
+      ref={navigationRef}
+      initialState={firstRoute === 'Login' ? SIGNED_OUT_START : undefined}
+      onStateChange={onStateChange}
+    >
       <Stack.Navigator initialRouteName="Preload" screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Preload" component={Preload} />
         <Stack.Screen name="Login" component={LoginRoute} />
         <Stack.Screen name="Dashboard" component={DashboardRoute} />
         <Stack.Screen name="Block" component={Block} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </NavigationRoot>
   );
 }

@@ -4,10 +4,14 @@ import { FramePartsContext } from '../frame/FrameParts';
 import { MainFrame } from '../frame/MainFrame';
 import { MainLayout } from '../frame/MainLayout';
 import { SideMenu } from '../menu/SideMenu';
+import { NoticeHostContext } from '../ui/kit/noticeHost';
+import { ShortNotice } from '../ui/kit/ShortNotice';
 import { MainDrawer } from './drawer/MainDrawer';
 import type { TabsScreenProps } from './drawer/types';
 import { frameParts } from './frameParts';
 import { menuEntries } from './tabTable';
+
+export { signedInSlices } from './signedInSlices';
 
 // The signed-in part of the app in its own chunk (src/shell/signedInChunk.tsx loads it): the drawer
 // with the main frame and the side menu, every tab's screens and the features' popups. The
@@ -20,6 +24,8 @@ const parts = frameParts();
 function Menu() {
   return <SideMenu entries={menuEntries} />;
 }
+
+const drawNotice = (active: boolean) => <ShortNotice active={active} />;
 
 function TabsRoute({ navigation }: TabsScreenProps) {
   // A frame shown over the sign-in screen has just been signed into: the keyboard starts in it.
@@ -37,11 +43,13 @@ function TabsRoute({ navigation }: TabsScreenProps) {
   );
 }
 
-/** The Dashboard route: the drawer holding the main frame, with the tabs and popups it shows. */
+/** The Dashboard route: the drawer holding the main frame, with the tabs, popups and notices it shows. */
 export function SignedInRoute() {
   return (
     <FramePartsContext.Provider value={parts}>
-      <MainDrawer tabs={TabsRoute} menu={Menu} />
+      <NoticeHostContext.Provider value={drawNotice}>
+        <MainDrawer tabs={TabsRoute} menu={Menu} />
+      </NoticeHostContext.Provider>
     </FramePartsContext.Provider>
   );
 }

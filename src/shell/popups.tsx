@@ -1,10 +1,9 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { ReservePaymentPopup } from '../account/booking/ReservePaymentPopup';
 import { TransactionFilterPopup } from '../account/filter/TransactionFilterPopup';
 import { reservePaymentPopup } from '../account/reservePaymentSlice';
 import { transactionFilterPopup } from '../account/transactionSearchPopupSlice';
-import { useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { VoucherCreatePopup } from '../services/codes/VoucherCreatePopup';
 import { confirmVoucherVehiclePopup } from '../services/confirmVoucherVehicleSlice';
@@ -17,6 +16,7 @@ import { LicenceDeniedPopup } from '../services/licences/LicenceDeniedPopup';
 import { LicenceRemovePopup } from '../services/licences/LicenceRemovePopup';
 import { voucherPopUp } from '../services/voucherPopUpSlice';
 import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
+import { onceOpened } from '../ui/popup/onceOpened';
 import { DebtLogsPopup } from '../vehicles/debts/DebtLogsPopup';
 import { VehicleFilterPopup } from '../vehicles/filter/VehicleFilterPopup';
 import { VehicleDocumentsPopup } from '../vehicles/popups/VehicleDocumentsPopup';
@@ -57,21 +57,6 @@ const registry: RegisteredPopup[] = [
   { popup: vehicleEditPopup, draw: () => <VehicleEditPopup /> },
   { popup: vehicleDebtsPopup, draw: () => <DebtLogsPopup /> },
 ];
-
-/**
- * A popup whose code is first run when its slice first opens it. A closed popup draws
- * nothing, so until then there is nothing to draw; afterwards it stays mounted like the rest.
- */
-function onceOpened(isOpen: (state: RootState) => boolean, draw: () => ReactNode): ComponentType {
-  function OnceOpened() {
-    const open = useAppSelector(isOpen);
-    const [opened, setOpened] = useState(open);
-    if (open && !opened) setOpened(true);
-    if (!open && !opened) return null;
-    return draw();
-  }
-  return OnceOpened;
-}
 
 /** The features' popups, hosted by the layout. */
 export const hostedPopups: ComponentType[] = registry.flatMap(({ popup, draw }) =>

@@ -3,15 +3,20 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { memoryConnectivity } from '../platform/connectivity/memory';
+import { memoryIdle } from '../platform/idle/memory';
 import { captcha } from '../login/captchaSlice';
 import { OFFLINE_TEXT, PRELOAD_TEXT } from '../startup/PreloadView';
-import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, signedInLoader } from './signedInChunk';
+import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, SLOW_LINK_QUIET_MS, signedInLoader } from './signedInChunk';
+import { createShellStore } from './shellStore';
+import { signedInSlices } from './signedInSlices';
 import { createAppStore } from './store';
+
+jest.mock('../platform/idle', () => jest.requireActual('../platform/idle/memory'));
 
 // How the signed-in chunk arrives: a load that fails the first `failures` times.
 let failures = 0;
 let loads = 0;
-const main = { SignedInRoute: () => <Text>main frame</Text> };
+const main = { SignedInRoute: () => <Text>main frame</Text>, signedInSlices };
 
 /** A fresh loader over a made-up chunk: nothing loaded yet. */
 function freshLoader() {
@@ -30,6 +35,7 @@ const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(r
 beforeEach(() => {
   failures = 0;
   loads = 0;
+  memoryIdle.reset();
   jest.useRealTimers();
 });
 
@@ -73,6 +79,28 @@ describe('the Dashboard route', () => {
   });
 });
 
+describe("the chunk's slices", () => {
+  test('join the store of the run as soon as the chunk is in, before the main frame draws', async () => {
+    const store = createShellStore();
+    // The main frame reads the signed-in slices from its first render.
+    const Frame = () => <Text>{'vehiclesList' in store.getState() ? 'main frame' : 'no slices'}</Text>;
+    const loader = signedInLoader(async () => ({ SignedInRoute: Frame, signedInSlices }));
+    loader.joinSignedIn(store);
+    expect('vehiclesList' in store.getState()).toBe(false);
+    render(<loader.DashboardRoute />);
+    await settle();
+    expect(screen.getByText('main frame')).toBeOnTheScreen();
+  });
+
+  test('a store of a later run (a restart) takes them when it joins', async () => {
+    const loader = freshLoader();
+    await loader.loadSignedIn();
+    const restarted = createShellStore();
+    loader.joinSignedIn(restarted);
+    expect(restarted.getState().notice).toEqual({ text: '', id: '', at: 0 });
+  });
+});
+
 describe('the sign-in screen', () => {
   function SignInScreen({ loader }: { loader: ReturnType<typeof signedInLoader> }) {
     loader.usePrefetchSignedIn();
@@ -100,6 +128,28 @@ describe('the sign-in screen', () => {
     // The Dashboard route then draws the main frame at once.
     render(<loader.DashboardRoute />);
     expect(screen.getByText('main frame')).toBeOnTheScreen();
+  });
+
+  test('on a slow link, not in the first seconds of the page, even with the picture in', async () => {
+    jest.useFakeTimers();
+    memoryIdle.setSlowLink(true);
+    const loader = freshLoader();
+    const store = createAppStore();
+    const started = performance.now();
+    render(
+      <Provider store={store}>
+        <SignInScreen loader={loader} />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(captcha({ captchaText: '12345', captchaToken: 't-1' }));
+    });
+    await act(async () =>
+      jest.advanceTimersByTimeAsync(SLOW_LINK_QUIET_MS - 500 - (performance.now() - started)),
+    );
+    expect(loads).toBe(0);
+    await act(async () => jest.advanceTimersByTimeAsync(1500));
+    expect(loads).toBe(1);
   });
 
   test('fetches it a few seconds after the screen shows when no picture came', async () => {

@@ -1,13 +1,22 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import type { SliceReducers } from '../core/store/sliceTree';
+
 import { connectivity } from '../platform/connectivity';
-import { whenIdle } from '../platform/idle';
+import { idle } from '../platform/idle';
 import { useAppSelector } from '../core/store/hooks';
 import { OFFLINE_TEXT, PreloadView } from '../startup/PreloadView';
 
 /** What the signed-in chunk (src/shell/SignedIn.tsx) gives. */
 export interface SignedInChunk {
   SignedInRoute: ComponentType;
+  /** The slices of the tree that only the signed-in part uses. */
+  signedInSlices: SliceReducers;
+}
+
+/** A store that takes the signed-in part's slices once its chunk is in. */
+interface JoiningStore {
+  injectSlices(slices: SliceReducers): void;
 }
 
 /** After a load that failed, the next try; a report that the phone is connected tries at once. */
@@ -16,16 +25,32 @@ export const RETRY_MS = 3000;
 export const PREFETCH_AT_THE_LATEST_MS = 5000;
 /** The prefetch waits for an idle moment at most this long. */
 const IDLE_AT_THE_LATEST_MS = 1000;
+/** On a slow link the page's first seconds are its own: nothing is prefetched before this time. */
+export const SLOW_LINK_QUIET_MS = 5000;
 
 /** The loading of the signed-in part around `load`, which asks for its chunk. */
 export function signedInLoader(load: () => Promise<SignedInChunk>) {
   let chunk: Promise<SignedInChunk> | undefined;
   let loaded: SignedInChunk | undefined;
+  let store: JoiningStore | undefined;
+
+  /**
+   * The store of the run now showing: it gets the chunk's slices as soon as the chunk is in, so
+   * they are in the tree before the signed-in part first draws.
+   */
+  function joinSignedIn(next: JoiningStore): void {
+    store = next;
+    if (loaded) next.injectSlices(loaded.signedInSlices);
+  }
 
   /** The chunk, asked for once; after a failure the next call asks again. */
   function loadSignedIn(): Promise<SignedInChunk> {
     chunk ??= load().then(
-      (module) => (loaded = module),
+      (module) => {
+        loaded = module;
+        store?.injectSlices(module.signedInSlices);
+        return module;
+      },
       (error: unknown) => {
         chunk = undefined;
         throw error;
@@ -37,8 +62,9 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
   /**
    * On the sign-in screen: the chunk comes once the form is complete, that is once the captcha
    * picture is in (its token is kept in the tree), or a few seconds after the screen shows when no
-   * picture came; and only once the screen has settled, so it never competes with what is drawn.
-   * A citizen who presses "ورود" then finds the main frame ready to draw.
+   * picture came; and only once the screen has settled, so it never competes with what is drawn,
+   * nor, on a slow link, with the rest of the page's own first seconds. A citizen who presses
+   * "ورود" then finds the main frame ready to draw.
    */
   function usePrefetchSignedIn(): void {
     const captchaShown = useAppSelector((state) => state.captcha.captchaToken !== undefined);
@@ -50,9 +76,18 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
     const due = captchaShown || late;
     useEffect(() => {
       if (!due || loaded) return undefined;
-      return whenIdle(() => {
-        loadSignedIn().catch(() => undefined);
-      }, IDLE_AT_THE_LATEST_MS);
+      let cancelIdle = () => {};
+      // performance.now() counts from the page's (or app's) start.
+      const quiet = idle.linkIsSlow() ? Math.max(0, SLOW_LINK_QUIET_MS - performance.now()) : 0;
+      const timer = setTimeout(() => {
+        cancelIdle = idle.whenIdle(() => {
+          loadSignedIn().catch(() => undefined);
+        }, IDLE_AT_THE_LATEST_MS);
+      }, quiet);
+      return () => {
+        clearTimeout(timer);
+        cancelIdle();
+      };
     }, [due]);
   }
 
@@ -97,9 +132,9 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
     return <PreloadView text={failed ? OFFLINE_TEXT : undefined} />;
   }
 
-  return { loadSignedIn, usePrefetchSignedIn, DashboardRoute };
+  return { joinSignedIn, loadSignedIn, usePrefetchSignedIn, DashboardRoute };
 }
 
-export const { loadSignedIn, usePrefetchSignedIn, DashboardRoute } = signedInLoader(
+export const { joinSignedIn, loadSignedIn, usePrefetchSignedIn, DashboardRoute } = signedInLoader(
   () => import('./SignedIn'),
 );

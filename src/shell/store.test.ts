@@ -8,6 +8,9 @@ import { showNoInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { confirmPopup, showConfirm } from '../ui/popup/popupSlice';
 import { flushStore } from '../core/store/flushStore';
 import { sessionGeneration } from '../core/store/sessionGeneration';
+import { vehiclesListInitialState } from '../vehicles/vehiclesListSlice';
+import { createShellStore } from './shellStore';
+import { signedInSlices } from './signedInSlices';
 import { createAppStore, type RootState } from './store';
 
 const SLICE_ORDER = [
@@ -49,6 +52,21 @@ const SLICE_ORDER = [
   'debtLogs',
   'notice',
   'payment_return',
+];
+
+/** What the store holds before the signed-in part joins it: start-up, routing and sign-in. */
+const SIGN_IN_SLICES = [
+  'popup',
+  'header',
+  'captcha',
+  'vehicles_tab',
+  'main_tab',
+  'stats',
+  'version',
+  'noInternetPopup',
+  'refresh_token_place',
+  'forms',
+  'login_form',
 ];
 
 /** The initial tree, with the one value that is fresh on every build (the reserve guid) left open. */
@@ -132,6 +150,59 @@ describe('state tree', () => {
     store.dispatch(flushStore());
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('the tree the app starts with', () => {
+  test('holds the sign-in slices, in the order of the whole tree', () => {
+    expect(Object.keys(createShellStore().getState())).toEqual(
+      SLICE_ORDER.filter((name) => SIGN_IN_SLICES.includes(name)),
+    );
+  });
+
+  test('takes the signed-in slices each at its place, keeping what the others hold', () => {
+    const store = createShellStore();
+    store.dispatch(main_tab(4));
+    store.dispatch(captcha({ captchaText: 'answer', captchaToken: 'token' }));
+    const listener = jest.fn();
+    store.subscribe(listener);
+
+    store.injectSlices(signedInSlices);
+    const state = store.getState();
+    expect(Object.keys(state)).toEqual(SLICE_ORDER);
+    // Readable at once, before any action of the app.
+    expect(listener).toHaveBeenCalled();
+    expect(state.main_tab).toBe(4);
+    expect(state.captcha).toEqual({ captchaText: 'answer', captchaToken: 'token' });
+    expect(state.vehiclesList).toEqual(vehiclesListInitialState);
+    expect(state).toEqual({
+      ...(initialTree() as object),
+      main_tab: 4,
+      captcha: { captchaText: 'answer', captchaToken: 'token' },
+    });
+  });
+
+  test('a second joining changes nothing', () => {
+    const store = createShellStore();
+    store.injectSlices(signedInSlices);
+    const before = store.getState();
+    store.injectSlices(signedInSlices);
+    expect(store.getState()).toBe(before);
+  });
+
+  test('FLUSH_STORE returns the joined slices to their initial values too', () => {
+    const store = createShellStore();
+    store.injectSlices(signedInSlices);
+    store.dispatch(vehicles_tab(0));
+    store.dispatch({
+      type: 'VEHCILES_LIST_BIND_LIST',
+      data: { items: [{ id: 7, vin: 'v', plateNumber: 'p' }] },
+      stickyHeaderIndices: [],
+    });
+    expect(store.getState().vehiclesList.items).toHaveLength(1);
+    store.dispatch(flushStore());
+    expect(store.getState()).toEqual(initialTree());
+    expect(Object.keys(store.getState())).toEqual(SLICE_ORDER);
   });
 });
 

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { connectivity } from '../platform/connectivity';
 import { splash } from '../platform/splash';
 import { useAppDispatch } from '../core/store/hooks';
 import { preloadRouting } from '../core/startup/preloadRouting';
+import { switchTo } from '../core/startup/navigationRef';
 import { OFFLINE_TEXT, PRELOAD_TEXT, PreloadView } from './PreloadView';
 import { useShell } from '../core/startup/ShellContext';
 import { useScreenTitle } from '../ui/header/useScreenTitle';
@@ -14,13 +15,18 @@ export function Preload() {
   const [offline, setOffline] = useState(false);
   useScreenTitle();
 
+  const routed = useRef(false);
+
   useEffect(() => {
     splash.hide().catch(() => undefined);
     return connectivity.subscribe((isConnected) => {
       if (!isConnected) {
         setOffline(true);
+        // A start signed out opens on the sign-in screen over this one; offline, it waits here.
+        if (!routed.current) switchTo('Preload');
         return;
       }
+      routed.current = true;
       setOffline(false);
       void dispatch(preloadRouting(tokenCheck));
     });

@@ -1,4 +1,4 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/core';
 
 export type RouteName = 'Preload' | 'Login' | 'Tabs' | 'Block';
 

@@ -1,4 +1,4 @@
-import { whenIdle } from '../../platform/idle';
+import { idle } from '../../platform/idle';
 import { refresh_token_place } from '../appSlices';
 import { resumeRevocations } from '../session/revokeSession';
 import { mainStorage } from '../storage/DeviceStorage';
@@ -34,5 +34,5 @@ export const tokenAgeCheck =
   async (dispatch) => {
     await settleSession(dispatch, now);
     // Sign-outs the server did not take last time are told again once the start is over.
-    whenIdle(() => void resumeRevocations(), REVOCATION_RETRY_WAIT_MS);
+    idle.whenIdle(() => void resumeRevocations(), REVOCATION_RETRY_WAIT_MS);
   };

@@ -1,14 +1,5 @@
-// An idle moment of the phone's or browser's main thread, for work that can wait.
+import type { Idle } from './types';
+import { whenIdle } from './whenIdle';
 
-/**
- * Runs `task` at an idle moment, at the latest after `timeout` ms; returns the cancel. Browsers
- * without requestIdleCallback (Safari) get a plain timer instead.
- */
-export function whenIdle(task: () => void, timeout: number): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, timeout);
-  return () => clearTimeout(timer);
-}
+// Phones give no estimate of the link's speed: nothing is held back for it.
+export const idle = { whenIdle, linkIsSlow: () => false } satisfies Idle;

@@ -1,5 +1,5 @@
 import { storageQueue } from '../storageQueue';
-import type { KeyValueStore } from './types';
+import type { KeyValueStore, ReadNow } from './types';
 
 // The page's localStorage under the full key, so the browser tools show "MY_VARDEL:logged_in" as is.
 function local(): Storage {
@@ -11,3 +11,12 @@ export const keyValueStore = {
   setItem: (key, value) => storageQueue.run(async () => local().setItem(key, value)),
   removeItem: (key) => storageQueue.run(async () => local().removeItem(key)),
 } satisfies KeyValueStore;
+
+// Before anything is queued (at start) this is the value the queue would give.
+export const readNow: ReadNow = (key) => {
+  try {
+    return local().getItem(key);
+  } catch {
+    return null;
+  }
+};

@@ -4,3 +4,9 @@ export interface KeyValueStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/**
+ * The value stored under a full key, read without waiting when the store can (the browser's
+ * storage); undefined when it cannot (phones), and the caller reads through the store instead.
+ */
+export type ReadNow = (key: string) => string | null | undefined;

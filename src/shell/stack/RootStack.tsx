@@ -9,7 +9,7 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
   type TypedNavigator,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenFrom } from '../../ui/utils/hiddenFrom';

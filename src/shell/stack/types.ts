@@ -1,4 +1,4 @@
-import type { NavigationProp, RouteProp } from '@react-navigation/native';
+import type { NavigationProp, RouteProp } from '@react-navigation/core';
 
 export type StackParams = { Preload: undefined; Login: undefined; Dashboard: undefined; Block: undefined };
 

@@ -5,6 +5,7 @@ import { memoryAnnounce } from '../../testing/memoryPlatform';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { PopupFrame } from '../popup/PopupFrame';
 import { Button } from './Button';
+import { NoticeHostContext } from './noticeHost';
 import { NOTICE_SHOW_MS, showNotice } from './noticeSlice';
 import { ShortNotice } from './ShortNotice';
 
@@ -41,7 +42,12 @@ describe('short notice', () => {
         </>
       );
     }
-    const { store } = renderWithStore(<Screen />);
+    // The signed-in part hands the popups their notice host.
+    const { store } = renderWithStore(
+      <NoticeHostContext.Provider value={(active) => <ShortNotice active={active} />}>
+        <Screen />
+      </NoticeHostContext.Provider>,
+    );
     act(() => void store.dispatch(showNotice('پرداخت انجام شد.')));
     // Beside the card, which alone is in reach of VoiceOver's swipes: it hears the announcement.
     expect(screen.getAllByText('پرداخت انجام شد.', { includeHiddenElements: true })).toHaveLength(1);

@@ -4,6 +4,7 @@ import {
   Fragment,
   isValidElement,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -26,7 +27,7 @@ import { backKey as deviceBackKey } from '../../platform/backKey';
 import { focus } from '../../platform/focus';
 import { AppText } from '../kit/AppText';
 import { ButtonRow } from '../kit/ButtonRow';
-import { ShortNotice } from '../kit/ShortNotice';
+import { NoticeHostContext } from '../kit/noticeHost';
 import { hiddenFrom } from '../utils/hiddenFrom';
 import { useLatest } from '../utils/useLatest';
 import { Backdrop } from './Backdrop';
@@ -91,6 +92,7 @@ export function PopupFrame({
   const card = useRef<ComponentRef<typeof View>>(null);
   // A popup with another opened over it is out of reach until that one closes.
   const covered = useCoveredPopup(visible);
+  const drawNotice = useContext(NoticeHostContext);
   // The keyboard starts on the dialog's first control; the Modal gives the focus back when it closes.
   useEffect(() => {
     if (visible) focus.moveInto(card.current);
@@ -135,7 +137,7 @@ export function PopupFrame({
           {buttons}
         </View>
         {/* A success told while this popup is on top is seen over it. */}
-        <ShortNotice active={visible && !covered} />
+        {drawNotice?.(visible && !covered)}
       </View>
     </Modal>
   );

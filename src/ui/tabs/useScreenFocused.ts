@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/core';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
 /**

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
-import { opensOnSignIn, readAtStart } from './core/startup/readAtStart';
+import { opensOnSignIn, readAtStart, type AppStart } from './core/startup/readAtStart';
 import { sendEarlyCaptcha } from './login/earlyCaptcha';
 import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
@@ -16,6 +16,15 @@ import { colors, fontSizes } from './ui/theme';
 type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
+
+/** Reads what the start knows and, for a start signed out, asks for the captcha; once per start. */
+function startEarly(): Promise<AppStart> {
+  const atStart = readAtStart();
+  void atStart.then((start) => {
+    if (opensOnSignIn(start)) sendEarlyCaptcha();
+  });
+  return atStart;
+}
 
 function settingsProblem(): string | undefined {
   try {
@@ -35,12 +44,9 @@ function useShell(): (() => ReactNode) | null {
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrame(() => {
-      // Read after the first frame, which waits for nothing: the sign-in flag and the connectivity.
-      const atStart = readAtStart();
-      // A start signed out asks for the sign-in screen's captcha now, beside the shell's loading.
-      void atStart.then((start) => {
-        if (opensOnSignIn(start)) sendEarlyCaptcha();
-      });
+      // After the first frame, which waits for nothing: the sign-in flag and the connectivity are
+      // read, and a start signed out asks for the captcha beside the shell's loading.
+      const atStart = startEarly();
       // The first route follows from the start, so the shell draws only once it is read.
       Promise.all([loadShell(), atStart]).then(
         ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),

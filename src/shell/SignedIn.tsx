@@ -10,6 +10,7 @@ import { MainDrawer } from './drawer/MainDrawer';
 import type { TabsScreenProps } from './drawer/types';
 import { frameParts } from './frameParts';
 
+export { endSession } from '../menu/endSession';
 export { signedInSlices } from './signedInSlices';
 
 // The signed-in part of the app in its own chunk (src/shell/signedInChunk.tsx loads it): the drawer

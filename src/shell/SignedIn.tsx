@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { FramePartsContext } from '../frame/FrameParts';
 import { MainFrame } from '../frame/MainFrame';
@@ -20,6 +21,12 @@ export { signedInSlices } from './signedInSlices';
 // The chunk comes while the citizen types (a prefetch): its module runs then, and with it the modules
 // of the tabs and popups the frame parts name, so the press of "ورود" does not wait for them.
 const parts = frameParts();
+
+/**
+ * The modules of the frame's own first render (the drawer, the side menu, the frame, the short notice
+ * and the animations they share), named here so they too run with the chunk rather than on the press.
+ */
+export const firstRenderModules = [MainDrawer, SideMenu, MainFrame, ShortNotice, Animated];
 
 const drawNotice = (active: boolean) => <ShortNotice active={active} />;
 

@@ -17,7 +17,7 @@ type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
 
-/** Reads what the start knows and, for a start signed out, asks for the captcha; once per start. */
+/** Reads what the start knows and, for a start signed out and connected, asks for the captcha. */
 function startEarly(): Promise<AppStart> {
   const atStart = readAtStart();
   void atStart.then((start) => {

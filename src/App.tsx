@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
@@ -41,21 +41,27 @@ function settingsProblem(): string | undefined {
 
 function useShell(): (() => ReactNode) | null {
   const [shell, setShell] = useState<(() => ReactNode) | null>(null);
-  useEffect(() => {
+  // Asked for in the commit of the first frame, the frame's own callback only posts a task, which
+  // runs once that frame is painted: the rest of the app starts right after it, not a frame later.
+  useLayoutEffect(() => {
     let live = true;
+    let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      // After the first frame, which waits for nothing: the sign-in flag and the connectivity are
-      // read, and a start signed out asks for the captcha beside the shell's loading.
-      const atStart = startEarly();
-      // The first route follows from the start, so the shell draws only once it is read.
-      Promise.all([loadShell(), atStart]).then(
-        ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
-        (error: unknown) => console.error('the app could not be loaded', error),
-      );
+      task = setTimeout(() => {
+        // The sign-in flag and the connectivity are read, and a start signed out asks for the
+        // captcha beside the shell's loading.
+        const atStart = startEarly();
+        // The first route follows from the start, so the shell draws only once it is read.
+        Promise.all([loadShell(), atStart]).then(
+          ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
+          (error: unknown) => console.error('the app could not be loaded', error),
+        );
+      }, 0);
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(task);
     };
   }, []);
   return shell;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
 import { opensOnSignIn, readAtStart, type AppStart } from './core/startup/readAtStart';
-import { sendEarlyCaptcha } from './login/earlyCaptcha';
+import { sendEarlyCaptcha } from './login/captchaRequest';
 import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type { SliceReducers } from '../core/store/sliceTree';
+import type { SliceReducers } from './shellStore';
 import type { endSession } from '../menu/endSession';
 
 import { connectivity } from '../platform/connectivity';

@@ -10,18 +10,19 @@ import { checkTokens } from './checkTokens';
  */
 export const tokenAgeCheck =
   (now: () => Date = () => new Date()): AppThunk =>
-  async (dispatch) => {
+  (dispatch) => {
     const storage = mainStorage();
-    const loggedIn = await storage.get(LOGGEDIN);
-    if (loggedIn !== 'yes') {
-      await storage.put(LOGGEDIN, 'no').catch(() => undefined);
-      return;
-    }
-    const age = checkTokens(await storage.get(ACCESS_TOKEN_DATE), now());
-    if (age === 'renew_first') {
-      dispatch(refresh_token_place('preload'));
-      return;
-    }
-    dispatch(refresh_token_place('main_tab'));
-    if (age === 'expired') await storage.put(LOGGEDIN, 'no').catch(() => undefined);
+    const signOut = () => storage.put(LOGGEDIN, 'no').catch(() => undefined);
+    return storage.get(LOGGEDIN).then((loggedIn) => {
+      if (loggedIn !== 'yes') return signOut();
+      return storage.get(ACCESS_TOKEN_DATE).then((date) => {
+        const age = checkTokens(date, now());
+        if (age === 'renew_first') {
+          dispatch(refresh_token_place('preload'));
+          return undefined;
+        }
+        dispatch(refresh_token_place('main_tab'));
+        return age === 'expired' ? signOut() : undefined;
+      });
+    });
   };

@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,8 +11,22 @@ config.transformer.getTransformOptions = async () => ({
 
 // Inline requires turn Redux Toolkit's `import` of immer into a plain require, which would resolve
 // to immer's CommonJS build beside the ES one the toolkit also gets: one copy, the ES one.
+// No deep link is configured in the browser build: react-navigation's address linking and static
+// configuration (its own modules, which its index names) resolve to a stub that says so if called.
+const LINKING_MODULES =
+  /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|useStateForPath|StaticNavigation)\.js$/;
+const NAVIGATION_CORE = `${path.sep}@react-navigation${path.sep}core${path.sep}`;
+const NO_DEEP_LINKS = path.join(__dirname, 'src', 'shell', 'stack', 'noDeepLinks.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    LINKING_MODULES.test(moduleName) &&
+    context.originModulePath.includes(NAVIGATION_CORE)
+  ) {
+    return { type: 'sourceFile', filePath: NO_DEEP_LINKS };
+  }
   const resolving = moduleName === 'immer' ? { ...context, isESMImport: true } : context;
   return (resolveRequest ?? context.resolveRequest)(resolving, moduleName, platform);
 };

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
-import { opensOnSignIn, readAtStart } from './core/startup/readAtStart';
-import { sendEarlyCaptcha } from './login/earlyCaptcha';
+import { opensOnSignIn, readAtStart, type AppStart } from './core/startup/readAtStart';
+import { sendEarlyCaptcha } from './login/captchaRequest';
 import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
 
@@ -16,6 +16,15 @@ import { colors, fontSizes } from './ui/theme';
 type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
+
+/** Reads what the start knows and, for a start signed out and connected, asks for the captcha. */
+function startEarly(): Promise<AppStart> {
+  const atStart = readAtStart();
+  void atStart.then((start) => {
+    if (opensOnSignIn(start)) sendEarlyCaptcha();
+  });
+  return atStart;
+}
 
 function settingsProblem(): string | undefined {
   try {
@@ -32,24 +41,27 @@ function settingsProblem(): string | undefined {
 
 function useShell(): (() => ReactNode) | null {
   const [shell, setShell] = useState<(() => ReactNode) | null>(null);
-  useEffect(() => {
+  // Asked for in the commit of the first frame, the frame's own callback only posts a task, which
+  // runs once that frame is painted: the rest of the app starts right after it, not a frame later.
+  useLayoutEffect(() => {
     let live = true;
+    let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      // Read after the first frame, which waits for nothing: the sign-in flag and the connectivity.
-      const atStart = readAtStart();
-      // A start signed out asks for the sign-in screen's captcha now, beside the shell's loading.
-      void atStart.then((start) => {
-        if (opensOnSignIn(start)) sendEarlyCaptcha();
-      });
-      // The first route follows from the start, so the shell draws only once it is read.
-      Promise.all([loadShell(), atStart]).then(
-        ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
-        (error: unknown) => console.error('the app could not be loaded', error),
-      );
+      task = setTimeout(() => {
+        // The sign-in flag and the connectivity are read, and a start signed out asks for the
+        // captcha beside the shell's loading.
+        const atStart = startEarly();
+        // The first route follows from the start, so the shell draws only once it is read.
+        Promise.all([loadShell(), atStart]).then(
+          ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
+          (error: unknown) => console.error('the app could not be loaded', error),
+        );
+      }, 0);
     });
     return () => {
       live = false;
       cancelAnimationFrame(frame);
+      clearTimeout(task);
     };
   }, []);
   return shell;

@@ -30,7 +30,37 @@ export function decodeCaptcha(body: unknown): CaptchaRecord | undefined {
  * Asks for a new captcha picture. The reply is read whatever its status; anything unusable, a
  * cancelled request included, completes with the generic failure.
  */
-export async function fetchCaptcha(signal?: AbortSignal): Promise<CaptchaRecord | ServiceResult> {
-  const result = await request('captcha', { method: 'POST', auth: false, contentType: false, signal });
-  return decodeCaptcha(result.response) ?? genericFailure();
+export function fetchCaptcha(signal?: AbortSignal): Promise<CaptchaRecord | ServiceResult> {
+  return request('captcha', { method: 'POST', auth: false, contentType: false, signal }).then(
+    (result) => decodeCaptcha(result.response) ?? genericFailure(),
+  );
+}
+
+/** A captcha request sent before the sign-in screen was there to send it. */
+export interface EarlyCaptcha {
+  controller: AbortController;
+  reply: Promise<CaptchaRecord | ServiceResult>;
+  /** The reply, once it is in. */
+  arrived?: CaptchaRecord | ServiceResult;
+}
+
+let early: EarlyCaptcha | undefined;
+
+/**
+ * Sends the first sign-in screen's captcha request now, while the rest of the app loads (a start
+ * signed out); the screen takes it over when it shows.
+ */
+export function sendEarlyCaptcha(): void {
+  if (early) return;
+  const controller = new AbortController();
+  const sent: EarlyCaptcha = { controller, reply: fetchCaptcha(controller.signal) };
+  void sent.reply.then((result) => (sent.arrived = result));
+  early = sent;
+}
+
+/** The early request, to the first screen that asks; later ones send their own. */
+export function takeEarlyCaptcha(): EarlyCaptcha | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
 }

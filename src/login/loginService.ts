@@ -18,11 +18,12 @@ export interface LoginValues {
 export function receiveCaptcha(
   reply: Promise<CaptchaRecord | ServiceResult>,
 ): AppThunk<Promise<CaptchaRecord | ServiceResult>> {
-  return async (dispatch) => {
-    const result = await reply;
-    if (isCaptchaRecord(result)) dispatch(captcha({ captchaText: result.value, captchaToken: result.token }));
-    return result;
-  };
+  return (dispatch) =>
+    reply.then((result) => {
+      if (isCaptchaRecord(result))
+        dispatch(captcha({ captchaText: result.value, captchaToken: result.token }));
+      return result;
+    });
 }
 
 /** Fetches a new captcha picture into the `captcha` slice (see `fetchCaptcha`). */
@@ -33,7 +34,7 @@ export const getCaptcha = (signal?: AbortSignal) => receiveCaptcha(fetchCaptcha(
  * On success the tokens are stored; every failure completes as a value.
  */
 export function login(values: LoginValues): AppThunk<Promise<ServiceResult>> {
-  return async (dispatch, getState) => {
+  return (dispatch, getState) => {
     const started = sessionGeneration();
     const { captchaText, captchaToken } = getState().captcha;
     // The service takes these fields in this order.
@@ -43,7 +44,8 @@ export function login(values: LoginValues): AppThunk<Promise<ServiceResult>> {
     body.captchaInputText = values.captcha;
     if (captchaText !== undefined) body.captchaText = captchaText;
     if (captchaToken !== undefined) body.captchaToken = captchaToken;
-    const result = await request('loginPath', { method: 'POST', body, auth: false });
-    return dispatch(captureLoginResponse(result, started));
+    return request('loginPath', { method: 'POST', body, auth: false }).then((result) =>
+      dispatch(captureLoginResponse(result, started)),
+    );
   };
 }

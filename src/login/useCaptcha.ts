@@ -6,8 +6,7 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { failurePopup } from '../ui/popup/failurePopup';
 import type { ServiceResult } from '../core/api/serviceResult';
-import { fetchCaptcha, isCaptchaRecord, type CaptchaRecord } from './captchaRequest';
-import { takeEarlyCaptcha } from './earlyCaptcha';
+import { fetchCaptcha, isCaptchaRecord, takeEarlyCaptcha, type CaptchaRecord } from './captchaRequest';
 import { receiveCaptcha } from './loginService';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 
@@ -54,21 +53,23 @@ export function useCaptcha(): CaptchaPicture {
   // Whether the fetch under way was asked for by the citizen.
   const asked = useRef(false);
 
+  // The request under way becomes the screen's; its answer counts only while it still is.
   const follow = useCallback(
-    async (controller: AbortController, reply: Promise<CaptchaRecord | ServiceResult>, report: boolean) => {
+    (controller: AbortController, reply: Promise<CaptchaRecord | ServiceResult>, report: boolean) => {
       pending.current = controller;
-      const result = await dispatch(receiveCaptcha(reply));
-      if (pending.current !== controller) return;
-      pending.current = null;
-      setCaptchaRecord(pictureOf(result));
-      setStatus(statusOf(result));
-      if (!isCaptchaRecord(result) && report && !store.getState().popup.isActive)
-        dispatch(failurePopup(result));
+      return dispatch(receiveCaptcha(reply)).then((result) => {
+        if (pending.current !== controller) return;
+        pending.current = null;
+        setCaptchaRecord(pictureOf(result));
+        setStatus(statusOf(result));
+        if (!isCaptchaRecord(result) && report && !store.getState().popup.isActive)
+          dispatch(failurePopup(result));
+      });
     },
     [dispatch, store],
   );
 
-  const setCaptcha = useCallback(async () => {
+  const setCaptcha = useCallback(() => {
     if (pending.current) {
       pending.current.abort();
       // The cancelled picture's answer no longer counts; show none until the new one arrives.
@@ -77,7 +78,7 @@ export function useCaptcha(): CaptchaPicture {
     const controller = new AbortController();
     const report = asked.current;
     asked.current = false;
-    await follow(controller, fetchCaptcha(controller.signal), report);
+    return follow(controller, fetchCaptcha(controller.signal), report);
   }, [follow]);
 
   // The screen's own fetches stay silent: the empty picture and the refresh icon say enough.

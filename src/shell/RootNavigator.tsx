@@ -17,13 +17,19 @@ import type { LoginScreenProps } from './stack/types';
 
 const Stack = createRootStack();
 
+/** Draws nothing: the prefetch's own watch of the captcha, so its changes redraw no screen. */
+function PrefetchSignedIn() {
+  usePrefetchSignedIn();
+  return null;
+}
+
 function LoginRoute({ navigation }: LoginScreenProps) {
   // A sign-out gives the sign-in screen a fresh start: nothing typed or checked before carries over.
   const generation = useSyncExternalStore(subscribeSessionGeneration, sessionGeneration);
-  usePrefetchSignedIn();
   return (
     <MainLayout navigation={navigation}>
       <Login key={generation} />
+      <PrefetchSignedIn />
     </MainLayout>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Animated } from 'react-native';
 
 import { FramePartsContext } from '../frame/FrameParts';
 import { MainFrame } from '../frame/MainFrame';
@@ -11,6 +12,7 @@ import type { TabsScreenProps } from './drawer/types';
 import { frameParts } from './frameParts';
 import { menuEntries } from './tabTable';
 
+export { endSession } from '../menu/endSession';
 export { signedInSlices } from './signedInSlices';
 
 // The signed-in part of the app in its own chunk (src/shell/signedInChunk.tsx loads it): the drawer
@@ -24,6 +26,12 @@ const parts = frameParts();
 function Menu() {
   return <SideMenu entries={menuEntries} />;
 }
+
+/**
+ * The modules of the frame's own first render (the drawer, the side menu, the frame, the short notice
+ * and the animations they share), named here so they too run with the chunk rather than on the press.
+ */
+export const firstRenderModules = [MainDrawer, SideMenu, MainFrame, ShortNotice, Animated];
 
 const drawNotice = (active: boolean) => <ShortNotice active={active} />;
 

@@ -4,8 +4,14 @@ import { onSessionRefused } from '../core/session/sessionRefused';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { ACCESS_TOKEN_DATE, LOGGEDIN } from '../core/storage/storageKeys';
 import type { AppDispatch } from '../core/store/types';
-import { endSession } from '../menu/endSession';
 import { otherTabs } from '../platform/otherTabs';
+import type { SessionEnd } from '../menu/endSession';
+import { loadSignedIn } from './signedInChunk';
+
+/** Ends the session on show; its code comes with the signed-in part, which is there whenever one is. */
+function endShownSession(dispatch: AppDispatch, reason: SessionEnd): void {
+  void loadSignedIn().then((signedIn) => dispatch(signedIn.endSession(reason, switchTo)));
+}
 
 function onMainFrame(): boolean {
   if (!navigationRef.isReady()) return false;
@@ -24,13 +30,13 @@ let stopWatching: (() => void) | undefined;
 export function watchSession(dispatch: AppDispatch): () => void {
   stopWatching?.();
   onSessionRefused(() => {
-    if (onMainFrame()) dispatch(endSession('refused', switchTo));
+    if (onMainFrame()) endShownSession(dispatch, 'refused');
   });
   const storage = mainStorage();
   const watched = [storage.fullKey(LOGGEDIN), storage.fullKey(ACCESS_TOKEN_DATE)];
   const unsubscribe = otherTabs.subscribe((key) => {
     if (key !== null && !watched.includes(key)) return;
-    if (onMainFrame()) dispatch(endSession('elsewhere', switchTo));
+    if (onMainFrame()) endShownSession(dispatch, 'elsewhere');
   });
   const stop = () => {
     unsubscribe();

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { memoryConnectivity } from '../platform/connectivity/memory';
 import { memoryIdle } from '../platform/idle/memory';
 import { captcha } from '../login/captchaSlice';
+import { endSession } from '../menu/endSession';
 import { OFFLINE_TEXT, PRELOAD_TEXT } from '../startup/PreloadView';
 import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, SLOW_LINK_QUIET_MS, signedInLoader } from './signedInChunk';
 import { createShellStore } from './shellStore';
@@ -16,7 +17,7 @@ jest.mock('../platform/idle', () => jest.requireActual('../platform/idle/memory'
 // How the signed-in chunk arrives: a load that fails the first `failures` times.
 let failures = 0;
 let loads = 0;
-const main = { SignedInRoute: () => <Text>main frame</Text>, signedInSlices };
+const main = { SignedInRoute: () => <Text>main frame</Text>, signedInSlices, endSession };
 
 /** A fresh loader over a made-up chunk: nothing loaded yet. */
 function freshLoader() {
@@ -84,7 +85,7 @@ describe("the chunk's slices", () => {
     const store = createShellStore();
     // The main frame reads the signed-in slices from its first render.
     const Frame = () => <Text>{'vehiclesList' in store.getState() ? 'main frame' : 'no slices'}</Text>;
-    const loader = signedInLoader(async () => ({ SignedInRoute: Frame, signedInSlices }));
+    const loader = signedInLoader(async () => ({ SignedInRoute: Frame, signedInSlices, endSession }));
     loader.joinSignedIn(store);
     expect('vehiclesList' in store.getState()).toBe(false);
     render(<loader.DashboardRoute />);

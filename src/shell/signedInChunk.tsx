@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type { SliceReducers } from '../core/store/sliceTree';
+import type { SliceReducers } from './shellStore';
+import type { endSession } from '../menu/endSession';
 
 import { connectivity } from '../platform/connectivity';
 import { idle } from '../platform/idle';
@@ -12,6 +13,8 @@ export interface SignedInChunk {
   SignedInRoute: ComponentType;
   /** The slices of the tree that only the signed-in part uses. */
   signedInSlices: SliceReducers;
+  /** Ends the session on show without asking the server (src/shell/sessionWatch.ts). */
+  endSession: typeof endSession;
 }
 
 /** A store that takes the signed-in part's slices once its chunk is in. */

@@ -35,10 +35,10 @@ export function Block() {
   const download = () => {
     if (isWebAddress(version.androidUrl)) void openAddress.openUrl(version.androidUrl);
   };
-  const cancel = async () => {
-    const loggedIn = await mainStorage().get(LOGGEDIN);
-    leaveBlock(loggedIn === 'yes' ? 'Tabs' : 'Login');
-  };
+  const cancel = () =>
+    mainStorage()
+      .get(LOGGEDIN)
+      .then((loggedIn) => leaveBlock(loggedIn === 'yes' ? 'Tabs' : 'Login'));
 
   return (
     <View style={styles.screen} testID="block" role="main">

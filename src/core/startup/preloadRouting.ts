@@ -12,25 +12,26 @@ import { switchTo } from './navigationRef';
 /** What the preload screen does on each report that the phone is connected. */
 export const preloadRouting =
   (ready: Promise<void>): AppThunk =>
-  async (dispatch, getState) => {
+  (dispatch, getState) => {
     const storage = mainStorage();
-    await storage.get(VEHICLES_COUNT);
-    dispatch(vehicles_tab(1));
-    dispatch(main_tab(VEHICLES_TAB));
-
-    // The token-age check settles the sign-in flag first.
-    await ready;
-    const loggedIn = await storage.get(LOGGEDIN);
-
-    void dispatch(getVersion()).then((result) => {
-      if (!result.error && needsUpdate(result.response.androidVersion, appConfig.androidVersion))
-        switchTo('Block');
-    });
-
-    if (loggedIn !== 'yes') {
-      switchTo('Login');
-      return;
-    }
-    if (getState().refresh_token_place === 'preload') await dispatch(refreshToken());
-    switchTo('Tabs');
+    return (
+      storage
+        .get(VEHICLES_COUNT)
+        .then(() => {
+          dispatch(vehicles_tab(1));
+          dispatch(main_tab(VEHICLES_TAB));
+        })
+        // The token-age check settles the sign-in flag first.
+        .then(() => ready)
+        .then(() => storage.get(LOGGEDIN))
+        .then((loggedIn) => {
+          void dispatch(getVersion()).then((result) => {
+            if (!result.error && needsUpdate(result.response.androidVersion, appConfig.androidVersion))
+              switchTo('Block');
+          });
+          if (loggedIn !== 'yes') return switchTo('Login');
+          const renewal = getState().refresh_token_place === 'preload' ? dispatch(refreshToken()) : undefined;
+          return Promise.resolve(renewal).then(() => switchTo('Tabs'));
+        })
+    );
   };

@@ -16,19 +16,15 @@ export const opensOnSignIn = (start: AppStart) => !start.signedIn && start.onlin
 
 let read: Promise<AppStart> | undefined;
 
-function signedIn(): Promise<boolean> {
-  // In the browser the flag is there at once; phones read it through the store.
-  const now = readNow(mainStorage().fullKey(LOGGEDIN));
-  if (now !== undefined) return Promise.resolve(now === 'yes');
-  return mainStorage()
-    .get(LOGGEDIN)
-    .then((flag) => flag === 'yes');
-}
-
 /** Read once per page or app start. */
 export function readAtStart(): Promise<AppStart> {
-  read ??= Promise.all([signedIn(), connectivity.isConnected().catch(() => true)]).then(
-    ([isSignedIn, online]) => ({ signedIn: isSignedIn, online }),
-  );
+  if (!read) {
+    // In the browser the flag is there at once; phones read it through the store.
+    const now = readNow(mainStorage().fullKey(LOGGEDIN));
+    read = Promise.all([
+      now !== undefined ? now : mainStorage().get(LOGGEDIN),
+      connectivity.isConnected().catch(() => true),
+    ]).then(([flag, online]) => ({ signedIn: flag === 'yes', online }));
+  }
   return read;
 }

@@ -1,8 +1,2 @@
-import { NavigationContainer } from '@react-navigation/native';
-
-import type { NavigationRootProps } from './navigationRootProps';
-
-/** The route stack's container: on phones the library's own (the native stack reads its theme). */
-export function NavigationRoot(props: NavigationRootProps) {
-  return <NavigationContainer {...props} documentTitle={{ enabled: false }} />;
-}
+// The route stack's container: on phones the library's own (the native stack reads its theme).
+export { NavigationContainer as NavigationRoot } from '@react-navigation/native';

@@ -1,0 +1,21 @@
+// The browser build configures no deep link, so react-navigation's address linking and its static
+// configuration stay out of it: metro.config.js resolves the library's modules of them to this one.
+// Nothing here runs unless someone configures linking, and then it says what to change.
+
+function absent(name: string): () => never {
+  return () => {
+    throw new Error(`${name}: no deep link is configured in the browser build (metro.config.js)`);
+  };
+}
+
+export const getStateFromPath = absent('getStateFromPath');
+export const getPathFromState = absent('getPathFromState');
+export const getActionFromState = absent('getActionFromState');
+export const validatePathConfig = absent('validatePathConfig');
+export const useStateForPath = absent('useStateForPath');
+export const createComponentForStaticNavigation = absent('createComponentForStaticNavigation');
+export const createComponentForStaticNavigationDeprecated = absent(
+  'createComponentForStaticNavigationDeprecated',
+);
+export const createPathConfigForStaticNavigation = absent('createPathConfigForStaticNavigation');
+export const createScreenFactory = absent('createScreenFactory');

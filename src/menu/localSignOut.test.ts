@@ -8,6 +8,7 @@ import { stats } from '../dashboard/statsSlice';
 import { login_form } from '../login/loginFormSlice';
 import { memoryOtherTabs } from '../platform/otherTabs/memory';
 import { watchSession } from '../shell/sessionWatch';
+import { loadSignedIn } from '../shell/signedInChunk';
 import { createAppStore } from '../shell/store';
 import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../testing/memoryPlatform';
 import { makeToken } from '../testing/testTokens';
@@ -82,6 +83,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function signedIn(): Promise<Store> {
+  // A session on show always has the signed-in part in.
+  await loadSignedIn();
   const storage = mainStorage();
   storage.asyncPut(ACCESS_TOKEN, makeToken({ [NAME]: 'citizen1' }));
   storage.asyncPut(REFRESH_TOKEN, 'refresh');

@@ -70,8 +70,9 @@ export const getList = (): AppThunk<Promise<ServiceResult>> => async (dispatch, 
 };
 
 /**
- * Step 1's error popup. Neither a refused token's reply nor a 403 carries words of the server's:
- * the first says its fixed text, the second that the operation failed, as does a reply with none.
+ * Step 1's error popup: the server's words, read as any failure's are, else that the operation
+ * failed. A refused token says its fixed text; a 403, whose fixed text speaks of a page, says the
+ * operation failed.
  */
 function step1FailurePopup(result: ServiceResult, shown: ShownFields) {
   if (result.status === 401) return showPopup(ERROR_TITLE, WRONG_PASSWORD_TEXT);

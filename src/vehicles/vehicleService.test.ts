@@ -212,7 +212,7 @@ describe('registerStep1', () => {
     [
       '400 with a map of one field',
       reply({ Vin: ['VIN نامعتبر است.'] }, 400),
-      { body: 'VIN نامعتبر است.', bodyItems: [] },
+      { body: '', bodyItems: ['VIN نامعتبر است.'] },
     ],
     ['500 with a text', reply('"سرور در دسترس نیست."', 500), { body: 'سرور در دسترس نیست.', bodyItems: [] }],
     ['500 with a blank text', reply('"  "', 500), { body: OPERATION_FAILED_TEXT, bodyItems: [] }],

@@ -1,6 +1,6 @@
 import { WRONG_PASSWORD_TEXT } from '../core/api/filterResponse';
 import { isQueryValue, type QueryValue } from '../core/api/queryString';
-import { failureText } from '../core/api/replyMessages';
+import { failureText, replyMessages } from '../core/api/replyMessages';
 import { request } from '../core/api/request';
 import { isTransportFailure, type ServiceResult } from '../core/api/serviceResult';
 import { isRecord } from '../core/isRecord';
@@ -78,7 +78,12 @@ function step1FailurePopup(result: ServiceResult, shown: ShownFields) {
   if (result.status === 401) return showPopup(ERROR_TITLE, WRONG_PASSWORD_TEXT);
   if (result.status === 403) return showPopup(ERROR_TITLE, OPERATION_FAILED_TEXT);
   const refusal = readFieldRefusal(result, shown);
-  return refusal ? refusalPopup(result, refusal) : failurePopup(result, OPERATION_FAILED_TEXT);
+  if (refusal) return refusalPopup(result, refusal);
+  // The server's field map is listed, a line per field, even when it names a single field.
+  const { response } = result;
+  const lines = typeof response === 'object' && response !== null ? replyMessages(result) : [];
+  if (lines.length > 0) return showPopup(ERROR_TITLE, '', lines);
+  return failurePopup(result, OPERATION_FAILED_TEXT);
 }
 
 /**

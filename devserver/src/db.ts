@@ -1,6 +1,4 @@
 // The service's mutable data, rebuilt from the seed tables on every reset.
-import { toJalaali } from 'jalaali-js';
-
 import { documentPicture } from './png.ts';
 import { DOC_TITLES, LETTERS, REGISTRY, TOLLS, VERSION_RECORD } from './seed.ts';
 import type { Citizen, DebtProfile, DocKind, RegistryCar, SeedTables } from './seedTypes.ts';
@@ -72,13 +70,6 @@ function debtLog(vehicleId: number, profile: DebtProfile): LogItem[] {
   }
   items.slice(items.length - profile.paidOldest).forEach((item) => (item.isDone = true));
   return items;
-}
-
-/** Now as the server writes Persian dates: "1403/09/28 14:05:09". */
-export function persianNow(now = new Date()): string {
-  const { jy, jm, jd } = toJalaali(now);
-  const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(pad2).join(':');
-  return `${jy}/${pad2(jm)}/${pad2(jd)} ${time}`;
 }
 
 export function letterName(id: number): string | undefined {

@@ -102,6 +102,11 @@ export function jalaliText(key: DayKey): string {
   return `${jy}/${pad2(jm)}/${pad2(jd)}`;
 }
 
+/** "1403/09/28 14:05:09": the instant in Tehran time as the server writes Persian dates. */
+export function jalaliDateTime(at: Date): string {
+  return `${jalaliText(tehranDay(at))} ${tehranDateTime(at).slice(11)}`;
+}
+
 /** The day as a number, 14030928: stable, readable ids for calendar days. */
 export function jalaliNumber(key: DayKey): number {
   const { jy, jm, jd } = jalaliOf(key);

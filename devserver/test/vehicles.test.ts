@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { serveForFile, type Client } from './helpers.ts';
 
@@ -446,5 +446,39 @@ describe('statistics cards', () => {
     const ahmadi = await stats((await c.session('ahmadi')).access_token);
     assert.ok((ahmadi.voucherAmount as number) > 0);
     assert.equal(ahmadi.confirmedLocation, true);
+  });
+});
+
+describe("documents are dated on the service's clock, in Tehran time", () => {
+  let now = Date.parse('2025-03-20T20:45:00Z'); // 00:15 on 1404/01/01 in Tehran
+  const clocked = serveForFile({ clock: () => new Date(now) });
+  // A machine far from Tehran: its own zone would put the date on the last day of 1403.
+  const machineZone = process.env.TZ;
+  before(() => {
+    process.env.TZ = 'America/Los_Angeles';
+  });
+  after(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  });
+
+  test('on registration and on a later upload', async () => {
+    const d = clocked();
+    await d.reset();
+    const as = (await d.session('rezaei')).access_token;
+    const dates = async (id: unknown) =>
+      ((await d.call('GET', `vehicle/docs/${id}`, { token: as })).json as Rec[]).map(
+        (doc) => doc.persianCreateDate,
+      );
+
+    const made = await d.call('POST', 'vehicle/form', { token: as, body: form(DENA, ['vehiclecard']) });
+    assert.equal(made.status, 200, made.text);
+    const id = (made.json as Rec).id;
+    assert.deepEqual(await dates(id), ['1404/01/01 00:15:00']);
+
+    now = Date.parse('2025-09-22T20:29:59Z'); // the last second of 1404/06/31 in Tehran
+    const sent = await d.call('POST', `vehicle/docs/${id}`, { token: as, body: form({}, ['greensheet']) });
+    assert.equal(sent.status, 200, sent.text);
+    assert.deepEqual(await dates(id), ['1404/01/01 00:15:00', '1404/06/31 23:59:59']);
   });
 });

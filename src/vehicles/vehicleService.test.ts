@@ -209,7 +209,13 @@ describe('registerStep1', () => {
       reply({ Vin: ['VIN نامعتبر است.'], Plate: ['پلاک نامعتبر است.', 'دوباره وارد کنید.'] }, 400),
       { body: '', bodyItems: ['VIN نامعتبر است.', 'پلاک نامعتبر است. دوباره وارد کنید.'] },
     ],
+    [
+      '400 with a map of one field',
+      reply({ Vin: ['VIN نامعتبر است.'] }, 400),
+      { body: '', bodyItems: ['VIN نامعتبر است.'] },
+    ],
     ['500 with a text', reply('"سرور در دسترس نیست."', 500), { body: 'سرور در دسترس نیست.', bodyItems: [] }],
+    ['500 with a blank text', reply('"  "', 500), { body: OPERATION_FAILED_TEXT, bodyItems: [] }],
     // The server's own words, even when they match the text of a request that never got through.
     [
       '500 with the generic text',

@@ -1,5 +1,6 @@
+import { WRONG_PASSWORD_TEXT } from '../core/api/filterResponse';
 import { isQueryValue, type QueryValue } from '../core/api/queryString';
-import { failureText } from '../core/api/replyMessages';
+import { failureText, replyMessages } from '../core/api/replyMessages';
 import { request } from '../core/api/request';
 import { isTransportFailure, type ServiceResult } from '../core/api/serviceResult';
 import { isRecord } from '../core/isRecord';
@@ -8,6 +9,7 @@ import { VEHICLES_COUNT } from '../core/storage/storageKeys';
 import { sessionGeneration } from '../core/store/sessionGeneration';
 import type { AppThunk } from '../core/store/types';
 import type { PictureValue } from '../platform/imagePicker/types';
+import { ERROR_TITLE, failurePopup } from '../ui/popup/failurePopup';
 import { showPopup } from '../ui/popup/popupSlice';
 import { readFieldRefusal, refusalPopup, type ShownFields } from './fieldRefusal';
 import { letters } from './lettersSlice';
@@ -22,7 +24,6 @@ import {
 } from './records';
 import { listFetchFailed, setVehiclesList } from './vehiclesListSlice';
 
-export const ERROR_TITLE = 'خطا';
 export const OPERATION_FAILED_TEXT = 'عملیات با مشکل مواجه شده\u200cاست.';
 
 /** The plate letters, fetched without a token; a failure keeps the letters already held. */
@@ -68,27 +69,21 @@ export const getList = (): AppThunk<Promise<ServiceResult>> => async (dispatch, 
   return result;
 };
 
-function lineOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map(lineOf).filter(Boolean).join(' ');
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** One line per field of the server's message map (a field's messages joined by spaces). */
-export function messageLines(response: object): string[] {
-  const values = Array.isArray(response) ? response : Object.values(response);
-  return values.map(lineOf).filter((line) => line !== '');
-}
-
-function errorPopup(response: unknown) {
-  if (typeof response === 'object' && response !== null) {
-    const lines = messageLines(response);
-    if (lines.length > 0) return showPopup(ERROR_TITLE, '', lines);
-  }
-  const text = typeof response === 'string' ? response : typeof response === 'number' ? String(response) : '';
-  return showPopup(ERROR_TITLE, text || OPERATION_FAILED_TEXT);
+/**
+ * Step 1's error popup: the server's words, read as any failure's are, else that the operation
+ * failed. A refused token says its fixed text; a 403, whose fixed text speaks of a page, says the
+ * operation failed.
+ */
+function step1FailurePopup(result: ServiceResult, shown: ShownFields) {
+  if (result.status === 401) return showPopup(ERROR_TITLE, WRONG_PASSWORD_TEXT);
+  if (result.status === 403) return showPopup(ERROR_TITLE, OPERATION_FAILED_TEXT);
+  const refusal = readFieldRefusal(result, shown);
+  if (refusal) return refusalPopup(result, refusal);
+  // The server's field map is listed, a line per field, even when it names a single field.
+  const { response } = result;
+  const lines = typeof response === 'object' && response !== null ? replyMessages(result) : [];
+  if (lines.length > 0) return showPopup(ERROR_TITLE, '', lines);
+  return failurePopup(result, OPERATION_FAILED_TEXT);
 }
 
 /**
@@ -110,8 +105,7 @@ export const registerStep1 =
     // Signed out meanwhile (a refused token included): the sign-in screen hears nothing of it.
     if (sessionGeneration() !== started) return result;
     if (result.error && result.status !== 409 && !isTransportFailure(result)) {
-      const refusal = readFieldRefusal(result, shown);
-      dispatch(refusal ? refusalPopup(result, refusal) : errorPopup(result.response));
+      dispatch(step1FailurePopup(result, shown));
     }
     return result;
   };

@@ -1,14 +1,6 @@
 // Vehicles: plate letters, the list with its search, the registry lookup, registration, edit, removal,
 // documents, and the traffic log with toll payment.
-import {
-  docRecord,
-  letterName,
-  logRecord,
-  persianNow,
-  plateText,
-  vehicleRecord,
-  type Vehicle,
-} from '../db.ts';
+import { docRecord, letterName, logRecord, plateText, vehicleRecord, type Vehicle } from '../db.ts';
 import {
   HttpError,
   MSG,
@@ -28,6 +20,7 @@ import { documentPicture } from '../png.ts';
 import { LETTERS, REGISTRY } from '../seed.ts';
 import type { Citizen, DocKind, RegistryCar } from '../seedTypes.ts';
 import type { Service } from '../service.ts';
+import { jalaliDateTime } from '../tehran.ts';
 import type { Route } from './routes.ts';
 
 const TEXT = {
@@ -195,7 +188,7 @@ function storeDocs(service: Service, vehicleId: number, files: FilePart[]): void
   for (const file of files) {
     const kept = file.size <= MAX_KEPT_PICTURE ? file.data : documentPicture([150, 150, 150], vehicleId);
     service.db.addDoc(vehicleId, file.field as DocKind, {
-      date: persianNow(),
+      date: jalaliDateTime(service.account.clock()),
       confirmed: false,
       fileName: file.fileName,
       type: file.type,

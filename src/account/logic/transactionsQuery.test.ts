@@ -1,7 +1,8 @@
 import { queryString } from '../../core/api/queryString';
-import { transactionsQuery, type TransactionsFilter } from './transactionsQuery';
+import type { TransactionsFilterState } from '../transactionsQuerySlice';
+import { transactionsQuery } from './transactionsQuery';
 
-const defaults: TransactionsFilter = {
+const defaults: TransactionsFilterState = {
   sortBy: 'Id',
   isAscending: true,
   page: 1,

@@ -1,16 +1,5 @@
 import { toAsciiDigits, toPersian } from '../../ui/utils/toPersian';
-
-/** The transactions filter, in the order its fields take in the query. */
-export interface TransactionsFilter {
-  sortBy: string;
-  isAscending: boolean;
-  page: number;
-  pageSize: number;
-  /** Jalali "jYYYY/jMM/jDD". */
-  beginDate: string;
-  endDate: string;
-  isVerified: boolean;
-}
+import type { TransactionsFilterState } from '../transactionsQuerySlice';
 
 export type QueryPair = readonly [name: string, value: string];
 
@@ -23,7 +12,7 @@ function persianDate(value: unknown): string {
  * The name/value pairs of the transactions page request, in query order. The URL builder
  * encodes them (`Object.fromEntries` keeps the order).
  */
-export function transactionsQuery(filter: TransactionsFilter): QueryPair[] {
+export function transactionsQuery(filter: TransactionsFilterState): QueryPair[] {
   return [
     ['sortBy', String(filter.sortBy)],
     ['isAscending', filter.isAscending ? 'true' : 'false'],

@@ -1,11 +1,11 @@
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, type PanResponderGestureState } from 'react-native';
+import { useContext, useMemo } from 'react';
+import { PanResponder, type PanResponderGestureState } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HEADER_HEIGHT } from '../../ui/header/AppHeader';
 import type { DrawerMotion, DrawerMotionOptions } from './types';
+import { useDrawerSettle } from './useDrawerSettle';
 
-const SETTLE_MS = 220;
 /** Movement (px) before a drag on the open drawer counts as one. */
 const DRAG_SLOP = 8;
 /** A finger faster than this (px/ms) decides by its direction, wherever it lets go. */
@@ -27,18 +27,7 @@ function staysOpen(at: number, towardsOpen: number): boolean {
  * decide open or closed.
  */
 export function useDrawerMotion({ open, width, request }: DrawerMotionOptions): DrawerMotion {
-  const [progress] = useState(() => new Animated.Value(0));
-  const animate = useCallback(
-    (toOpen: boolean) => {
-      Animated.timing(progress, {
-        toValue: toOpen ? 1 : 0,
-        duration: SETTLE_MS,
-        useNativeDriver: true,
-      }).start();
-    },
-    [progress],
-  );
-  useEffect(() => animate(open), [open, animate]);
+  const { progress, animate } = useDrawerSettle(open, true);
 
   // Made anew only when what they read changes, never in the middle of a gesture.
   const responders = useMemo(() => {

@@ -1,6 +1,6 @@
 // The account page's top-up through the service's payment page, and the booking of traffic-zone days.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { byLabel, byTestId, byText, setupApp } from './support/harness.ts';
 import {

@@ -2,7 +2,7 @@
 // balance falls short, the list opening at today, "ثبت نهایی" with nothing chosen, and the boxes
 // beside the days at 200 % text and on a phone on its side.
 import assert from 'node:assert/strict';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { byTestId, setupApp, type AppTest, type ServiceControl } from './support/harness.ts';
 import {

@@ -13,7 +13,6 @@ import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { colors, fontSizes, touchTarget } from '../../ui/theme';
-import { useTextScale } from '../../ui/utils/useTextScale';
 import { openDebtLogs } from '../debts/debtService';
 import { clearSearch } from '../filter/clearSearch';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';

@@ -163,6 +163,32 @@ describe('renewal', () => {
   );
 
   app.test(
+    'a renewal refused before the main frame ends on the sign-in screen with its message, nothing stored',
+    async (ctx) => {
+      const { page, service, url } = ctx;
+      await recordTexts(page);
+      const { access_token, refresh_token } = await service.signedInSession(demoUsers.rezaei.username);
+      // Old enough to be renewed before the main frame.
+      await seedStorage(page, {
+        logged_in: 'yes',
+        date: new Date(Date.now() - 3 * DAY_MS - HOUR_MS),
+        access_token,
+        refresh_token,
+      });
+      await service.fault({ path: 'account/RefreshToken', ...refused });
+      await page.goto(url);
+      await endedWithItsMessageOnly(page);
+
+      assert.equal((await service.requests()).filter(isRenewal).length, 1, 'a refusal is not asked again');
+      const texts = await seenTexts(page);
+      assert.ok(!texts.includes('خودروها'), 'the main frame never showed');
+      assert.deepEqual(await readStorage(page), { logged_in: 'no' });
+      assert.deepEqual((await protectedStoreKeys(page)) ?? [], [], 'no token is kept');
+    },
+    { allowConsoleErrors: FAULT_CONSOLE },
+  );
+
+  app.test(
     'a refused renewal at the main frame’s timer ends the session with its message',
     async (ctx) => {
       const { page, service, url } = ctx;

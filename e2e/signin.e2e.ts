@@ -218,6 +218,40 @@ app.test(
   },
 );
 
+app.test(
+  'the captcha picture is drawn at its own shape, within its box, with a pixel of its own for every screen pixel',
+  async ({ page, url }) => {
+    const captchas = watchCaptchas(page);
+    await openSignIn(page, url, captchas);
+    const drawn = await signInForm(page).picture.evaluate((el) => {
+      const img = el.querySelector('img')!;
+      const box = el.getBoundingClientRect();
+      const imgBox = img.getBoundingClientRect();
+      const slot = el.parentElement!.getBoundingClientRect();
+      return {
+        box: { width: box.width, height: box.height },
+        img: { width: imgBox.width, height: imgBox.height },
+        slot: { width: slot.width, height: slot.height },
+        natural: { width: img.naturalWidth, height: img.naturalHeight },
+        density: window.devicePixelRatio,
+      };
+    });
+    const report = JSON.stringify(drawn);
+    assert.equal(drawn.density, 2, 'the phone draws 2 pixels a point');
+    const ratio = (size: { width: number; height: number }) => size.width / size.height;
+    // Within a pixel's rounding over the picture's height.
+    for (const shown of [drawn.box, drawn.img]) {
+      assert.ok(Math.abs(ratio(shown) - ratio(drawn.natural)) < ratio(drawn.natural) / shown.height, report);
+    }
+    assert.ok(
+      drawn.box.width <= drawn.slot.width + 0.5 && drawn.box.height <= drawn.slot.height + 0.5,
+      report,
+    );
+    assert.ok(drawn.natural.width >= drawn.box.width * drawn.density, report);
+    assert.ok(drawn.natural.height >= drawn.box.height * drawn.density, report);
+  },
+);
+
 describe('successful sign-in', () => {
   const money = (n: unknown) => Number(n).toLocaleString('en-US');
   const cases: { user: DemoUser; cash: string; credit: string | null; location: string; vehicles: number }[] =

@@ -62,7 +62,7 @@ export class Canvas {
     return Buffer.concat([
       PNG_SIGNATURE,
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw)),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }
@@ -110,21 +110,30 @@ const DIGITS: Record<string, string[]> = {
 
 type Random = () => number;
 
-/** A 170 x 60 captcha picture of the given digits: jittered dark glyphs over light noise. */
+/** How many pixels the captcha picture has for each point of its 170 x 60 drawing. */
+export const CAPTCHA_DENSITY = 3;
+
+/**
+ * A captcha picture of the given digits: jittered dark glyphs over light noise, drawn on 170 x 60
+ * points at `CAPTCHA_DENSITY` pixels a point, so it stays sharp on screens of 2 and 3 pixels a point.
+ */
 export function captchaPicture(answer: string, random: Random): Buffer {
-  const canvas = new Canvas(170, 60, [244, 246, 250]);
+  const d = CAPTCHA_DENSITY;
+  const canvas = new Canvas(170 * d, 60 * d, [244, 246, 250]);
   const shade = (lo: number, hi: number) => Math.floor(lo + random() * (hi - lo));
   for (let i = 0; i < 500; i++) {
     const v = shade(170, 225);
-    canvas.setPixel(random() * canvas.width, random() * canvas.height, [v, v, shade(190, 240)]);
+    const [x, y] = [Math.floor(random() * 170) * d, Math.floor(random() * 60) * d];
+    canvas.fillRect(x, y, d, d, [v, v, shade(190, 240)]);
   }
   for (let i = 0; i < 3; i++) {
     const v = shade(150, 200);
-    canvas.line(0, random() * 60, 170, random() * 60, [v, v, v]);
+    const [from, to] = [random() * 60 * d, random() * 60 * d];
+    for (let w = 0; w < d - 1; w++) canvas.line(0, from + w, 170 * d, to + w, [v, v, v]);
   }
   [...answer].forEach((ch, i) => {
     const color: Rgb = [shade(10, 70), shade(20, 80), shade(60, 130)];
-    canvas.digit(ch, 10 + i * 31 + shade(-2, 3), 10 + shade(-5, 6), 5, color);
+    canvas.digit(ch, (10 + i * 31 + shade(-2, 3)) * d, (10 + shade(-5, 6)) * d, 5 * d, color);
   });
   return canvas.toPng();
 }

@@ -24,6 +24,8 @@ describe('captcha', () => {
     assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     assert.equal(png.subarray(12, 16).toString('ascii'), 'IHDR');
     assert.ok(png.readUInt32BE(16) >= 100 && png.readUInt32BE(20) >= 30);
+    // Sharp in the sign-in form's 160-point box on a screen of 3 pixels a point.
+    assert.ok(png.readUInt32BE(16) >= 3 * 160, `width ${png.readUInt32BE(16)}`);
     const { answer } = (await server().control('GET', `captcha/${captchaToken}`)).json as { answer: string };
     assert.match(answer, /^\d{5}$/);
     assert.ok(!captchaText.includes(answer));

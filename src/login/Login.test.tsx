@@ -127,6 +127,20 @@ describe('Login: the screen', () => {
     expect(store.getState().captcha).toEqual({ captchaText: 'answer1', captchaToken: 'token1' });
   });
 
+  test('draws each picture at its own shape within its box: the square placeholder, then a wide reply', async () => {
+    renderLogin();
+    const drawn = () => screen.getByTestId('captcha-image').props.style;
+    expect(drawn()).toEqual({ width: 60, height: 60 });
+
+    // A PNG's signature and header chunk, 510 x 180: three times the box's width and more.
+    const header = Buffer.from('89504e470d0a1a0a0000000d49484452000001fe000000b40802000000', 'hex').toString(
+      'base64',
+    );
+    await lastCaptcha().reply(200, { ...captchaReply(1), captchaImage: `data:image/png;base64,${header}` });
+    expect(drawn().width).toBe(160);
+    expect(drawn().height).toBeCloseTo(160 * (180 / 510), 6);
+  });
+
   test('a failed captcha fetch leaves no picture and the slice unchanged, and says so until one arrives', async () => {
     const store = renderLogin();
     expect(screen.queryByText(CAPTCHA_FAILED_TEXT)).toBeNull();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
@@ -18,6 +18,7 @@ import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
 import { showPopup } from '../ui/popup/popupSlice';
 import { colors, fontSizes, touchTarget } from '../ui/theme';
+import { CAPTCHA_BOX, captchaPictureStyle } from './captchaPicture';
 import { login_form } from './loginFormSlice';
 import { login } from './loginService';
 import { useCaptcha } from './useCaptcha';
@@ -73,6 +74,7 @@ export function Login() {
   // Each new captcha gets a fresh field: untouched, it shows no message until the citizen types in it.
   const [captchaField, setCaptchaField] = useState(0);
   const { captcha, refresh: refreshCaptcha, loading: captchaLoading, failed: captchaFailed } = useCaptcha();
+  const pictureStyle = useMemo(() => captchaPictureStyle(captcha.base64), [captcha.base64]);
   useScreenTitle(SCREEN_NAME);
 
   const formRef = useRef<FormHandle>(null);
@@ -178,7 +180,7 @@ export function Login() {
             {captcha.value !== '' ? (
               <Image
                 source={{ uri: captcha.base64 }}
-                style={styles.captchaImage}
+                style={pictureStyle}
                 resizeMode="contain"
                 accessibilityRole="image"
                 accessibilityLabel="تصویر کد امنیتی"
@@ -258,13 +260,13 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   captchaPicture: {
-    width: 160,
-    height: 60,
+    ...CAPTCHA_BOX,
+    alignItems: 'center',
+    justifyContent: 'center',
     borderRadius: 6,
     backgroundColor: colors.card,
     overflow: 'hidden',
   },
-  captchaImage: { width: '100%', height: '100%' },
   captchaBusy: {
     position: 'absolute',
     top: 0,

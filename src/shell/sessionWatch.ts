@@ -13,9 +13,13 @@ function endShownSession(dispatch: AppDispatch, reason: SessionEnd): void {
   void loadSignedIn().then((signedIn) => dispatch(signedIn.endSession(reason, switchTo)));
 }
 
+function shownRoute(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return activeRouteName(navigationRef.getRootState() as Parameters<typeof activeRouteName>[0]);
+}
+
 function onMainFrame(): boolean {
-  if (!navigationRef.isReady()) return false;
-  const name = activeRouteName(navigationRef.getRootState() as Parameters<typeof activeRouteName>[0]);
+  const name = shownRoute();
   return name !== undefined && !['Preload', 'Login', 'Block'].includes(name);
 }
 
@@ -25,12 +29,15 @@ let stopWatching: (() => void) | undefined;
 /**
  * Ends the session shown when the server refuses its token, or when another tab signs out or in
  * (the sign-in flag or the token date changes there): one citizen's name never stays over
- * another's data. Only a session on show ends; the first refusal of a burst does it.
+ * another's data. Only a session on show ends, or one whose renewal is refused before the main
+ * frame shows; the first refusal of a burst does it.
  */
 export function watchSession(dispatch: AppDispatch): () => void {
   stopWatching?.();
-  onSessionRefused(() => {
-    if (onMainFrame()) endShownSession(dispatch, 'refused');
+  onSessionRefused((by) => {
+    // A renewal refused before the main frame (a session old enough to renew first) ends it too.
+    if (onMainFrame() || (by === 'renewal' && shownRoute() === 'Preload'))
+      endShownSession(dispatch, 'refused');
   });
   const storage = mainStorage();
   const watched = [storage.fullKey(LOGGEDIN), storage.fullKey(ACCESS_TOKEN_DATE)];

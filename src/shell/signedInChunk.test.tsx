@@ -7,7 +7,13 @@ import { memoryIdle } from '../platform/idle/memory';
 import { captcha } from '../login/captchaSlice';
 import { endSession } from '../menu/endSession';
 import { OFFLINE_TEXT, PRELOAD_TEXT } from '../startup/PreloadView';
-import { PREFETCH_AT_THE_LATEST_MS, RETRY_MS, SLOW_LINK_QUIET_MS, signedInLoader } from './signedInChunk';
+import {
+  PREFETCH_AT_THE_LATEST_MS,
+  RETRY_MS,
+  SLOW_LINK_QUIET_MS,
+  signedInLoader,
+  type SignedInChunk,
+} from './signedInChunk';
 import { createShellStore } from './shellStore';
 import { signedInSlices } from './signedInSlices';
 import { createAppStore } from './store';
@@ -40,22 +46,44 @@ beforeEach(() => {
   jest.useRealTimers();
 });
 
+/** The Dashboard route of `loader` in a store, as the route stack draws it. */
+function renderRoute(loader: ReturnType<typeof signedInLoader>) {
+  return render(
+    <Provider store={createAppStore()}>
+      <loader.DashboardRoute />
+    </Provider>,
+  );
+}
+
+/** The header's logo: the header is drawn. */
+const header = () => screen.queryByLabelText('مای واردل');
+
 describe('the Dashboard route', () => {
-  test('shows the preload line until the chunk is in, then the main frame', async () => {
-    const { DashboardRoute } = freshLoader();
-    render(<DashboardRoute />);
-    expect(screen.getByText(PRELOAD_TEXT)).toBeOnTheScreen();
+  test('keeps the header and shows the preload line inside it until the chunk is in, then the main frame', async () => {
+    let arrive: (chunk: SignedInChunk) => void = () => {};
+    const loader = signedInLoader(() => {
+      loads += 1;
+      return new Promise<SignedInChunk>((resolve) => (arrive = resolve));
+    });
+    renderRoute(loader);
     await settle();
+    // A slow link: the chunk is still on its way.
+    expect(header()).toBeOnTheScreen();
+    expect(screen.getByText(PRELOAD_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('main frame')).toBeNull();
+
+    await act(async () => arrive(main));
     expect(screen.getByText('main frame')).toBeOnTheScreen();
+    expect(screen.queryByText(PRELOAD_TEXT)).toBeNull();
     expect(loads).toBe(1);
   });
 
   test('a load that fails says to check the network and is tried again once connected', async () => {
     failures = 1;
-    const { DashboardRoute } = freshLoader();
-    render(<DashboardRoute />);
+    renderRoute(freshLoader());
     await settle();
     expect(screen.getByText(OFFLINE_TEXT)).toBeOnTheScreen();
+    expect(header()).toBeOnTheScreen();
     expect(screen.queryByText('main frame')).toBeNull();
 
     act(() => memoryConnectivity.setConnected(false));
@@ -68,8 +96,7 @@ describe('the Dashboard route', () => {
   test('a load that fails is tried again after a while without any report', async () => {
     jest.useFakeTimers();
     failures = 2;
-    const { DashboardRoute } = freshLoader();
-    render(<DashboardRoute />);
+    renderRoute(freshLoader());
     await act(async () => jest.advanceTimersByTimeAsync(0));
     expect(loads).toBe(1);
     await act(async () => jest.advanceTimersByTimeAsync(RETRY_MS));
@@ -88,7 +115,11 @@ describe("the chunk's slices", () => {
     const loader = signedInLoader(async () => ({ SignedInRoute: Frame, signedInSlices, endSession }));
     loader.joinSignedIn(store);
     expect('vehiclesList' in store.getState()).toBe(false);
-    render(<loader.DashboardRoute />);
+    render(
+      <Provider store={store}>
+        <loader.DashboardRoute />
+      </Provider>,
+    );
     await settle();
     expect(screen.getByText('main frame')).toBeOnTheScreen();
   });
@@ -127,7 +158,7 @@ describe('the sign-in screen', () => {
     expect(loads).toBe(1);
 
     // The Dashboard route then draws the main frame at once.
-    render(<loader.DashboardRoute />);
+    renderRoute(loader);
     expect(screen.getByText('main frame')).toBeOnTheScreen();
   });
 

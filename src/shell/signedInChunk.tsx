@@ -6,7 +6,9 @@ import type { endSession } from '../menu/endSession';
 import { connectivity } from '../platform/connectivity';
 import { idle } from '../platform/idle';
 import { useAppSelector } from '../core/store/hooks';
+import { MainLayout } from '../frame/MainLayout';
 import { OFFLINE_TEXT, PreloadView } from '../startup/PreloadView';
+import type { HeaderNavigation } from '../ui/header/AppHeader';
 
 /** What the signed-in chunk (src/shell/SignedIn.tsx) gives. */
 export interface SignedInChunk {
@@ -96,10 +98,11 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
 
   /**
    * The Dashboard route: the signed-in part once its chunk is in (at once when it was prefetched),
-   * the preload line until then. A load that fails says that the network is to be checked, and is
-   * tried again a little later, or as soon as the phone is connected again.
+   * until then the header with the preload line inside the frame. A load that fails says that the
+   * network is to be checked, and is tried again a little later, or as soon as the phone is
+   * connected again.
    */
-  function DashboardRoute() {
+  function DashboardRoute({ navigation }: { navigation?: HeaderNavigation }) {
     const [Route, setRoute] = useState<ComponentType | null>(() => loaded?.SignedInRoute ?? null);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -132,7 +135,12 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
       };
     }, [Route]);
     if (Route) return <Route />;
-    return <PreloadView text={failed ? OFFLINE_TEXT : undefined} />;
+    // The layout is the sign-in screen's own, so the header needs nothing of the signed-in part.
+    return (
+      <MainLayout navigation={navigation}>
+        <PreloadView inFrame text={failed ? OFFLINE_TEXT : undefined} />
+      </MainLayout>
+    );
   }
 
   return { joinSignedIn, loadSignedIn, usePrefetchSignedIn, DashboardRoute };

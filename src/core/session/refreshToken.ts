@@ -5,7 +5,7 @@ import { REFRESH_TOKEN } from '../storage/storageKeys';
 import { sessionGeneration } from '../store/sessionGeneration';
 import type { AppThunk } from '../store/types';
 import { captureLoginResponse } from './captureLoginResponse';
-import { reportSessionRefused } from './sessionRefused';
+import { renewalRefused, reportSessionRefused } from './sessionRefused';
 
 /**
  * Waits before asking again after a reply that could not be read. The server may have renewed
@@ -39,6 +39,6 @@ export const refreshToken = (): AppThunk<Promise<ServiceResult>> => async (dispa
     result = await renew();
   }
   // The token can no longer renew: the session is over, whatever screen is shown.
-  if (result.status === 401 && sessionGeneration() === started) reportSessionRefused();
+  if (renewalRefused(result) && sessionGeneration() === started) reportSessionRefused('renewal');
   return result;
 };

@@ -209,7 +209,8 @@ describe('refreshToken', () => {
     const result = await store.dispatch(refreshToken());
     expect(result).toMatchObject({ error: true, status });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(refused).toHaveBeenCalledTimes(ends);
+    // The session watch hears that it was the renewal, wherever the app stands.
+    expect(refused.mock.calls).toEqual(Array.from({ length: ends }, () => ['renewal']));
     expect(await stored()).toStrictEqual(PREVIOUS);
     onSessionRefused(() => {});
   });

@@ -1,6 +1,7 @@
 import { appConfig } from '../config';
 import { main_tab, vehicles_tab } from '../appSlices';
 import { refreshToken } from '../session/refreshToken';
+import { renewalRefused } from '../session/sessionRefused';
 import { mainStorage } from '../storage/DeviceStorage';
 import { LOGGEDIN, VEHICLES_COUNT } from '../storage/storageKeys';
 import type { AppThunk } from '../store/types';
@@ -31,7 +32,11 @@ export const preloadRouting =
           });
           if (loggedIn !== 'yes') return switchTo('Login');
           const renewal = getState().refresh_token_place === 'preload' ? dispatch(refreshToken()) : undefined;
-          return Promise.resolve(renewal).then(() => switchTo('Tabs'));
+          // A refused renewal has ended the session (the sign-in screen follows); any other outcome
+          // enters with the tokens as they are.
+          return Promise.resolve(renewal).then((result) => {
+            if (!renewalRefused(result)) switchTo('Tabs');
+          });
         })
     );
   };

@@ -1,5 +1,7 @@
 import { memoryKeyValueStore, memoryStorageQueue } from '../../testing/memoryPlatform';
 import { createAppStore } from '../../shell/store';
+import { RENEWAL_RETRY_DELAYS_MS } from '../session/refreshToken';
+import { onSessionRefused } from '../session/sessionRefused';
 import { preloadRouting } from './preloadRouting';
 import { switchTo } from './navigationRef';
 import { tokenAgeCheck } from './tokenAgeCheck';
@@ -21,13 +23,15 @@ const now = new Date(2026, 5, 10, 12, 0, 0);
 const daysAgo = (days: number, hours = 0) => new Date(2026, 5, 10 - days, 12 - hours, 0, 0).toISOString();
 
 type Reply = { status: number; body?: unknown };
-function serve(routes: Record<string, Reply>) {
+/** Answers each path with its reply, or with its replies in turn. */
+function serve(routes: Record<string, Reply | Reply[]>) {
   const calls: string[] = [];
   global.fetch = jest.fn(async (input: RequestInfo | URL) => {
     const url = String(input);
     calls.push(url);
     const path = url.replace('https://city.example/api/v1/', '').split('?')[0];
-    const reply = routes[path] ?? { status: 404, body: {} };
+    const route = routes[path];
+    const reply = (Array.isArray(route) ? route.shift() : route) ?? { status: 404, body: {} };
     return new Response(reply.body === undefined ? '' : JSON.stringify(reply.body), { status: reply.status });
   }) as typeof fetch;
   return calls;
@@ -97,14 +101,48 @@ describe('preload routing', () => {
     expect(switched.mock.calls).toEqual([['Tabs']]);
   });
 
-  test('a failed renewal still enters the main frame', async () => {
-    serve({
-      'app/update': { status: 200, body: { androidVersion: '9' } },
-      'account/RefreshToken': { status: 401 },
+  describe('a renewal that fails', () => {
+    const refused = jest.fn();
+    beforeEach(() => onSessionRefused(refused));
+    afterEach(() => {
+      onSessionRefused(() => {});
+      refused.mockReset();
+      jest.useRealTimers();
     });
-    const { store, ready } = await start({ logged_in: 'yes', '': daysAgo(3, 1), ...tokens });
-    await store.dispatch(preloadRouting(ready));
-    expect(switched.mock.calls).toEqual([['Tabs']]);
+
+    test.each([
+      [
+        'a server fault enters the main frame with the stored tokens',
+        { status: 500, body: 'x' },
+        ['Tabs'],
+        [],
+      ],
+      ['a bad request enters it too', { status: 400, body: { refreshToken: ['x'] } }, ['Tabs'], []],
+      // The session watch then ends the session: the sign-in screen with its message.
+      ['a refusal does not enter it and says the renewal was refused', { status: 401 }, [], ['renewal']],
+    ])('%s', async (_name, reply, routes, refusals) => {
+      serve({ 'app/update': { status: 200, body: { androidVersion: '9' } }, 'account/RefreshToken': reply });
+      const { store, ready } = await start({ logged_in: 'yes', '': daysAgo(3, 1), ...tokens });
+      await store.dispatch(preloadRouting(ready));
+      expect(switched.mock.calls).toEqual(routes.map((name) => [name]));
+      expect(refused.mock.calls).toEqual(refusals.map((by) => [by]));
+    });
+
+    test('a reply that cannot be read is asked for again, and a refusal then still keeps out of the main frame', async () => {
+      jest.useFakeTimers();
+      const calls = serve({
+        'app/update': { status: 200, body: { androidVersion: '9' } },
+        // An empty body: the reply cannot be read.
+        'account/RefreshToken': [{ status: 200 }, { status: 401 }],
+      });
+      const { store, ready } = await start({ logged_in: 'yes', '': daysAgo(3, 1), ...tokens });
+      const routing = store.dispatch(preloadRouting(ready));
+      await jest.advanceTimersByTimeAsync(RENEWAL_RETRY_DELAYS_MS[0]);
+      await routing;
+      expect(calls.filter((url) => url.endsWith('account/RefreshToken'))).toHaveLength(2);
+      expect(switched.mock.calls).toEqual([]);
+      expect(refused.mock.calls).toEqual([['renewal']]);
+    });
   });
 
   test.each([

@@ -1,19 +1,20 @@
-import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
+
+import * as Expo from './expoNotifications';
 
 import type { NoticeData, Notifications, OpenListener } from './types';
 
 /** The Android channel every reminder is shown on; the system settings list it by this name. */
 const CHANNEL = 'reminders';
 
-function tabOf(response: ExpoNotifications.NotificationResponse): NoticeData | undefined {
+function tabOf(response: Expo.NotificationResponse): NoticeData | undefined {
   const data: unknown = response.notification.request.content.data;
   const tab = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).tab : undefined;
   return typeof tab === 'number' && Number.isInteger(tab) ? { tab } : undefined;
 }
 
 /** Which response was last handed over, so the launching one reaches no listener twice. */
-const key = (response: ExpoNotifications.NotificationResponse) =>
+const key = (response: Expo.NotificationResponse) =>
   `${response.notification.request.identifier}@${response.notification.date}`;
 
 let prepared: Promise<void> | undefined;
@@ -22,7 +23,7 @@ let prepared: Promise<void> | undefined;
 function prepare(): Promise<void> {
   prepared ??= (async () => {
     // A reminder due while the app is open shows as it would outside it.
-    ExpoNotifications.setNotificationHandler({
+    Expo.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
         shouldShowList: true,
@@ -31,9 +32,9 @@ function prepare(): Promise<void> {
       }),
     });
     if (Platform.OS === 'android') {
-      await ExpoNotifications.setNotificationChannelAsync(CHANNEL, {
+      await Expo.setNotificationChannelAsync(CHANNEL, {
         name: 'یادآوری‌ها',
-        importance: ExpoNotifications.AndroidImportance.DEFAULT,
+        importance: Expo.AndroidImportance.DEFAULT,
       });
     }
   })().catch(() => {
@@ -57,10 +58,10 @@ export const notifications = {
   async requestPermission() {
     try {
       await prepare();
-      const now = await ExpoNotifications.getPermissionsAsync();
+      const now = await Expo.getPermissionsAsync();
       if (now.granted) return true;
       if (!now.canAskAgain) return false;
-      return (await ExpoNotifications.requestPermissionsAsync()).granted;
+      return (await Expo.requestPermissionsAsync()).granted;
     } catch {
       return false;
     }
@@ -68,10 +69,10 @@ export const notifications = {
   async schedule({ id, title, body, at, data }) {
     try {
       await prepare();
-      await ExpoNotifications.scheduleNotificationAsync({
+      await Expo.scheduleNotificationAsync({
         identifier: id,
         content: { ...(title === undefined ? {} : { title }), body, data: { tab: data.tab } },
-        trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL },
+        trigger: { type: Expo.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL },
       });
       return true;
     } catch {
@@ -80,36 +81,37 @@ export const notifications = {
   },
   async scheduledIds() {
     try {
-      return (await ExpoNotifications.getAllScheduledNotificationsAsync()).map((r) => r.identifier);
+      return (await Expo.getAllScheduledNotificationsAsync()).map((r) => r.identifier);
     } catch {
       return [];
     }
   },
-  cancel: (id) => quietly(() => ExpoNotifications.cancelScheduledNotificationAsync(id)),
+  cancel: (id) => quietly(() => Expo.cancelScheduledNotificationAsync(id)),
   async cancelAll() {
     await Promise.all([
-      quietly(() => ExpoNotifications.cancelAllScheduledNotificationsAsync()),
-      quietly(() => ExpoNotifications.dismissAllNotificationsAsync()),
+      quietly(() => Expo.cancelAllScheduledNotificationsAsync()),
+      quietly(() => Expo.dismissAllNotificationsAsync()),
     ]);
   },
   onOpen(listener: OpenListener) {
-    const hand = (response: ExpoNotifications.NotificationResponse, launched: boolean) => {
-      if (response.actionIdentifier !== ExpoNotifications.DEFAULT_ACTION_IDENTIFIER) return;
+    const hand = (response: Expo.NotificationResponse, launched: boolean) => {
+      if (response.actionIdentifier !== Expo.DEFAULT_ACTION_IDENTIFIER) return;
       if (handedOver === key(response)) return;
       handedOver = key(response);
       const data = tabOf(response);
       if (data) listener(data, launched);
     };
-    const subscription = ExpoNotifications.addNotificationResponseReceivedListener((r) => hand(r, false));
+    let subscription: { remove(): void } | undefined;
     try {
-      const launching = ExpoNotifications.getLastNotificationResponse();
+      subscription = Expo.addNotificationResponseReceivedListener((r) => hand(r, false));
+      const launching = Expo.getLastNotificationResponse();
       if (launching) {
-        ExpoNotifications.clearLastNotificationResponse();
+        Expo.clearLastNotificationResponse();
         hand(launching, true);
       }
     } catch {
-      // No launching notification to hand over.
+      // The device cannot tell of taps: none reach the app.
     }
-    return () => subscription.remove();
+    return () => subscription?.remove();
   },
 } satisfies Notifications;

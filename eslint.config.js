@@ -39,6 +39,10 @@ module.exports = defineConfig([
               message: 'Device facilities live in src/platform/.',
             },
           ],
+          // The notifications facility takes the library module by module.
+          patterns: [
+            { group: ['expo-notifications/*'], message: 'Device facilities live in src/platform/.' },
+          ],
         },
       ],
       'import/no-cycle': 'error',

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useAppDispatch } from '../core/store/hooks';
 import { notifications } from '../platform/notifications';
@@ -40,22 +40,32 @@ function RemindersSwitchRow() {
       });
   };
 
+  const shown = on || asking;
+  // The whole row is the one control a screen reader meets; the drawn switch only shows its state.
   return (
-    <View style={styles.row}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={LABEL}
+      accessibilityState={{ checked: shown, disabled: asking }}
+      disabled={asking}
+      onPress={() => change(!shown)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={styles.gap} />
       <AppText preset="message" style={styles.label}>
         {LABEL}
       </AppText>
-      <Switch
-        accessibilityRole="switch"
-        accessibilityLabel={LABEL}
-        value={on || asking}
-        disabled={asking}
-        onValueChange={change}
-        trackColor={{ true: colors.primary, false: colors.border }}
-        thumbColor={colors.white}
-      />
-    </View>
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Switch
+          accessible={false}
+          value={shown}
+          disabled={asking}
+          onValueChange={change}
+          trackColor={{ true: colors.primary, false: colors.border }}
+          thumbColor={colors.white}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -73,6 +83,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // Lines the label up with the entries' labels, which follow a 32-wide icon.
+  pressed: { backgroundColor: colors.background },
   gap: { width: 32 },
   label: { flex: 1, flexShrink: 1 },
 });

@@ -17,12 +17,12 @@ function tabOf(response: Expo.NotificationResponse): NoticeData | undefined {
 const key = (response: Expo.NotificationResponse) =>
   `${response.notification.request.identifier}@${response.notification.date}`;
 
-let prepared: Promise<void> | undefined;
+let shownWhileOpen = false;
 
-/** The channel (Android asks for the permission only once one exists) and the foreground display. */
-function prepare(): Promise<void> {
-  prepared ??= (async () => {
-    // A reminder due while the app is open shows as it would outside it.
+/** A reminder due while the app is open shows as it would outside it. */
+function showWhileOpen(): void {
+  if (shownWhileOpen) return;
+  try {
     Expo.setNotificationHandler({
       handleNotification: async () => ({
         shouldShowBanner: true,
@@ -31,6 +31,18 @@ function prepare(): Promise<void> {
         shouldSetBadge: false,
       }),
     });
+    shownWhileOpen = true;
+  } catch {
+    // Shown outside the app only.
+  }
+}
+
+let prepared: Promise<void> | undefined;
+
+/** The channel: Android asks for the permission only once one exists. */
+function prepare(): Promise<void> {
+  showWhileOpen();
+  prepared ??= (async () => {
     if (Platform.OS === 'android') {
       await Expo.setNotificationChannelAsync(CHANNEL, {
         name: 'یادآوری‌ها',
@@ -94,6 +106,8 @@ export const notifications = {
     ]);
   },
   onOpen(listener: OpenListener) {
+    // The app listens from the start of the signed-in part, reminders on or not.
+    showWhileOpen();
     const hand = (response: Expo.NotificationResponse, launched: boolean) => {
       if (response.actionIdentifier !== Expo.DEFAULT_ACTION_IDENTIFIER) return;
       if (handedOver === key(response)) return;

@@ -177,6 +177,7 @@ describe('while reminders are on', () => {
 
   test('a later start with the choice kept on keeps earlier reminders until the loads come', async () => {
     mainStorage().asyncPut('reminders', 'on');
+    memoryNotifications.permit(true);
     await memoryNotifications.schedule({ id: bookedId(2), body: 'x', at: new Date(), data: { tab: 3 } });
     const app = await renderReminders();
     expect(isOn()).toBe(true);
@@ -184,6 +185,16 @@ describe('while reminders are on', () => {
     await app.dispatch(days(daysReply(6)));
     expect(scheduledIds()).toEqual([bookedId(6)]);
     expect(memoryNotifications.asked()).toBe(0);
+  });
+
+  test('a later start after the permission was taken back turns the switch off and cancels them', async () => {
+    mainStorage().asyncPut('reminders', 'on');
+    await memoryNotifications.schedule({ id: bookedId(2), body: 'x', at: new Date(), data: { tab: 3 } });
+    const app = await renderReminders();
+    expect(isOn()).toBe(false);
+    expect(await keptChoice()).toBe('off');
+    await app.dispatch(days(daysReply(6)));
+    expect(scheduledIds()).toEqual([]);
   });
 });
 

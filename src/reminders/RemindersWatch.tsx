@@ -10,7 +10,7 @@ import { notifications } from '../platform/notifications';
 import { tabView } from '../ui/utils/tabView';
 import { bookedDayReminders, debtReminder } from './reminders';
 import { cancelReminders, replaceBookedDayReminders, replaceDebtReminder } from './reminderSchedule';
-import { loadRemindersOn, remindersOn, subscribeRemindersOn } from './remindersSetting';
+import { keepRemindersOn, loadRemindersOn, remindersOn, subscribeRemindersOn } from './remindersSetting';
 
 /** The vehicles tab's page with the management list, where each vehicle's tolls are paid. */
 const VEHICLES_LIST_PAGE = 1;
@@ -64,8 +64,11 @@ export function RemindersWatch() {
     // A change of the choice is heard above; a choice that was already on schedules here.
     const wasOn = remindersOn();
     loadRemindersOn()
-      .then((on) => {
-        if (live && on && wasOn) scheduleFromTree();
+      .then(async (on) => {
+        if (!live || !on) return;
+        // Taken back in the system's settings: the switch says so, and nothing is kept scheduled.
+        if (!(await notifications.isPermitted())) keepRemindersOn(false);
+        else if (wasOn) scheduleFromTree();
       })
       .catch(() => undefined);
 

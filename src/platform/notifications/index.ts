@@ -78,6 +78,13 @@ export const notifications = {
       return false;
     }
   },
+  async isPermitted() {
+    try {
+      return (await Expo.getPermissionsAsync()).granted;
+    } catch {
+      return false;
+    }
+  },
   async schedule({ id, title, body, at, data }) {
     try {
       await prepare();

@@ -5,6 +5,7 @@ import type { Notifications } from './types';
 export const notifications = {
   isSupported: false,
   requestPermission: async () => false,
+  isPermitted: async () => false,
   schedule: async () => false,
   scheduledIds: async () => [],
   cancel: async () => undefined,

@@ -3,6 +3,7 @@ import type { LocalNotice, NoticeData, Notifications, OpenListener } from './typ
 const scheduled = new Map<string, LocalNotice>();
 const listeners = new Set<OpenListener>();
 let answer = true;
+let permitted = false;
 let asked = 0;
 let launch: NoticeData | undefined;
 
@@ -14,7 +15,15 @@ export const memoryNotifications = {
   asked: () => asked,
   async requestPermission() {
     asked += 1;
+    permitted = answer;
     return answer;
+  },
+  async isPermitted() {
+    return permitted;
+  },
+  /** The citizen takes the permission back in the system's settings (or gives it there). */
+  permit(value: boolean) {
+    permitted = value;
   },
   async schedule(notice: LocalNotice) {
     scheduled.set(notice.id, notice);
@@ -56,6 +65,7 @@ export const memoryNotifications = {
     scheduled.clear();
     listeners.clear();
     answer = true;
+    permitted = false;
     asked = 0;
     launch = undefined;
   },

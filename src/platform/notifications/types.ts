@@ -24,6 +24,8 @@ export interface Notifications {
   readonly isSupported: boolean;
   /** Asks the citizen once, when it has not been answered yet; true when notifications may show. */
   requestPermission(): Promise<boolean>;
+  /** Whether notifications may show now, without asking (the permission may be taken back). */
+  isPermitted(): Promise<boolean>;
   /** False when the device refused it. */
   schedule(notice: LocalNotice): Promise<boolean>;
   /** The ids of what is scheduled and not yet shown; empty when the device cannot tell. */

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { main_tab } from '../core/appSlices';
 import * as start from '../core/startup/readAtStart';
 import { mainStorage } from '../core/storage/DeviceStorage';
-import { flushStore } from '../core/store/flushStore';
+import { userInfoReceived } from '../core/session/sessionActions';
 import { BOOKING_DAYS_TAB, CREDIT_TAB, VEHICLES_TAB } from '../core/tabs';
 import { days } from '../account/daysSlice';
+import { localSignOut } from '../menu/localSignOut';
 import { stats, updatingStats } from '../dashboard/statsSlice';
 import { memoryNotifications, memoryStorageQueue } from '../testing/memoryPlatform';
 import { renderWithStore } from '../testing/renderWithStore';
@@ -167,12 +168,21 @@ describe('while reminders are on', () => {
     expect(scheduledIds()).toEqual([bookedId(5)]);
   });
 
-  test('the end of the session (the flush) leaves nothing scheduled', async () => {
+  test('signing out leaves nothing scheduled, and the tree it empties schedules nothing again', async () => {
     const app = await turnedOn();
     await app.dispatch(days(daysReply(2)));
     await app.dispatch(stats({ totalDebt: 200000 }));
-    await app.dispatch(flushStore());
+    await act(() => app.store.dispatch(localSignOut(true)));
+    await settle();
     expect(scheduledIds()).toEqual([]);
+    expect(await keptChoice()).toBe('on');
+  });
+
+  test('the session\u2019s user info arriving before the statistics keeps the debt reminder', async () => {
+    const app = await turnedOn();
+    await app.dispatch(stats({ totalDebt: 200000 }));
+    await app.dispatch(userInfoReceived({ id: 7, username: 'rezaei', data: '', role: '', fullname: '' }));
+    expect(scheduledIds()).toEqual(['unpaid-tolls']);
   });
 
   test('a later start with the choice kept on keeps earlier reminders until the loads come', async () => {

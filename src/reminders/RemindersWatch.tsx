@@ -23,12 +23,10 @@ function rescheduleBookedDays({ days }: Slices): void {
 }
 
 function rescheduleDebt({ stats }: Slices): void {
-  const status = stats?.updatingStatus;
-  // A request under way says nothing new; the reply will.
-  if (status === UpdateStatusEnum.ISUPDATING) return;
-  void replaceDebtReminder(
-    status === UpdateStatusEnum.ISUPDATED ? debtReminder(stats.totalDebt, new Date()) : undefined,
-  );
+  // Only a reply says what is owed: not a request under way, nor the session's user info arriving
+  // first (the sign-out cancels everything itself).
+  if (stats?.updatingStatus !== UpdateStatusEnum.ISUPDATED) return;
+  void replaceDebtReminder(debtReminder(stats.totalDebt, new Date()));
 }
 
 /**
@@ -55,7 +53,7 @@ export function RemindersWatch() {
       const now = store.getState();
       // Only what has been loaded: the reminders kept from an earlier run stay until a load.
       if (now.days?.received) rescheduleBookedDays(now);
-      if (now.stats?.updatingStatus === UpdateStatusEnum.ISUPDATED) rescheduleDebt(now);
+      rescheduleDebt(now);
     };
     const unsubscribeSetting = subscribeRemindersOn(() => {
       if (remindersOn()) scheduleFromTree();

@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withEntitlementsPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import { version } from './package.json';
 
@@ -40,6 +41,16 @@ export function buildNumber(appVersion: string): number {
   return Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3]);
 }
 
+/**
+ * The reminders are local notifications: the notifications plugin also gives iOS builds the push
+ * entitlement, which would ask for a push-enabled provisioning profile for nothing.
+ */
+const withoutPush: ConfigPlugin = (config) =>
+  withEntitlementsPlist(config, (entitled) => {
+    delete entitled.modResults['aps-environment'];
+    return entitled;
+  });
+
 const PHONE_FONTS = [
   './assets/fonts/shabnam.ttf',
   './assets/fonts/shabnam_bold.ttf',
@@ -50,7 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const id = appId(process.env);
   const development = variant(process.env) === 'development';
   const build = buildNumber(version);
-  return {
+  // Its mod is added before the plugins', so it runs after theirs.
+  return withoutPush({
     ...config,
     name: 'MyVardel',
     slug: 'myvardel',
@@ -70,13 +82,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: ICON_GREEN,
       },
       // What the features use: the service, the connectivity reports, the camera for the
-      // documents; the storage ones only up to Android 12, where the picker still asks for them.
+      // documents; the storage ones only up to Android 12, where the picker still asks for them;
+      // the reminders (asked for when they are turned on; kept scheduled across a restart).
       permissions: [
         'android.permission.INTERNET',
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.CAMERA',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ],
       // Added by the template or the libraries, used by nothing here (the ticket's brightness is
       // the window's, which needs no permission; connectivity reads no Wi-Fi details).
@@ -129,9 +144,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-font', { fonts: PHONE_FONTS }],
+      // Local reminders only: no push service, no remote-notification background mode.
+      ['expo-notifications', { icon: './assets/adaptive-icon-monochrome.png', color: ICON_GREEN }],
       'expo-system-ui',
       // The launcher is in debug builds only; a release build strips its local-network keys.
       'expo-dev-client',
     ],
-  };
+  });
 };

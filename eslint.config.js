@@ -13,6 +13,7 @@ const deviceLibraries = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-crypto',
+  'expo-notifications',
 ];
 
 module.exports = defineConfig([
@@ -29,13 +30,18 @@ module.exports = defineConfig([
             ...deviceLibraries.map((name) => ({ name, message: 'Device facilities live in src/platform/.' })),
             {
               name: '@expo/vector-icons',
-              message: "Import { Ionicons, ionicon } from src/ui/icons: the barrel brings every icon set's glyphs.",
+              message:
+                "Import { Ionicons, ionicon } from src/ui/icons: the barrel brings every icon set's glyphs.",
             },
             {
               name: 'react-native',
               importNames: ['BackHandler', 'Linking', 'AppRegistry', 'I18nManager'],
               message: 'Device facilities live in src/platform/.',
             },
+          ],
+          // The notifications facility takes the library module by module.
+          patterns: [
+            { group: ['expo-notifications/*'], message: 'Device facilities live in src/platform/.' },
           ],
         },
       ],

@@ -32,6 +32,11 @@ jest.mock(
   'expo-splash-screen',
   () => jest.requireActual('./src/testing/journey/phoneDevice').splashScreenModule,
 );
+jest.mock('./src/platform/notifications/expoNotifications', () =>
+  jest
+    .requireActual('./src/testing/journey/phoneDevice')
+    .notificationsModule(jest.requireActual('expo-notifications/build/Notifications.types')),
+);
 jest.mock('expo-crypto', () =>
   jest.requireActual('./src/testing/journey/phoneDevice').cryptoModule(jest.requireActual('expo-crypto')),
 );

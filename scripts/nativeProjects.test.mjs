@@ -31,7 +31,9 @@ const RELEASE_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
   'android.permission.READ_EXTERNAL_STORAGE (max SDK 32)',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
   'android.permission.WRITE_EXTERNAL_STORAGE (max SDK 32)',
 ];
 const BLOCKED_PERMISSIONS = [
@@ -176,6 +178,12 @@ describe('the store build on iOS', () => {
       NSPhotoLibraryUsageDescription: PHOTOS_TEXT,
     });
     assert.equal(info.NSBonjourServices, undefined);
+  });
+
+  test('shows local notifications only: no push entitlement, no remote-notification wake-ups', () => {
+    const entitlements = readPlist(path.join(project, 'ios/MyVardel/MyVardel.entitlements'));
+    assert.equal(entitlements['aps-environment'], undefined);
+    assert.ok(!(info.UIBackgroundModes ?? []).includes('remote-notification'));
   });
 
   test('allows no arbitrary loads and no plain http to local addresses', () => {

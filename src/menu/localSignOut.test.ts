@@ -7,10 +7,16 @@ import * as flushStoreModule from '../core/store/flushStore';
 import { stats } from '../dashboard/statsSlice';
 import { login_form } from '../login/loginFormSlice';
 import { memoryOtherTabs } from '../platform/otherTabs/memory';
+import * as reminderSchedule from '../reminders/reminderSchedule';
 import { watchSession } from '../shell/sessionWatch';
 import { loadSignedIn } from '../shell/signedInChunk';
 import { createAppStore } from '../shell/store';
-import { memoryKeyValueStore, memoryProtectedStore, memoryStorageQueue } from '../testing/memoryPlatform';
+import {
+  memoryKeyValueStore,
+  memoryNotifications,
+  memoryProtectedStore,
+  memoryStorageQueue,
+} from '../testing/memoryPlatform';
 import { makeToken } from '../testing/testTokens';
 import * as formsSlice from '../ui/form/formsSlice';
 import { logout } from './logout';
@@ -33,37 +39,43 @@ const fail = () => {
 };
 
 /** Each step of the teardown in turn throws; what it does is then left undone, and nothing else. */
-const steps: [string, () => void, 'tokens' | 'flag' | 'ticket' | 'tree' | 'username' | null][] = [
-  ['the route switch', () => void jest.spyOn(navigation, 'switchTo').mockImplementation(fail), null],
+const steps: [string, () => void, 'tokens' | 'flag' | 'ticket' | 'reminders' | 'tree' | 'username' | null][] =
   [
-    'removing the stored values',
-    () => void jest.spyOn(DeviceStorage.prototype, 'flush').mockImplementation(fail),
-    'tokens',
-  ],
-  [
-    'writing the flag',
-    () => void jest.spyOn(DeviceStorage.prototype, 'put').mockImplementation(fail),
-    'flag',
-  ],
-  [
-    'flushing the tree',
-    () => void jest.spyOn(flushStoreModule, 'flushStore').mockImplementation(fail),
-    'tree',
-  ],
-  [
-    'forgetting the ticket',
-    () => void jest.spyOn(ticketCache, 'forgetLastTicket').mockImplementation(fail),
-    'ticket',
-  ],
-  [
-    'keeping the user name',
-    () => void jest.spyOn(formsSlice, 'asyncChange').mockImplementation(fail),
-    'username',
-  ],
-];
+    ['the route switch', () => void jest.spyOn(navigation, 'switchTo').mockImplementation(fail), null],
+    [
+      'removing the stored values',
+      () => void jest.spyOn(DeviceStorage.prototype, 'flush').mockImplementation(fail),
+      'tokens',
+    ],
+    [
+      'writing the flag',
+      () => void jest.spyOn(DeviceStorage.prototype, 'put').mockImplementation(fail),
+      'flag',
+    ],
+    [
+      'flushing the tree',
+      () => void jest.spyOn(flushStoreModule, 'flushStore').mockImplementation(fail),
+      'tree',
+    ],
+    [
+      'forgetting the ticket',
+      () => void jest.spyOn(ticketCache, 'forgetLastTicket').mockImplementation(fail),
+      'ticket',
+    ],
+    [
+      'cancelling the reminders',
+      () => void jest.spyOn(reminderSchedule, 'cancelReminders').mockImplementation(fail),
+      'reminders',
+    ],
+    [
+      'keeping the user name',
+      () => void jest.spyOn(formsSlice, 'asyncChange').mockImplementation(fail),
+      'username',
+    ],
+  ];
 
 // Another tab's sign-out leaves the device alone: only the steps on the tree apply.
-const deviceSteps = new Set(['tokens', 'flag', 'ticket']);
+const deviceSteps = new Set(['tokens', 'flag', 'ticket', 'reminders']);
 const cases = ways.flatMap(([way, device, end]) =>
   steps
     .filter(([, , undone]) => device || !deviceSteps.has(undone ?? ''))
@@ -90,6 +102,7 @@ async function signedIn(): Promise<Store> {
   storage.asyncPut(REFRESH_TOKEN, 'refresh');
   storage.asyncPut(LOGGEDIN, 'yes');
   await ticketCache.saveLastTicket(summary);
+  await memoryNotifications.schedule({ id: 'unpaid-tolls', body: 'عوارض', at: new Date(), data: { tab: 4 } });
   const store = createAppStore();
   store.dispatch(login_form({ username: 'citizen1', password: 'secret12', captcha: '12345' }));
   store.dispatch(stats({ creditAmount: 1500 }));
@@ -122,14 +135,16 @@ test.each(cases)(
     const tokens = [ACCESS_TOKEN, REFRESH_TOKEN].filter((key) => `MY_VARDEL:${key}` in kept);
     const flag = kept[`MY_VARDEL:${LOGGEDIN}`];
     const ticket = Object.keys(kept).some((key) => key.startsWith(TICKET));
+    const reminders = memoryNotifications.scheduled.size > 0;
     if (device) {
-      // The device ends signed out: other tabs hear the flag, and the ticket is gone.
+      // The device ends signed out: other tabs hear the flag, the ticket and the reminders are gone.
       expect(tokens).toEqual(undone === 'tokens' ? [ACCESS_TOKEN, REFRESH_TOKEN] : []);
       expect(flag).toBe(undone === 'flag' ? undefined : 'no');
       expect(ticket).toBe(undone === 'ticket');
+      expect(reminders).toBe(undone === 'reminders');
     } else {
-      // Another tab owns what is stored now: tokens, flag and ticket stay.
-      expect([tokens, flag, ticket]).toEqual([[ACCESS_TOKEN, REFRESH_TOKEN], 'yes', true]);
+      // Another tab owns what is stored now: tokens, flag, ticket and reminders stay.
+      expect([tokens, flag, ticket, reminders]).toEqual([[ACCESS_TOKEN, REFRESH_TOKEN], 'yes', true, true]);
     }
     // The watch stays on, for the next session's sign-in here.
     expect(memoryOtherTabs.listening()).toBe(1);

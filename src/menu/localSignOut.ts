@@ -3,6 +3,7 @@ import { mainStorage } from '../core/storage/DeviceStorage';
 import { LOGGEDIN } from '../core/storage/storageKeys';
 import { flushStore } from '../core/store/flushStore';
 import type { AppThunk } from '../core/store/types';
+import { cancelReminders } from '../reminders';
 import { asyncChange } from '../ui/form/formsSlice';
 
 /** Runs one step of a sign-out; a failing step must not keep the others from running. */
@@ -37,6 +38,8 @@ export function localSignOut(device: boolean): AppThunk<Promise<void>> {
     attempt(() => dispatch(flushStore()));
     // After the flush, so no reply of the session can write the ticket again.
     if (device) attempt(() => void forgetLastTicket());
+    // Nothing of this session stays scheduled on the device, nor in its notification list.
+    if (device) attempt(() => void cancelReminders());
     attempt(() => dispatch(asyncChange('login', 'username', username ?? '')));
     return Promise.resolve(signedOut).catch(() => undefined);
   };

@@ -5,6 +5,7 @@ import { FramePartsContext } from '../frame/FrameParts';
 import { MainFrame } from '../frame/MainFrame';
 import { MainLayout } from '../frame/MainLayout';
 import { SideMenu } from '../menu/SideMenu';
+import { RemindersWatch } from '../reminders';
 import { NoticeHostContext } from '../ui/kit/noticeHost';
 import { ShortNotice } from '../ui/kit/ShortNotice';
 import { MainDrawer } from './drawer/MainDrawer';
@@ -57,6 +58,7 @@ export function SignedInRoute() {
     <FramePartsContext.Provider value={parts}>
       <NoticeHostContext.Provider value={drawNotice}>
         <MainDrawer tabs={TabsRoute} menu={Menu} />
+        <RemindersWatch />
       </NoticeHostContext.Provider>
     </FramePartsContext.Provider>
   );

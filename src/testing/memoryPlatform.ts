@@ -12,6 +12,7 @@ import { memoryPictureChooser } from '../platform/imagePicker/memory';
 import { memoryInspector } from '../platform/inspector/memory';
 import { memoryKeepAwake } from '../platform/keepAwake/memory';
 import { memoryKeyValueStore } from '../platform/keyValueStore/memory';
+import { memoryNotifications } from '../platform/notifications/memory';
 import { memoryOpenAddress } from '../platform/openAddress/memory';
 import { memoryOrientation } from '../platform/orientation/memory';
 import { memoryOtherTabs } from '../platform/otherTabs/memory';
@@ -45,6 +46,7 @@ export function resetMemoryPlatform(): void {
   memorySecureRandom.reset();
   memoryClipboard.reset();
   memoryTextScale.reset();
+  memoryNotifications.reset();
 }
 
 export {
@@ -61,6 +63,7 @@ export {
   memoryInspector,
   memoryKeepAwake,
   memoryKeyValueStore,
+  memoryNotifications,
   memoryOpenAddress,
   memoryOrientation,
   memoryPictureChooser,

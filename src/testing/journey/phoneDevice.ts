@@ -35,6 +35,32 @@ export interface PhoneDevice {
     /** Permissions asked for and pickers shown, in order ("camera", "launch library"…). */
     asked: string[];
   };
+  /** Local notifications: the permission's answer, what is scheduled and who hears a tap. */
+  notifications: {
+    answer: PermissionAnswer;
+    /** The answer given, once asked (null before). */
+    given: PermissionAnswer | null;
+    asked: number;
+    channels: string[];
+    scheduled: Map<string, ScheduledNotice>;
+    /** The tap that started the app, handed to the app as the last response. */
+    launchedBy: NotificationTap | null;
+    listeners: Set<(tap: NotificationTap) => void>;
+  };
+}
+
+export interface ScheduledNotice {
+  title?: string;
+  body: string;
+  data: unknown;
+  date: Date;
+  channelId?: string;
+}
+
+/** What the library reports of a tapped notification (the fields the app reads). */
+export interface NotificationTap {
+  actionIdentifier: string;
+  notification: { date: number; request: { identifier: string; content: { data: unknown } } };
 }
 
 interface NetState {
@@ -62,6 +88,15 @@ function freshDevice(platform: PhonePlatform): PhoneDevice {
     brightness: { window: null, system: 0.4 },
     orientation: { lock: ORIENTATION_DEFAULT },
     picker: { camera: 'granted', library: 'granted', asked: [] },
+    notifications: {
+      answer: 'granted',
+      given: null,
+      asked: 0,
+      channels: [],
+      scheduled: new Map(),
+      launchedBy: null,
+      listeners: new Set(),
+    },
   };
 }
 
@@ -84,6 +119,7 @@ export function restartPhoneProcess(): void {
   const device = phoneDevice();
   device.appState.listeners.clear();
   device.network.listeners.clear();
+  device.notifications.listeners.clear();
   device.keepAwake.clear();
   device.brightness.window = null;
   device.orientation.lock = ORIENTATION_DEFAULT;
@@ -231,6 +267,86 @@ export const brightnessModule = {
     brightness().window = null;
   },
 };
+
+// ---- expo-notifications (the facility's modules of it, src/platform/notifications/expoNotifications.ts) ----
+const notices = () => phoneDevice().notifications;
+const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';
+
+/** The citizen taps the notification scheduled under `id`, as if it had been shown. */
+export function tapNotification(id: string, asLaunch = false): void {
+  const notice = notices().scheduled.get(id);
+  if (!notice) throw new Error(`no notification "${id}" is scheduled`);
+  const tap: NotificationTap = {
+    actionIdentifier: DEFAULT_ACTION,
+    notification: {
+      date: notice.date.getTime(),
+      request: { identifier: id, content: { data: notice.data } },
+    },
+  };
+  notices().scheduled.delete(id);
+  if (asLaunch) notices().launchedBy = tap;
+  else for (const listener of [...notices().listeners]) listener(tap);
+}
+
+export function notificationsModule(types: Record<string, unknown>) {
+  const permission = () => {
+    const given = notices().given;
+    return { granted: given === 'granted', status: given ?? 'undetermined', canAskAgain: given === null };
+  };
+  return {
+    SchedulableTriggerInputTypes: types.SchedulableTriggerInputTypes,
+    AndroidImportance: { DEFAULT: 3 },
+    DEFAULT_ACTION_IDENTIFIER: DEFAULT_ACTION,
+    setNotificationHandler: () => undefined,
+    setNotificationChannelAsync: async (id: string) => {
+      await later();
+      if (!notices().channels.includes(id)) notices().channels.push(id);
+    },
+    getPermissionsAsync: async () => permission(),
+    requestPermissionsAsync: async () => {
+      await later();
+      notices().asked += 1;
+      notices().given ??= notices().answer;
+      return permission();
+    },
+    scheduleNotificationAsync: async (request: {
+      identifier: string;
+      content: { title?: string; body: string; data: unknown };
+      trigger: { date: Date; channelId?: string };
+    }) => {
+      await later();
+      if (notices().given !== 'granted') throw new Error('notifications are not allowed');
+      const { title, body, data } = request.content;
+      notices().scheduled.set(request.identifier, {
+        ...(title === undefined ? {} : { title }),
+        body,
+        data,
+        date: new Date(request.trigger.date),
+        channelId: request.trigger.channelId,
+      });
+      return request.identifier;
+    },
+    getAllScheduledNotificationsAsync: async () =>
+      [...notices().scheduled.keys()].map((identifier) => ({ identifier })),
+    cancelScheduledNotificationAsync: async (id: string) => {
+      await later();
+      notices().scheduled.delete(id);
+    },
+    cancelAllScheduledNotificationsAsync: async () => {
+      await later();
+      notices().scheduled.clear();
+    },
+    dismissAllNotificationsAsync: async () => undefined,
+    addNotificationResponseReceivedListener: (listener: (tap: NotificationTap) => void) => {
+      notices().listeners.add(listener);
+      return { remove: () => void notices().listeners.delete(listener) };
+    },
+    getLastNotificationResponse: () => notices().launchedBy,
+    clearLastNotificationResponse: () => {
+      notices().launchedBy = null;
+    },
+  };
+}
 
 // ---- expo-screen-orientation (keeps the library's own OrientationLock numbers) ----
 export function orientationModule(actual: Record<string, unknown>) {

@@ -11,6 +11,7 @@ import {
   CHART_LINE_HEIGHT,
   CHART_MARGIN,
   CHART_PADDING,
+  CHART_SIDE_MARGIN,
   chartGeometry,
   PLOT_HEIGHT,
   type ChartMetrics,
@@ -45,7 +46,8 @@ export const TransactionsChart = memo(function TransactionsChart({
 }: TransactionsChartProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | null>(null);
-  const inner = Math.max(0, (width ?? window.width - 2 * CHART_MARGIN) - 2 * CHART_PADDING);
+  // Told by the first layout; until then the window's, which it equals on a phone.
+  const inner = Math.max(0, (width ?? window.width - 2 * CHART_SIDE_MARGIN) - 2 * CHART_PADDING);
   const geometry = useMemo(() => chartGeometry(buckets, inner, metrics), [buckets, inner, metrics]);
   const { columnWidth, rowWidth, bars, tallest } = geometry;
   const line = { height: metrics.lineBox, lineHeight: CHART_LINE_HEIGHT };
@@ -89,8 +91,8 @@ export const TransactionsChart = memo(function TransactionsChart({
           </View>
           <View
             style={[styles.plot, { top: metrics.lineBox, width: rowWidth }]}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
+            // The columns above say it all in words.
+            aria-hidden
           >
             <Svg width={rowWidth} height={PLOT_HEIGHT}>
               {bars.flatMap((bar, i) => [
@@ -138,7 +140,7 @@ export const TransactionsChart = memo(function TransactionsChart({
 const styles = StyleSheet.create({
   chart: {
     marginVertical: CHART_MARGIN,
-    marginHorizontal: 10,
+    marginHorizontal: CHART_SIDE_MARGIN,
     padding: CHART_PADDING,
     backgroundColor: colors.card,
     borderRadius: 8,

@@ -7,6 +7,7 @@ import { tallestBucket, type ChartBucket } from '../logic/chartBuckets';
 export const CHART_LINE_HEIGHT = 20;
 export const CHART_PADDING = 8;
 export const CHART_MARGIN = 6;
+export const CHART_SIDE_MARGIN = 10;
 export const PLOT_HEIGHT = 96;
 /** A month's name in the caption face at scale 1. */
 export const AXIS_WIDTH = 56;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { assertNoAxeViolations } from './support/a11y.ts';
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
 import { demoUsers, signIn, tabButton, watchCaptchas } from './support/session.ts';
+import { doubleText } from './support/textScale.ts';
 import { button } from './support/vehicles.ts';
 
 const app = setupApp();
@@ -180,3 +181,47 @@ app.test(
     assert.equal(await bandAtTop(page), target);
   },
 );
+
+/** The chart's texts that are cut (clamped, ellipsised) or outside the chart; empty when all is whole. */
+function cutTexts(page: Page): Promise<string[]> {
+  return byTestId(page, 'transactions-chart').evaluate((chart) => {
+    const c = chart.getBoundingClientRect();
+    const faults: string[] = [];
+    // Text roots of react-native-web are elements with a dir attribute holding text.
+    for (const el of Array.from(chart.querySelectorAll<HTMLElement>('[dir]'))) {
+      if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+        continue;
+      const e = el.getBoundingClientRect();
+      if (e.top < c.top - 1 || e.bottom > c.bottom + 1 || e.left < c.left - 1 || e.right > c.right + 1) {
+        faults.push(`outside the chart: "${el.textContent}"`);
+      } else if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) {
+        faults.push(
+          `cut: "${el.textContent}" (${el.scrollWidth}x${el.scrollHeight} in ${el.clientWidth}x${el.clientHeight})`,
+        );
+      }
+    }
+    return faults;
+  });
+}
+
+app.test('at 200 % text, then in landscape, every text of the chart is whole', async (ctx) => {
+  const { page } = ctx;
+  await doubleText(page);
+  await openTransactions(ctx);
+  await searchTheYear(ctx);
+  const chart = byTestId(page, 'transactions-chart');
+  await chart.waitFor();
+  await byTestId(page, 'chart-tallest').waitFor();
+  assert.deepEqual(await cutTexts(page), [], 'portrait, 200 % text');
+  // As tall as the list was told: the first band starts right below it.
+  const box = (await chart.boundingBox())!;
+  const band = (await page.locator('[data-testid="transaction-band"]').first().boundingBox())!;
+  assert.ok(
+    Math.abs(box.y + box.height + 6 - band.y) <= 1,
+    `the first band right below the chart (${box.y + box.height} / ${band.y})`,
+  );
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(300);
+  assert.deepEqual(await cutTexts(page), [], 'landscape, 200 % text');
+});

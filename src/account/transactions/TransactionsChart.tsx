@@ -44,10 +44,10 @@ export const TransactionsChart = memo(function TransactionsChart({
   metrics,
   onShow,
 }: TransactionsChartProps) {
-  const window = useWindowDimensions();
+  const windowWidth = useWindowDimensions().width;
   const [width, setWidth] = useState<number | null>(null);
   // Told by the first layout; until then the window's, which it equals on a phone.
-  const inner = Math.max(0, (width ?? window.width - 2 * CHART_SIDE_MARGIN) - 2 * CHART_PADDING);
+  const inner = Math.max(0, (width ?? windowWidth - 2 * CHART_SIDE_MARGIN) - 2 * CHART_PADDING);
   const geometry = useMemo(() => chartGeometry(buckets, inner, metrics), [buckets, inner, metrics]);
   const { columnWidth, rowWidth, bars, tallest } = geometry;
   const line = { height: metrics.lineBox, lineHeight: CHART_LINE_HEIGHT };

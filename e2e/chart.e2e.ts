@@ -131,6 +131,7 @@ app.test(
           sum((r) => r.inCreaseAmount),
           sum((r) => r.decreaseAmount),
         ),
+        bars: Number(sum((r) => r.inCreaseAmount) > 0) + Number(sum((r) => r.decreaseAmount) > 0),
         firstRow: of.length > 0 ? rows.indexOf(of[0]) : -1,
       });
     }
@@ -159,6 +160,23 @@ app.test(
     const newest = (await columns.last().boundingBox())!;
     assert.ok(oldest.x > newest.x, 'the first month is on the right');
     assert.ok(newest.width >= 44 && newest.height >= 44, 'a column is a finger wide');
+    // Each column's bars are drawn inside it.
+    const bars = await chart.locator('rect').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left + r.width / 2;
+      }),
+    );
+    const columnBoxes = await columns.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return [r.left, r.right];
+      }),
+    );
+    assert.deepEqual(
+      columnBoxes.map(([left, right]) => bars.filter((x) => x > left && x < right).length),
+      expected.map((e) => e.bars),
+    );
 
     await assertNoAxeViolations(page, 'the transactions list with its chart');
 

@@ -45,8 +45,8 @@ export const TransactionsChart = memo(function TransactionsChart({
   onShow,
 }: TransactionsChartProps) {
   const windowWidth = useWindowDimensions().width;
+  // Told by each layout; until the first, the window's, which it equals on a phone (no redraw then).
   const [width, setWidth] = useState<number | null>(null);
-  // Told by the first layout; until then the window's, which it equals on a phone.
   const inner = Math.max(0, (width ?? windowWidth - 2 * CHART_SIDE_MARGIN) - 2 * CHART_PADDING);
   const geometry = useMemo(() => chartGeometry(buckets, inner, metrics), [buckets, inner, metrics]);
   const { columnWidth, rowWidth, bars, tallest } = geometry;
@@ -56,7 +56,10 @@ export const TransactionsChart = memo(function TransactionsChart({
     <View
       testID="transactions-chart"
       style={[styles.chart, { height: metrics.height - 2 * CHART_MARGIN }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        const laidOut = e.nativeEvent.layout.width;
+        if (laidOut !== (width ?? windowWidth - 2 * CHART_SIDE_MARGIN)) setWidth(laidOut);
+      }}
     >
       <View style={styles.legend}>
         <View style={[styles.swatch, { backgroundColor: DEPOSIT_BAND_COLOUR }]} />

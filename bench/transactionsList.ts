@@ -1,5 +1,5 @@
 // The account's transactions list in headless Chromium: 1,000 transactions (2,000 entries, a
-// pinned date band above each). bench/run.ts lists benches; this one exports its rows.
+// pinned date band above each, the chart above them). bench/run.ts lists benches; this one exports its rows.
 import type { Browser } from 'playwright-core';
 
 import { measureList, pageUrl, pinnedBandRight, withBenchPage, type ListPage } from './listPage.ts';
@@ -54,6 +54,8 @@ const PINNED_BAND_RIGHT = `(list) => {
       else hi = mid - 1;
     }
     const hit = document.elementFromPoint(x, y);
+    // Above the first band the chart (or the space around it) is at the top: no band is pinned yet.
+    if (at < bandTops[0]) return !hit || !hit.closest('${BAND}');
     const band = hit && hit.closest('${BAND}');
     return !!band && band.textContent === bands[lo];
   };

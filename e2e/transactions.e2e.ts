@@ -149,10 +149,13 @@ app.test(
     await list(page).getByText('نتیجه: موفق').first().waitFor();
     assert.equal(await list(page).getByText('نتیجه: ناموفق').count(), 0, 'successful ones only');
 
-    // Scrolled by half a row, the first band stays pinned at the top of the list.
+    // Scrolled by half a row past the chart above the rows, the first band stays pinned at the top of the list.
     const top = await list(page).evaluate((el) => {
       const scroller = el.scrollHeight > el.clientHeight ? el : (el.querySelector('div') as HTMLElement);
-      scroller.scrollTop = 120;
+      const band = el.querySelector('[data-testid="transaction-band"]') as HTMLElement;
+      const bandTop =
+        band.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      scroller.scrollTop = bandTop + 120;
       return el.getBoundingClientRect().top;
     });
     await page.waitForTimeout(100);

@@ -4,6 +4,7 @@
 import { buildTransactionsList } from '../../src/account/logic/buildTransactionsList';
 import { transactionHeaderBand } from '../../src/account/logic/transactionHeaderBand';
 import { transactionRowLines } from '../../src/account/logic/transactionRowLines';
+import { CHART_HEIGHT } from '../../src/account/transactions/chartLayout';
 import { transactionsLayout } from '../../src/account/transactions/transactionsLayout';
 import { TransactionsList } from '../../src/account/transactions/TransactionsList';
 import { setTransactionsList } from '../../src/account/transactionsListSlice';
@@ -70,7 +71,8 @@ if (new Set(bands).size !== bands.length) throw new Error('two bands read the sa
 window.__benchList = {
   count: bands.length,
   bands,
-  bandTops: headers.map((i) => layout.offsets[i]),
+  // The chart above the rows is the list's header.
+  bandTops: headers.map((i) => CHART_HEIGHT + layout.offsets[i]),
   bandHeights: headers.map((i) => layout.lengths[i]),
   // The last transaction's tracking code: drawn once the end of the list is.
   lastLine: transactionRowLines(items[items.length - 1])[5],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { fakeServer, json, settle } from '../../testing/popupTestKit';
@@ -6,7 +6,9 @@ import { memoryClipboard, memoryProtectedStore } from '../../testing/memoryPlatf
 import { renderScreen } from '../../testing/vehicleTestKit';
 import { COPIED_NOTE_MS, COPIED_TEXT, COPY_LABEL } from './CopyButton';
 import { LOAD_FAILED_TEXT, NO_TRANSACTIONS_TEXT, TransactionsList } from './TransactionsList';
+import { MONEY_IN_LEGEND, MONEY_OUT_LEGEND } from './TransactionsChart';
 import { BAND_HEIGHT, ROW_HEIGHT } from './transactionsLayout';
+import { CHART_HEIGHT } from './chartLayout';
 import { isolate } from '../../ui/utils/isolate';
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
@@ -66,7 +68,8 @@ describe('TransactionsList', () => {
 
   test('a pinned band above each transaction, green for money in and red otherwise, then its eight lines', async () => {
     await renderList();
-    expect(list().props.stickyHeaderIndices).toEqual([0, 2]);
+    // The chart above the rows is the list's first child.
+    expect(list().props.stickyHeaderIndices).toEqual([1, 3]);
     const bands = screen.getAllByTestId('transaction-band');
     expect(bands.map((band) => band.findByType(Text).props.children)).toEqual([
       'تاریخ - ۰۹:۰۵ ۱۴۰۳/۱/۹',
@@ -87,9 +90,13 @@ describe('TransactionsList', () => {
     ]) {
       expect(screen.getAllByText(line).length).toBeGreaterThan(0);
     }
-    // Fixed heights, told to the list: band, row, band, row.
+    // Fixed heights, told to the list: the chart, then band, row, band, row.
     const layout = list().props.getItemLayout(null, 3);
-    expect(layout).toEqual({ length: ROW_HEIGHT, offset: 2 * BAND_HEIGHT + ROW_HEIGHT, index: 3 });
+    expect(layout).toEqual({
+      length: ROW_HEIGHT,
+      offset: CHART_HEIGHT + 2 * BAND_HEIGHT + ROW_HEIGHT,
+      index: 3,
+    });
   });
 
   test('"کپی" puts the tracking code or payment id on the clipboard and says so for a moment', async () => {
@@ -136,10 +143,12 @@ describe('TransactionsList', () => {
     server.on(PATH, () => json(200, { totalItems: 0, items: [] }));
     await renderList();
     expect(screen.getByText(NO_TRANSACTIONS_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('transactions-chart')).toBeNull();
     server.on(PATH, () => json(200, { items: [TOLL] }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز نگری' })));
     await settle();
     expect(screen.getByText('کدپیگیری: ' + isolate('5512'))).toBeOnTheScreen();
+    expect(screen.getByTestId('transactions-chart')).toBeOnTheScreen();
   });
 
   test('a first load that fails says the list could not be fetched, not that it is empty', async () => {
@@ -151,5 +160,65 @@ describe('TransactionsList', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'باز نگری' })));
     await settle();
     expect(screen.getByText(NO_TRANSACTIONS_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe('the chart above the transactions', () => {
+  // Esfand 1402 (money out only) and Farvardin 1403 (both ways).
+  const ESFAND = { ...TOLL, id: 30, createDate: '2024-03-10T12:00:00', decreaseAmount: 50000 };
+
+  test('a button per month, read in words, the tallest bar labelled, oldest first as the list', async () => {
+    server.on(PATH, () => json(200, { items: [ESFAND, TOP_UP, TOLL] }));
+    await renderList();
+    const chart = screen.getByTestId('transactions-chart');
+    const columns = within(chart).getAllByRole('button');
+    expect(columns.map((c) => c.props.accessibilityLabel)).toEqual([
+      'واریز اسفند ۱۴۰۲: ۰ ریال؛ برداشت: ۵۰,۰۰۰ ریال',
+      'واریز فروردین ۱۴۰۳: ۲۵۰,۰۰۰ ریال؛ برداشت: ۸۵,۰۰۰ ریال',
+    ]);
+    expect(within(chart).getByText('۲۵۰,۰۰۰ ریال')).toBeOnTheScreen();
+    expect(within(chart).getByText(MONEY_IN_LEGEND)).toBeOnTheScreen();
+    expect(within(chart).getByText(MONEY_OUT_LEGEND)).toBeOnTheScreen();
+  });
+
+  test.each([
+    // Esfand's one transaction is the first band; Farvardin's first is the second.
+    [0, 0],
+    [1, 2],
+  ])('pressing column %p brings the band at %p to the top', async (column, index) => {
+    server.on(PATH, () => json(200, { items: [ESFAND, TOP_UP, TOLL] }));
+    await renderList();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    fireEvent.press(within(screen.getByTestId('transactions-chart')).getAllByRole('button')[column]);
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index }));
+    // The list puts that band below the chart, where its pinned place starts.
+    expect(list().props.getItemLayout(null, index).offset).toBe(
+      CHART_HEIGHT + (index / 2) * (BAND_HEIGHT + ROW_HEIGHT),
+    );
+    scroll.mockRestore();
+  });
+
+  test('a range under a month: a column per day; a day without transactions does nothing', async () => {
+    const NEXT_DAY_BUT_ONE = { ...TOP_UP, id: 33, createDate: '2024-03-30T10:00:00', inCreaseAmount: 1000 };
+    server.on(PATH, () => json(200, { items: [TOP_UP, TOLL, NEXT_DAY_BUT_ONE] }));
+    const view = renderScreen(<TransactionsList />, {
+      transactions_filter: {
+        sortBy: 'Id',
+        isAscending: true,
+        page: 1,
+        pageSize: 1000,
+        beginDate: '۱۴۰۳/۰۱/۰۱',
+        endDate: '۱۴۰۳/۰۱/۱۵',
+        isVerified: true,
+      },
+    });
+    await settle();
+    const columns = within(view.getByTestId('transactions-chart')).getAllByRole('button');
+    expect(columns.map((c) => c.props.accessibilityLabel)).toEqual([
+      'واریز ۹ فروردین ۱۴۰۳: ۲۵۰,۰۰۰ ریال؛ برداشت: ۸۵,۰۰۰ ریال',
+      'واریز ۱۰ فروردین ۱۴۰۳: ۰ ریال؛ برداشت: ۰ ریال',
+      'واریز ۱۱ فروردین ۱۴۰۳: ۱,۰۰۰ ریال؛ برداشت: ۰ ریال',
+    ]);
+    expect(columns[1]).toBeDisabled();
   });
 });

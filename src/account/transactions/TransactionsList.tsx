@@ -1,17 +1,20 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/types';
 import { EmptyNotice } from '../../ui/list/EmptyNotice';
-import { useFixedRows } from '../../ui/list/fixedRows';
+import { useFixedRows, type GetItemLayout } from '../../ui/list/fixedRows';
 import { useRefresh } from '../../ui/list/useRefresh';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { colors } from '../../ui/theme';
 import type { TransactionsListEntry } from '../logic/buildTransactionsList';
+import { chartBuckets } from '../logic/chartBuckets';
 import { getList } from '../transactionService';
+import { chartMetrics } from './chartLayout';
 import { TransactionBand } from './TransactionBand';
+import { TransactionsChart } from './TransactionsChart';
 import { TransactionRow } from './TransactionRow';
 import { transactionRows, type TransactionsMetrics } from './transactionsLayout';
 
@@ -26,6 +29,27 @@ export function TransactionsList() {
   const stickyHeaderIndices = useAppSelector((state) => state.transactionsList.stickyHeaderIndices);
   const { metrics, getItemLayout } = useFixedRows(items, transactionRows);
   const renderItem = useMemo(() => rowRenderer(metrics), [metrics]);
+  const listRef = useRef<FlatList<TransactionsListEntry>>(null);
+
+  // The chart of the rows as they arrived, with the range they were asked for.
+  const buckets = useMemo(() => chartBuckets(items, store.getState().transactions_filter), [items, store]);
+  const chart = chartMetrics(metrics.scale);
+  const chartHeight = buckets.length > 0 ? chart.height : 0;
+  const showRow = useCallback(
+    (index: number) => listRef.current?.scrollToIndex({ index, animated: false }),
+    [],
+  );
+  const header = useMemo(
+    () =>
+      buckets.length > 0 ? <TransactionsChart buckets={buckets} metrics={chart} onShow={showRow} /> : null,
+    [buckets, chart, showRow],
+  );
+  // The chart is the list's first child: the rows sit below it and the pinned bands count it.
+  const layoutBelow = useMemo(() => shifted(getItemLayout, chartHeight), [getItemLayout, chartHeight]);
+  const pinned = useMemo(
+    () => (chartHeight > 0 ? stickyHeaderIndices.map((i) => i + 1) : stickyHeaderIndices),
+    [stickyHeaderIndices, chartHeight],
+  );
 
   // The rows shown when the list's own load last failed: an empty list then says so, until a
   // load replaces them.
@@ -58,14 +82,16 @@ export function TransactionsList() {
     <View style={styles.root}>
       <WebRefreshButton refreshing={fetching} onRefresh={refresh.onRefresh} />
       <FlatList
+        ref={listRef}
         testID="transactions-list"
         style={styles.list}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
         data={items}
         renderItem={renderItem}
         keyExtractor={keyOf}
-        getItemLayout={getItemLayout}
-        stickyHeaderIndices={stickyHeaderIndices}
+        getItemLayout={layoutBelow}
+        stickyHeaderIndices={pinned}
+        ListHeaderComponent={header}
         refreshing={fetching}
         onRefresh={refresh.onRefresh}
         ListEmptyComponent={
@@ -93,6 +119,14 @@ function rowRenderer(metrics: TransactionsMetrics) {
     ) : (
       <TransactionRow entry={item} metrics={metrics} />
     );
+  };
+}
+
+function shifted<T>(layout: GetItemLayout<T>, by: number): GetItemLayout<T> {
+  if (by === 0) return layout;
+  return (data, index) => {
+    const { length, offset } = layout(data, index);
+    return { length, offset: offset + by, index };
   };
 }
 

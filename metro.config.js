@@ -18,6 +18,12 @@ const LINKING_MODULES =
 const NAVIGATION_CORE = `${path.sep}@react-navigation${path.sep}core${path.sep}`;
 const NO_DEEP_LINKS = path.join(__dirname, 'src', 'shell', 'stack', 'noDeepLinks.web.ts');
 
+// The chart draws no SVG transform written as text: on phones the library's readers of such text
+// resolve to a stub (the browser's SVG elements never load them).
+const SVG_TRANSFORM_READERS = /^\.\/(transform|transformToRn)$/;
+const SVG_EXTRACT = `${path.sep}react-native-svg${path.sep}src${path.sep}lib${path.sep}extract${path.sep}`;
+const NO_SVG_TRANSFORM_TEXT = path.join(__dirname, 'src', 'account', 'transactions', 'noSvgTransformText.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -26,6 +32,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(NAVIGATION_CORE)
   ) {
     return { type: 'sourceFile', filePath: NO_DEEP_LINKS };
+  }
+  if (SVG_TRANSFORM_READERS.test(moduleName) && context.originModulePath.includes(SVG_EXTRACT)) {
+    return { type: 'sourceFile', filePath: NO_SVG_TRANSFORM_TEXT };
   }
   const resolving = moduleName === 'immer' ? { ...context, isESMImport: true } : context;
   return (resolveRequest ?? context.resolveRequest)(resolving, moduleName, platform);

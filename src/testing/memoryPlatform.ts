@@ -3,6 +3,7 @@ import { memoryAnnounce } from '../platform/announce/memory';
 import { memoryBackKey } from '../platform/backKey/memory';
 import { memoryBrightness } from '../platform/brightness/memory';
 import { memoryClipboard } from '../platform/clipboard/memory';
+import { memoryColorScheme } from '../platform/colorScheme/memory';
 import { memoryConnectivity } from '../platform/connectivity/memory';
 import { memoryDocumentTitle } from '../platform/documentTitle/memory';
 import { memoryFocus } from '../platform/focus/memory';
@@ -45,6 +46,7 @@ export function resetMemoryPlatform(): void {
   memorySecureRandom.reset();
   memoryClipboard.reset();
   memoryTextScale.reset();
+  memoryColorScheme.reset();
 }
 
 export {
@@ -54,6 +56,7 @@ export {
   memoryBackKey,
   memoryBrightness,
   memoryClipboard,
+  memoryColorScheme,
   memoryConnectivity,
   memoryDocumentTitle,
   memoryFocus,

@@ -11,7 +11,7 @@ import { getStats } from '../dashboard';
 import { focus } from '../platform/focus';
 import { setMainTab, showNavBtn } from '../ui/header/headerSlice';
 import { useScreenTitle } from '../ui/header/useScreenTitle';
-import { colors } from '../ui/theme';
+import { useThemedStyles, type Palette } from '../ui/theme';
 import { setTabViewGlobally } from '../ui/utils/tabView';
 import { pageStrip } from '../ui/tabs/pageStrip';
 import { BOTH_MODE, TabBar, type TabRoute } from '../ui/tabs/TabBar';
@@ -38,6 +38,8 @@ export type MainFrameProps = {
 
 /** The main screen: six swipeable tabs with the tab bar at the bottom. */
 export function MainFrame({ navigation, takeFocus = false }: MainFrameProps) {
+  const styles = useThemedStyles(makeStyles);
+
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tabRoutes, tabScreens } = useFrameParts();
@@ -138,6 +140,7 @@ function clampTab(value: unknown, count: number): number {
   return Math.min(Math.max(n, 0), count - 1);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: palette.background },
+  });

@@ -17,7 +17,7 @@ import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
 import { showPopup } from '../ui/popup/popupSlice';
-import { colors, fontSizes, touchTarget } from '../ui/theme';
+import { fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../ui/theme';
 import { login_form } from './loginFormSlice';
 import { login } from './loginService';
 import { useCaptcha } from './useCaptcha';
@@ -61,6 +61,9 @@ function errorText(result: ServiceFailure): string {
 
 /** The sign-in screen: user name, password and picture captcha. */
 export function Login() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+
   const dispatch = useAppDispatch();
   const loginForm = useAppSelector((state) => state.login_form);
   const values = useForm(LOGIN_FORM_ID, loginForm);
@@ -168,7 +171,7 @@ export function Login() {
             <Ionicons
               name={ionicon(passwordShown ? 'ios-eye-off' : 'ios-eye')}
               size={24}
-              color={colors.primary}
+              color={palette.accent}
             />
           </Pressable>
         </View>
@@ -188,7 +191,7 @@ export function Login() {
             {captchaLoading ? (
               <View style={styles.captchaBusy}>
                 <ActivityIndicator
-                  color={colors.primary}
+                  color={palette.accent}
                   accessibilityLabel={CAPTCHA_LOADING_LABEL}
                   testID="captcha-busy"
                 />
@@ -203,7 +206,7 @@ export function Login() {
             hitSlop={8}
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
-            <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
+            <Ionicons name={ionicon('ios-refresh')} size={26} color={palette.accent} />
           </Pressable>
         </View>
         {captchaFailed ? (
@@ -242,46 +245,52 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
-  form: { gap: 6 },
-  title: { fontSize: fontSizes.display, color: colors.primaryDark, textAlign: 'center', marginBottom: 16 },
-  label: { marginTop: 8 },
-  passwordRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  passwordInput: { flex: 1 },
-  captchaRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    marginTop: 12,
-  },
-  captchaPicture: {
-    width: 160,
-    height: 60,
-    borderRadius: 6,
-    backgroundColor: colors.card,
-    overflow: 'hidden',
-  },
-  captchaImage: { width: '100%', height: '100%' },
-  captchaBusy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  captchaFailed: { color: colors.danger, textAlign: 'center' },
-  iconButton: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: touchTarget / 2,
-  },
-  submit: { minHeight: touchTarget + 4, marginTop: 20 },
-  pressed: { opacity: 0.7 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    scroll: { flex: 1, backgroundColor: palette.background },
+    content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+    form: { gap: 6 },
+    title: {
+      fontSize: fontSizes.display,
+      color: palette.accentStrong,
+      textAlign: 'center',
+      marginBottom: 16,
+    },
+    label: { marginTop: 8 },
+    passwordRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    passwordInput: { flex: 1 },
+    captchaRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 12,
+      marginTop: 12,
+    },
+    captchaPicture: {
+      width: 160,
+      height: 60,
+      borderRadius: 6,
+      backgroundColor: palette.card,
+      overflow: 'hidden',
+    },
+    captchaImage: { width: '100%', height: '100%' },
+    captchaBusy: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    captchaFailed: { color: palette.danger, textAlign: 'center' },
+    iconButton: {
+      minWidth: touchTarget,
+      minHeight: touchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: touchTarget / 2,
+    },
+    submit: { minHeight: touchTarget + 4, marginTop: 20 },
+    pressed: { opacity: 0.7 },
+  });

@@ -9,7 +9,7 @@ import { ACCESS_TOKEN } from '../core/storage/storageKeys';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
-import { colors, touchTarget } from '../ui/theme';
+import { touchTarget, useThemedStyles, type Palette, usePalette } from '../ui/theme';
 import type { MenuEntry } from '../ui/tabs/types';
 import { toggle } from '../ui/utils/drawerToggle';
 import { formatNumber } from '../ui/utils/formatNumber';
@@ -40,6 +40,9 @@ interface EntryProps {
 }
 
 function Entry({ label, icon, onPress }: EntryProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,7 +50,7 @@ function Entry({ label, icon, onPress }: EntryProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Ionicons name={ionicon(icon)} size={24} color={colors.primary} style={styles.entryIcon} />
+      <Ionicons name={ionicon(icon)} size={24} color={palette.accent} style={styles.entryIcon} />
       <AppText preset="message">{label}</AppText>
     </Pressable>
   );
@@ -60,6 +63,8 @@ export interface SideMenuProps {
 
 /** The drawer's content: who is signed in, one entry per main tab, sign-out and the app's details. */
 export function SideMenu({ entries }: SideMenuProps) {
+  const styles = useThemedStyles(makeStyles);
+
   const dispatch = useAppDispatch();
   const later = useLater();
   const creditAmount = useAppSelector((state) => state.stats?.creditAmount);
@@ -131,38 +136,39 @@ export function SideMenu({ entries }: SideMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.card },
-  scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 8 },
-  head: {
-    alignItems: 'center',
-    paddingTop: 32,
-    paddingBottom: 16,
-    paddingHorizontal: 16,
-    backgroundColor: colors.primary,
-    marginBottom: 8,
-  },
-  avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: colors.white },
-  name: { color: colors.white, marginTop: 10 },
-  balance: { color: colors.white, marginTop: 6, textAlign: 'center' },
-  entry: {
-    minHeight: touchTarget + 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    gap: 12,
-  },
-  pressed: { backgroundColor: colors.background },
-  entryIcon: { width: 32, textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
-  footer: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  footerText: { color: colors.muted, flexShrink: 1 },
-  version: { color: colors.muted, textAlign: 'center', marginTop: 6 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: palette.card },
+    scroll: { flex: 1 },
+    scrollContent: { paddingBottom: 8 },
+    head: {
+      alignItems: 'center',
+      paddingTop: 32,
+      paddingBottom: 16,
+      paddingHorizontal: 16,
+      backgroundColor: palette.primary,
+      marginBottom: 8,
+    },
+    avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: palette.white },
+    name: { color: palette.white, marginTop: 10 },
+    balance: { color: palette.white, marginTop: 6, textAlign: 'center' },
+    entry: {
+      minHeight: touchTarget + 4,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      gap: 12,
+    },
+    pressed: { backgroundColor: palette.background },
+    entryIcon: { width: 32, textAlign: 'center' },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 8 },
+    footer: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.border,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+    footerText: { color: palette.muted, flexShrink: 1 },
+    version: { color: palette.muted, textAlign: 'center', marginTop: 6 },
+  });

@@ -10,7 +10,7 @@ import { uniformItemLayouts } from '../ui/list/fixedRows';
 import { FloatingAddButton } from '../ui/list/FloatingAddButton';
 import { WebRefreshButton } from '../ui/list/WebRefreshButton';
 import { failurePopup } from '../ui/popup/failurePopup';
-import { colors } from '../ui/theme';
+import { useThemedStyles, type Palette } from '../ui/theme';
 import { useLatest } from '../ui/utils/useLatest';
 import { useMounted } from '../ui/utils/useMounted';
 import { showEmptyNotice } from './logic/showEmptyNotice';
@@ -44,6 +44,8 @@ export function CardList<T>({
   onAdd,
   testID,
 }: CardListProps<T>) {
+  const styles = useThemedStyles(makeStyles);
+
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
   // Why the last load failed; null once one has come.
@@ -120,9 +122,10 @@ export function CardList<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  list: { flex: 1 },
-  // Room under the last card for the floating button.
-  content: { paddingBottom: 88 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: palette.background },
+    list: { flex: 1 },
+    // Room under the last card for the floating button.
+    content: { paddingBottom: 88 },
+  });

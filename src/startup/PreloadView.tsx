@@ -1,13 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/kit/AppText';
-import { colors } from '../ui/theme';
+import { useThemedStyles, type Palette } from '../ui/theme';
 
 export const PRELOAD_TEXT = 'شکیبا باشید.';
 export const OFFLINE_TEXT = 'لطفا وضعیت شبکه اینترنت خود را بررسی کنید.';
 
 /** The centred line of the preload screen; also shown while the rest of the app loads. */
 export function PreloadView({ text = PRELOAD_TEXT }: { text?: string }) {
+  const styles = useThemedStyles(makeStyles);
+
   return (
     <View style={styles.screen} role="main">
       <AppText preset="lead" style={styles.text}>
@@ -17,7 +19,8 @@ export function PreloadView({ text = PRELOAD_TEXT }: { text?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  text: { textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+    text: { textAlign: 'center' },
+  });

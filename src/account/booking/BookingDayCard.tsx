@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, type Palette } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import { dayCard } from '../logic/dayCard';
 import type { BookingDay } from '../logic/readDaysReply';
@@ -51,6 +51,8 @@ export const BookingDayCard = memo(function BookingDayCard({
   onPress,
   metrics,
 }: BookingDayCardProps) {
+  const styles = useThemedStyles(makeStyles);
+
   const card = dayCard(day);
   const sized = sizedStyles(metrics.scale);
   const lines = metrics.lineLines;
@@ -111,27 +113,28 @@ export const BookingDayCard = memo(function BookingDayCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    margin: CARD_MARGIN,
-    padding: CARD_PADDING,
-    backgroundColor: colors.card,
-    borderRadius: 8,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
-  note: { lineHeight: LINE_HEIGHT, color: colors.text },
-  dates: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-  line: { lineHeight: LINE_HEIGHT, flexShrink: 1 },
-  // The Gregorian date reads left to right at the left end of the row.
-  miladi: { marginStart: 'auto', textAlign: 'left', writingDirection: 'ltr' },
-  counter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: COUNTER_GAP,
-  },
-  step: { width: 64 },
-  value: { minWidth: 48, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    card: {
+      margin: CARD_MARGIN,
+      padding: CARD_PADDING,
+      backgroundColor: palette.card,
+      borderRadius: 8,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+      overflow: 'hidden',
+    },
+    note: { lineHeight: LINE_HEIGHT, color: palette.text },
+    dates: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+    line: { lineHeight: LINE_HEIGHT, flexShrink: 1 },
+    // The Gregorian date reads left to right at the left end of the row.
+    miladi: { marginStart: 'auto', textAlign: 'left', writingDirection: 'ltr' },
+    counter: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingTop: COUNTER_GAP,
+    },
+    step: { width: 64 },
+    value: { minWidth: 48, textAlign: 'center' },
+  });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, type Palette } from '../../ui/theme';
 import { chargeBoxText } from '../logic/chargeBoxText';
 
 export interface ChargeBoxProps {
@@ -15,6 +15,8 @@ export interface ChargeBoxProps {
 
 /** The shortfall: how much to top up, and the way to the top-up with that amount. */
 export function ChargeBox({ amount, onCharge, ref }: ChargeBoxProps) {
+  const styles = useThemedStyles(makeStyles);
+
   return (
     <View
       ref={ref}
@@ -29,18 +31,19 @@ export function ChargeBox({ amount, onCharge, ref }: ChargeBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    margin: 8,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: colors.danger,
-    borderRadius: 6,
-    backgroundColor: colors.card,
-  },
-  text: { flex: 1, color: colors.danger },
-  button: { paddingHorizontal: 16 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      margin: 8,
+      padding: 12,
+      borderWidth: 1,
+      borderColor: palette.danger,
+      borderRadius: 6,
+      backgroundColor: palette.card,
+    },
+    text: { flex: 1, color: palette.danger },
+    button: { paddingHorizontal: 16 },
+  });

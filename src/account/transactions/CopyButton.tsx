@@ -8,7 +8,7 @@ import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { ERROR_TITLE } from '../../ui/popup/failurePopup';
 import { showPopup } from '../../ui/popup/popupSlice';
-import { colors, touchTarget } from '../../ui/theme';
+import { touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
 import { useLater } from '../../ui/utils/useLater';
 import { useMounted } from '../../ui/utils/useMounted';
 
@@ -18,6 +18,9 @@ export const COPIED_NOTE_MS = 1500;
 
 /** Puts `text` on the clipboard with one tap and says so for a moment; drawn inside a row. */
 export function CopyButton({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+
   const dispatch = useAppDispatch();
   const [copied, setCopied] = useState(false);
   const later = useLater();
@@ -47,14 +50,15 @@ export function CopyButton({ text }: { text: string }) {
         accessibilityLabel={COPY_LABEL}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Ionicons name={ionicon('copy-outline')} size={20} color={colors.primary} />
+        <Ionicons name={ionicon('copy-outline')} size={20} color={palette.accent} />
       </Pressable>
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: colors.success },
-  button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    note: { color: palette.success },
+    button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+  });

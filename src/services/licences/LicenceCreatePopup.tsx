@@ -13,7 +13,7 @@ import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, type Palette } from '../../ui/theme';
 import { getPlateString, PlateInput, type PlateChange, type PlateParts } from '../../vehicles';
 import { canCheckAllocation } from '../logic/canCheckAllocation';
 import { ownerNameOf } from '../logic/ownerNameOf';
@@ -37,6 +37,8 @@ function checkFailureText(result: ServiceResult): string {
  * vehicle's owner for the confirmation. It stays mounted between openings, plate and type with it.
  */
 export function LicenceCreatePopup() {
+  const styles = useThemedStyles(makeStyles);
+
   const dispatch = useAppDispatch();
   const { isActive, title } = useAppSelector((state) => state.createVoucherVehicle);
   const types = useAppSelector((state) => state.voucher_payment_type);
@@ -124,18 +126,19 @@ export function LicenceCreatePopup() {
   );
 }
 
-const styles = StyleSheet.create({
-  label: { marginTop: 12, marginBottom: 4 },
-  typesFailed: { marginTop: 6, gap: 6 },
-  typesFailedText: { color: colors.danger },
-  picker: {
-    minHeight: touchTarget,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.label,
-    color: colors.text,
-    backgroundColor: colors.card,
-  },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    label: { marginTop: 12, marginBottom: 4 },
+    typesFailed: { marginTop: 6, gap: 6 },
+    typesFailedText: { color: palette.danger },
+    picker: {
+      minHeight: touchTarget,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 6,
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.label,
+      color: palette.text,
+      backgroundColor: palette.card,
+    },
+  });

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../kit/AppText';
-import { colors, fonts, fontSizes, touchTarget } from '../theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../theme';
 import { dropBidiControls } from '../utils/inputText';
 import { FormContext } from './FormContext';
 import { fieldErrors, type Constraints, type FormValues } from './validate';
@@ -41,6 +41,9 @@ export interface FormTextInputProps extends Omit<TextInputProps, 'ref'> {
 }
 
 export function FormTextInput(props: FormTextInputProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+
   const {
     name,
     value,
@@ -107,7 +110,7 @@ export function FormTextInput(props: FormTextInputProps) {
         value={value}
         onChangeText={handleChangeText}
         onChange={handleChange}
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={palette.muted}
         aria-describedby={errorId}
         aria-invalid={message ? true : undefined}
         style={[styles.input, style]}
@@ -146,6 +149,8 @@ function FormErrors({
   wrapperStyle,
   itemStyle,
 }: FormErrorsProps) {
+  const styles = useThemedStyles(makeStyles);
+
   const visible = touched || lastResult === false;
   const kept = visible ? messages : [];
   const shown = message && !kept.includes(message) ? [...kept, message] : kept;
@@ -160,22 +165,23 @@ function FormErrors({
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    minHeight: touchTarget,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    color: colors.text,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.label,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  errors: {
-    paddingTop: 2,
-  },
-  errorItem: { color: colors.danger },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    input: {
+      minHeight: touchTarget,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 6,
+      paddingHorizontal: 12,
+      backgroundColor: palette.field,
+      color: palette.text,
+      fontFamily: fonts.regular,
+      fontSize: fontSizes.label,
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    },
+    errors: {
+      paddingTop: 2,
+    },
+    errorItem: { color: palette.danger },
+  });

@@ -4,7 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { announce } from '../../platform/announce';
-import { colors } from '../theme';
+import { useThemedStyles, type Palette } from '../theme';
 import { AppText } from './AppText';
 import { NOTICE_SHOW_MS } from './noticeSlice';
 import { useNoticeHost } from './useNoticeHost';
@@ -26,6 +26,8 @@ export function ShortNotice({ active = true }: { active?: boolean }) {
 }
 
 function NoticeLine({ active }: { active: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+
   const top = useNoticeHost(active);
   const { text, id, at } = useAppSelector((state) => state.notice);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -76,14 +78,16 @@ function NoticeLine({ active }: { active: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  place: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
-  notice: {
-    maxWidth: 420,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-    borderRadius: 20,
-    backgroundColor: colors.text,
-  },
-  text: { color: colors.white, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    place: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
+    notice: {
+      maxWidth: 420,
+      paddingVertical: 10,
+      paddingHorizontal: 16,
+      borderRadius: 20,
+      backgroundColor: palette.text,
+    },
+    // The reverse of the screen's own colours, so it stands out in either appearance.
+    text: { color: palette.card, textAlign: 'center' },
+  });

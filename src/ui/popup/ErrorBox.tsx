@@ -1,10 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../kit/AppText';
-import { colors } from '../theme';
+import { useThemedStyles, type Palette } from '../theme';
 
 /** One failure message, centred in a thin red frame. */
 export function ErrorBox({ message }: { message: string }) {
+  const styles = useThemedStyles(makeStyles);
+
   return (
     <View style={styles.box} accessibilityRole="alert">
       <AppText style={styles.text}>{message}</AppText>
@@ -12,14 +14,15 @@ export function ErrorBox({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: colors.danger,
-    borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginTop: 12,
-  },
-  text: { color: colors.danger, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    box: {
+      borderWidth: 1,
+      borderColor: palette.danger,
+      borderRadius: 6,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      marginTop: 12,
+    },
+    text: { color: palette.danger, textAlign: 'center' },
+  });

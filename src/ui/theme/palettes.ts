@@ -55,6 +55,8 @@ export interface Palette {
   /** The number plate is drawn as the real one: white with dark digits and a blue band. */
   plate: string;
   plateInk: string;
+  /** The empty parts' hints on the plate. */
+  plateHint: string;
   plateBlue: string;
   /** The metro tab's notice box. */
   notice: string;
@@ -92,6 +94,7 @@ export const lightPalette: Palette = {
   dayInk: '#222222',
   plate: '#ffffff',
   plateInk: '#222222',
+  plateHint: '#6b6b6b',
   plateBlue: '#1c3f94',
   notice: '#fff4d6',
   noticeBorder: '#e0b84c',
@@ -130,6 +133,7 @@ export const darkPalette: Palette = {
   dayInk: '#111111',
   plate: '#f2f2f2',
   plateInk: '#222222',
+  plateHint: '#6b6b6b',
   plateBlue: '#1c3f94',
   notice: '#3a3116',
   noticeBorder: '#a8862e',

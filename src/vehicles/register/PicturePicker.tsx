@@ -5,8 +5,8 @@ import { pictureChooser } from '../../platform/imagePicker';
 import { ACCESS_REFUSED, type PictureSource, type PictureValue } from '../../platform/imagePicker/types';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { colors, fontSizes, touchTarget } from '../../ui/theme';
-import { RefusalNote, refusalNoteId, refusedStyle } from '../RefusalNote';
+import { fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { RefusalNote, refusalNoteId, useRefusedStyle } from '../RefusalNote';
 import { PictureSourcePopup } from './PictureSourcePopup';
 import { useMounted } from '../../ui/utils/useMounted';
 
@@ -42,6 +42,10 @@ export function emptyPicture(name: string): PictureValue {
 
 /** A picture box with a button that asks for a picture from the camera or the library. */
 export function PicturePicker({ name, value, title, label, onChange, refusal, ref }: PicturePickerProps) {
+  const refusedStyle = useRefusedStyle();
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+
   const [picture, setPicture] = useState<PictureValue>(() => value ?? emptyPicture(name));
   const [asking, setAsking] = useState(false);
   const [refused, setRefused] = useState<PictureSource | null>(null);
@@ -97,7 +101,7 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
         hitSlop={4}
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       >
-        <Ionicons name={ionicon('ios-more')} size={26} color={colors.primary} />
+        <Ionicons name={ionicon('ios-more')} size={26} color={palette.accent} />
       </Pressable>
       <RefusalNote name={name} text={refusal} />
       {refused ? (
@@ -123,26 +127,27 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
   );
 }
 
-const styles = StyleSheet.create({
-  picker: { flex: 1, alignItems: 'center' },
-  label: { fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
-  box: {
-    width: '100%',
-    aspectRatio: 4 / 3,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-    overflow: 'hidden',
-  },
-  image: { width: '100%', height: '100%' },
-  more: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  pressed: { opacity: 0.6 },
-  refused: { color: colors.danger, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    picker: { flex: 1, alignItems: 'center' },
+    label: { fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
+    box: {
+      width: '100%',
+      aspectRatio: 4 / 3,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 6,
+      backgroundColor: palette.field,
+      overflow: 'hidden',
+    },
+    image: { width: '100%', height: '100%' },
+    more: {
+      minWidth: touchTarget,
+      minHeight: touchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 4,
+    },
+    pressed: { opacity: 0.6 },
+    refused: { color: palette.danger, textAlign: 'center' },
+  });

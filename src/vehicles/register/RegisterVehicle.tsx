@@ -5,7 +5,7 @@ import { backKey } from '../../platform/backKey';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { colors, touchTarget } from '../../ui/theme';
+import { touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
 import type { Vehicle } from '../records';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
@@ -21,6 +21,9 @@ export const STEPS_LABEL = 'مراحل ثبت خودرو';
 
 /** The two-step registration: VIN and plate, then the completed record with its pictures. */
 export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+
   const [wizard, setWizard] = useState<Wizard>({ step: 1 });
 
   const toStep1 = useCallback(() => setWizard({ step: 1 }), []);
@@ -54,7 +57,7 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
         <Ionicons
           name={ionicon('arrow-back')}
           size={24}
-          color={onStep2 ? colors.primary : colors.muted}
+          color={onStep2 ? palette.accent : palette.muted}
           testID={onStep2 ? 'step-arrow-active' : 'step-arrow'}
         />
         <View
@@ -90,35 +93,36 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
 
 const CIRCLE = 36;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  steps: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    paddingVertical: 8,
-    backgroundColor: colors.card,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  stepTarget: {
-    minWidth: touchTarget,
-    minHeight: touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    borderWidth: 2,
-    borderColor: colors.muted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circleActive: { borderColor: colors.primary, backgroundColor: colors.primary },
-  digit: { color: colors.muted, textAlign: 'center' },
-  digitActive: { color: colors.white },
-  scroll: { flex: 1 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: palette.background },
+    steps: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 16,
+      paddingVertical: 8,
+      backgroundColor: palette.card,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.border,
+    },
+    stepTarget: {
+      minWidth: touchTarget,
+      minHeight: touchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circle: {
+      width: CIRCLE,
+      height: CIRCLE,
+      borderRadius: CIRCLE / 2,
+      borderWidth: 2,
+      borderColor: palette.muted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circleActive: { borderColor: palette.primary, backgroundColor: palette.primary },
+    digit: { color: palette.muted, textAlign: 'center' },
+    digitActive: { color: palette.white },
+    scroll: { flex: 1 },
+  });

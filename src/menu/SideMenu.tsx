@@ -15,6 +15,7 @@ import { toggle } from '../ui/utils/drawerToggle';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { tabView } from '../ui/utils/tabView';
 import { toPersian } from '../ui/utils/toPersian';
+import { AppearanceChoice } from './AppearanceChoice';
 import { logout } from './logout';
 import { useLater } from '../ui/utils/useLater';
 
@@ -115,6 +116,7 @@ export function SideMenu({ entries }: SideMenuProps) {
           <Entry key={entry.tab} label={entry.label} icon={entry.icon} onPress={() => choose(entry.tab)} />
         ))}
         <View style={styles.divider} />
+        <AppearanceChoice />
         <Entry label="خروج" icon="ios-log-out-outline" onPress={signOut} />
       </ScrollView>
       <View style={styles.footer}>

@@ -5,7 +5,9 @@ import type { SystemColorScheme } from './types';
 const QUERY = '(prefers-color-scheme: dark)';
 
 function query(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : undefined;
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia(QUERY)
+    : undefined;
 }
 
 export const colorScheme = {

@@ -4,7 +4,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, mainFrame, setupApp, signInScreen, type AppTest } from './support/harness.ts';
-import { demoUsers, openDrawer, signIn, tabButton, waitUntil, watchCaptchas } from './support/session.ts';
+import {
+  demoUsers,
+  openDrawer,
+  openSignIn,
+  signIn,
+  tabButton,
+  waitUntil,
+  watchCaptchas,
+} from './support/session.ts';
 
 const app = setupApp();
 
@@ -14,7 +22,8 @@ type Rgb = [number, number, number];
 async function pixels(page: Page, clip?: { x: number; y: number; width: number; height: number }) {
   const png = (await page.screenshot({ clip, animations: 'disabled' })).toString('base64');
   return page.evaluate(async (data) => {
-    const blob = await (await fetch(`data:image/png;base64,${data}`)).blob();
+    // Decoded here, not fetched: the page's policy allows no data: connections.
+    const blob = new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' });
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d')!;
@@ -54,8 +63,8 @@ async function surfaceOf(area: Locator): Promise<Rgb> {
 const isDark = (rgb: Rgb) => luminance(rgb) < 0.05;
 const isLight = (rgb: Rgb) => luminance(rgb) > 0.8;
 
-async function signedIn(ctx: AppTest) {
-  await signIn(ctx.page, ctx.service, demoUsers.rezaei, { url: ctx.url, captchas: watchCaptchas(ctx.page) });
+async function signedIn(ctx: AppTest, captchas = watchCaptchas(ctx.page)) {
+  await signIn(ctx.page, ctx.service, demoUsers.rezaei, { url: ctx.url, captchas });
 }
 
 /** The side menu's "ظاهر برنامه" choice. */
@@ -70,14 +79,11 @@ async function choose(page: Page, label: 'خودکار' | 'روشن' | 'تیره
 app.test('a dark system setting: the sign-in screen and the main screen are dark', async (ctx) => {
   const { page } = ctx;
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.goto(ctx.url);
-  await signInScreen(page).waitFor();
-  assert.ok(
-    isDark(await surfaceOf(byTestId(page, 'login'))),
-    'the sign-in screen draws on the dark background',
-  );
+  const captchas = watchCaptchas(page);
+  await openSignIn(page, ctx.url, captchas);
+  assert.ok(isDark(await surfaceOf(signInScreen(page))), 'the sign-in screen draws on the dark background');
   assert.ok(isDark(await pixelAt(page, 4, 600)), 'and so it shows');
-  await signedIn(ctx);
+  await signedIn(ctx, captchas);
   assert.ok(isDark(await surfaceOf(mainFrame(page))), 'the main screen draws on the dark background');
 
   // The system turns light while the app runs: the screen follows at once.

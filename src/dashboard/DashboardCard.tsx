@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/kit/AppText';
-import { touchTarget, useThemedStyles, type Palette } from '../ui/theme';
+import { touchTarget, useThemedStyles, themedSheet } from '../ui/theme';
 
 export interface DashboardCardProps {
   title: string;
@@ -13,7 +13,6 @@ export interface DashboardCardProps {
 
 export function DashboardCard({ title, lines, onPress }: DashboardCardProps) {
   const styles = useThemedStyles(makeStyles);
-
   const content = (
     <>
       <AppText preset="title" style={styles.title}>
@@ -38,20 +37,19 @@ export function DashboardCard({ title, lines, onPress }: DashboardCardProps) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    card: {
-      minHeight: touchTarget,
-      backgroundColor: palette.card,
-      borderRadius: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-      marginHorizontal: 12,
-      marginTop: 12,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-    },
-    pressed: { opacity: 0.7 },
-    title: { color: palette.accent, marginBottom: 6 },
-    line: { lineHeight: 26 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  card: {
+    minHeight: touchTarget,
+    backgroundColor: palette.card,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.7 },
+  title: { color: palette.accent, marginBottom: 6 },
+  line: { lineHeight: 26 },
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
 import type { ServiceFailure } from '../core/api/serviceResult';
@@ -17,7 +17,7 @@ import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
 import { showPopup } from '../ui/popup/popupSlice';
-import { fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../ui/theme';
+import { fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../ui/theme';
 import { login_form } from './loginFormSlice';
 import { login } from './loginService';
 import { useCaptcha } from './useCaptcha';
@@ -63,7 +63,6 @@ function errorText(result: ServiceFailure): string {
 export function Login() {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const dispatch = useAppDispatch();
   const loginForm = useAppSelector((state) => state.login_form);
   const values = useForm(LOGIN_FORM_ID, loginForm);
@@ -245,52 +244,51 @@ export function Login() {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    scroll: { flex: 1, backgroundColor: palette.background },
-    content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
-    form: { gap: 6 },
-    title: {
-      fontSize: fontSizes.display,
-      color: palette.accentStrong,
-      textAlign: 'center',
-      marginBottom: 16,
-    },
-    label: { marginTop: 8 },
-    passwordRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-    passwordInput: { flex: 1 },
-    captchaRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 12,
-      marginTop: 12,
-    },
-    captchaPicture: {
-      width: 160,
-      height: 60,
-      borderRadius: 6,
-      backgroundColor: palette.card,
-      overflow: 'hidden',
-    },
-    captchaImage: { width: '100%', height: '100%' },
-    captchaBusy: {
-      position: 'absolute',
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    captchaFailed: { color: palette.danger, textAlign: 'center' },
-    iconButton: {
-      minWidth: touchTarget,
-      minHeight: touchTarget,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: touchTarget / 2,
-    },
-    submit: { minHeight: touchTarget + 4, marginTop: 20 },
-    pressed: { opacity: 0.7 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  scroll: { flex: 1, backgroundColor: palette.background },
+  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  form: { gap: 6 },
+  title: {
+    fontSize: fontSizes.display,
+    color: palette.accentStrong,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  label: { marginTop: 8 },
+  passwordRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  passwordInput: { flex: 1 },
+  captchaRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    marginTop: 12,
+  },
+  captchaPicture: {
+    width: 160,
+    height: 60,
+    borderRadius: 6,
+    backgroundColor: palette.card,
+    overflow: 'hidden',
+  },
+  captchaImage: { width: '100%', height: '100%' },
+  captchaBusy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  captchaFailed: { color: palette.danger, textAlign: 'center' },
+  iconButton: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: touchTarget / 2,
+  },
+  submit: { minHeight: touchTarget + 4, marginTop: 20 },
+  pressed: { opacity: 0.7 },
+}));

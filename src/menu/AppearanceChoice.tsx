@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from '../ui/kit/AppText';
 import {
@@ -7,7 +7,7 @@ import {
   useAppearanceChoice,
   useThemedStyles,
   type AppearanceChoice as Choice,
-  type Palette,
+  themedSheet,
 } from '../ui/theme';
 
 export const APPEARANCE_TITLE = 'ظاهر برنامه';
@@ -54,33 +54,32 @@ export function AppearanceChoice() {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    root: { paddingHorizontal: 20, paddingVertical: 4, gap: 6 },
-    title: { color: palette.muted },
-    // Three choices side by side, wrapping at large text.
-    options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-    option: {
-      minHeight: touchTarget,
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      paddingHorizontal: 10,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: palette.border,
-    },
-    selected: { borderColor: palette.accent },
-    pressed: { backgroundColor: palette.background },
-    ring: {
-      width: 18,
-      height: 18,
-      borderRadius: 9,
-      borderWidth: 2,
-      borderColor: palette.muted,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    ringSelected: { borderColor: palette.accent },
-    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.accent },
-  });
+const makeStyles = themedSheet((palette) => ({
+  root: { paddingHorizontal: 20, paddingVertical: 4, gap: 6 },
+  title: { color: palette.muted },
+  // Three choices side by side, wrapping at large text.
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  option: {
+    minHeight: touchTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  selected: { borderColor: palette.accent },
+  pressed: { backgroundColor: palette.background },
+  ring: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: palette.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringSelected: { borderColor: palette.accent },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.accent },
+}));

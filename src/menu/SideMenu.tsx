@@ -9,7 +9,7 @@ import { ACCESS_TOKEN } from '../core/storage/storageKeys';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
-import { touchTarget, useThemedStyles, type Palette, usePalette } from '../ui/theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../ui/theme';
 import type { MenuEntry } from '../ui/tabs/types';
 import { toggle } from '../ui/utils/drawerToggle';
 import { formatNumber } from '../ui/utils/formatNumber';
@@ -43,7 +43,6 @@ interface EntryProps {
 function Entry({ label, icon, onPress }: EntryProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   return (
     <Pressable
       accessibilityRole="button"
@@ -65,7 +64,6 @@ export interface SideMenuProps {
 /** The drawer's content: who is signed in, one entry per main tab, sign-out and the app's details. */
 export function SideMenu({ entries }: SideMenuProps) {
   const styles = useThemedStyles(makeStyles);
-
   const dispatch = useAppDispatch();
   const later = useLater();
   const creditAmount = useAppSelector((state) => state.stats?.creditAmount);
@@ -138,39 +136,38 @@ export function SideMenu({ entries }: SideMenuProps) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: palette.card },
-    scroll: { flex: 1 },
-    scrollContent: { paddingBottom: 8 },
-    head: {
-      alignItems: 'center',
-      paddingTop: 32,
-      paddingBottom: 16,
-      paddingHorizontal: 16,
-      backgroundColor: palette.primary,
-      marginBottom: 8,
-    },
-    avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: palette.white },
-    name: { color: palette.white, marginTop: 10 },
-    balance: { color: palette.white, marginTop: 6, textAlign: 'center' },
-    entry: {
-      minHeight: touchTarget + 4,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 20,
-      gap: 12,
-    },
-    pressed: { backgroundColor: palette.background },
-    entryIcon: { width: 32, textAlign: 'center' },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 8 },
-    footer: {
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: palette.border,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
-    },
-    footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-    footerText: { color: palette.muted, flexShrink: 1 },
-    version: { color: palette.muted, textAlign: 'center', marginTop: 6 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.card },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 8 },
+  head: {
+    alignItems: 'center',
+    paddingTop: 32,
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+    backgroundColor: palette.primary,
+    marginBottom: 8,
+  },
+  avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: palette.white },
+  name: { color: palette.white, marginTop: 10 },
+  balance: { color: palette.white, marginTop: 6, textAlign: 'center' },
+  entry: {
+    minHeight: touchTarget + 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 12,
+  },
+  pressed: { backgroundColor: palette.background },
+  entryIcon: { width: 32, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 8 },
+  footer: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.border,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  footerText: { color: palette.muted, flexShrink: 1 },
+  version: { color: palette.muted, textAlign: 'center', marginTop: 6 },
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
-import { useThemedStyles, type Palette } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 import { perScale, textHeight, wrapLines } from '../ui/utils/scaledText';
 
 // Fixed heights, so the lists place any card without measuring it. They follow the text scale
@@ -65,7 +65,6 @@ export interface DatedCardProps {
 /** A card of the services lists: a title and a line per date. */
 export const DatedCard = memo(function DatedCard({ title, lines, danger, scale }: DatedCardProps) {
   const styles = useThemedStyles(makeStyles);
-
   const m = datedCardMetrics(scale);
   const sized = sizedStyles(scale);
   return (
@@ -90,17 +89,16 @@ export const DatedCard = memo(function DatedCard({ title, lines, danger, scale }
   );
 });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    card: {
-      marginVertical: MARGIN,
-      marginHorizontal: 12,
-      padding: PADDING,
-      borderRadius: 8,
-      backgroundColor: palette.card,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-      overflow: 'hidden',
-    },
-    button: { marginTop: BUTTON_GAP },
-  });
+const makeStyles = themedSheet((palette) => ({
+  card: {
+    marginVertical: MARGIN,
+    marginHorizontal: 12,
+    padding: PADDING,
+    borderRadius: 8,
+    backgroundColor: palette.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  button: { marginTop: BUTTON_GAP },
+}));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { analytics } from '../platform/analytics';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
-import { useThemedStyles, type Palette } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 
 export const CRASH_TITLE = 'متأسفانه مشکلی پیش آمد.';
 export const CRASH_TEXT = 'برنامه نتوانست این صفحه را نشان دهد. با شروع دوباره، برنامه از نو باز می‌شود.';
@@ -63,16 +63,15 @@ function CrashNotice({ onRestart }: { onRestart: () => void }) {
 
 const { fill } = StyleSheet.create({ fill: { flex: 1 } });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    screen: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 24,
-      gap: 12,
-      backgroundColor: palette.background,
-    },
-    text: { textAlign: 'center' },
-    button: { minWidth: 160, paddingHorizontal: 20 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 12,
+    backgroundColor: palette.background,
+  },
+  text: { textAlign: 'center' },
+  button: { minWidth: 160, paddingHorizontal: 20 },
+}));

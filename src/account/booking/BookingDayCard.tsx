@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { useThemedStyles, type Palette } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import { dayCard } from '../logic/dayCard';
 import type { BookingDay } from '../logic/readDaysReply';
@@ -52,7 +52,6 @@ export const BookingDayCard = memo(function BookingDayCard({
   metrics,
 }: BookingDayCardProps) {
   const styles = useThemedStyles(makeStyles);
-
   const card = dayCard(day);
   const sized = sizedStyles(metrics.scale);
   const lines = metrics.lineLines;
@@ -113,28 +112,27 @@ export const BookingDayCard = memo(function BookingDayCard({
   );
 });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    card: {
-      margin: CARD_MARGIN,
-      padding: CARD_PADDING,
-      backgroundColor: palette.card,
-      borderRadius: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-      overflow: 'hidden',
-    },
-    note: { lineHeight: LINE_HEIGHT, color: palette.text },
-    dates: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
-    line: { lineHeight: LINE_HEIGHT, flexShrink: 1 },
-    // The Gregorian date reads left to right at the left end of the row.
-    miladi: { marginStart: 'auto', textAlign: 'left', writingDirection: 'ltr' },
-    counter: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingTop: COUNTER_GAP,
-    },
-    step: { width: 64 },
-    value: { minWidth: 48, textAlign: 'center' },
-  });
+const makeStyles = themedSheet((palette) => ({
+  card: {
+    margin: CARD_MARGIN,
+    padding: CARD_PADDING,
+    backgroundColor: palette.card,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  note: { lineHeight: LINE_HEIGHT, color: palette.text },
+  dates: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  line: { lineHeight: LINE_HEIGHT, flexShrink: 1 },
+  // The Gregorian date reads left to right at the left end of the row.
+  miladi: { marginStart: 'auto', textAlign: 'left', writingDirection: 'ltr' },
+  counter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: COUNTER_GAP,
+  },
+  step: { width: 64 },
+  value: { minWidth: 48, textAlign: 'center' },
+}));

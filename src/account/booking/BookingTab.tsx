@@ -11,7 +11,7 @@ import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { RefreshableScroll } from '../../ui/list/RefreshableScroll';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import type { TabScreenProps } from '../../ui/tabs/types';
-import { usePalette, useThemedStyles, type Palette } from '../../ui/theme';
+import { usePalette, useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import { openKeys, ToggleAll } from '../../vehicles';
 import { chargeBoxText } from '../logic/chargeBoxText';
@@ -48,7 +48,6 @@ interface BoxesSize {
 export function BookingTab({ changeTabHandler }: TabScreenProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const dispatch = useAppDispatch();
   const reply = useAppSelector((state) => state.days);
   const creditAmount = useAppSelector((state) => state.stats.creditAmount) ?? 0;
@@ -224,11 +223,10 @@ const footerStyles = perScale((scale) =>
   StyleSheet.create({ footer: { paddingTop: bookingMetrics(scale).bandHeight } }),
 );
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: palette.background },
-    body: { flex: 1 },
-    list: { flex: 1 },
-    notice: { flexGrow: 1 },
-    dropped: { color: palette.danger, paddingHorizontal: 12, paddingTop: 8, textAlign: 'right' },
-  });
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  notice: { flexGrow: 1 },
+  dropped: { color: palette.danger, paddingHorizontal: 12, paddingTop: 8, textAlign: 'right' },
+}));

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { useThemedStyles, type Palette } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { chargeBoxText } from '../logic/chargeBoxText';
 
 export interface ChargeBoxProps {
@@ -16,7 +16,6 @@ export interface ChargeBoxProps {
 /** The shortfall: how much to top up, and the way to the top-up with that amount. */
 export function ChargeBox({ amount, onCharge, ref }: ChargeBoxProps) {
   const styles = useThemedStyles(makeStyles);
-
   return (
     <View
       ref={ref}
@@ -31,19 +30,18 @@ export function ChargeBox({ amount, onCharge, ref }: ChargeBoxProps) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    box: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      margin: 8,
-      padding: 12,
-      borderWidth: 1,
-      borderColor: palette.danger,
-      borderRadius: 6,
-      backgroundColor: palette.card,
-    },
-    text: { flex: 1, color: palette.danger },
-    button: { paddingHorizontal: 16 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    margin: 8,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: palette.danger,
+    borderRadius: 6,
+    backgroundColor: palette.card,
+  },
+  text: { flex: 1, color: palette.danger },
+  button: { paddingHorizontal: 16 },
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { BookingDay } from '../logic/readDaysReply';
 import { BAND_LINE_HEIGHT, BAND_PADDING, bookingMetrics, type BookingMetrics } from './bookingLayout';
@@ -25,7 +25,6 @@ export interface DayBandProps {
 export const DayBand = memo(function DayBand({ day, colour, open, onToggle, metrics }: DayBandProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   // White reads well only on the green of today; the grey, gold and blue bands take dark text.
   const ink = colour === palette.today ? palette.white : palette.dayInk;
   return (
@@ -49,17 +48,16 @@ export const DayBand = memo(function DayBand({ day, colour, open, onToggle, metr
   );
 });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    // Opaque (every band colour is): pinned bands are drawn over the rows beneath them.
-    band: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 14,
-      paddingVertical: BAND_PADDING,
-      gap: 10,
-      borderBottomWidth: 1,
-      borderColor: palette.card,
-    },
-    title: { flex: 1, lineHeight: BAND_LINE_HEIGHT },
-  });
+const makeStyles = themedSheet((palette) => ({
+  // Opaque (every band colour is): pinned bands are drawn over the rows beneath them.
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: BAND_PADDING,
+    gap: 10,
+    borderBottomWidth: 1,
+    borderColor: palette.card,
+  },
+  title: { flex: 1, lineHeight: BAND_LINE_HEIGHT },
+}));

@@ -45,7 +45,6 @@ function firstChoice(): TransactionsFilterChoice {
  */
 export function TransactionFilterPopup() {
   const palette = usePalette();
-
   const dispatch = useAppDispatch();
   const { isActive, title } = useAppSelector((state) => state.transactionFilter);
   const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));

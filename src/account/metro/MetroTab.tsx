@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import type { TabScreenProps } from '../../ui/tabs/types';
-import { useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { metroView } from './metroView';
 import { TicketView } from './TicketView';
 import { useMetroTicket } from './useMetroTicket';
@@ -20,7 +20,6 @@ const BUSY_LABEL = 'در حال بارگذاری';
 
 function Box({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
   const styles = useThemedStyles(makeStyles);
-
   return (
     <View style={styles.box} testID={testID}>
       <AppText preset="title" style={styles.boxTitle}>
@@ -34,14 +33,12 @@ function Box({ title, children, testID }: { title: string; children: ReactNode; 
 function Busy() {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   return <ActivityIndicator color={palette.accent} accessibilityLabel={BUSY_LABEL} style={styles.busy} />;
 }
 
 /** The metro tab: the current ticket to show at the gate, or the purchase; and the ticket counts. */
 export function MetroTab(_props: TabScreenProps) {
   const styles = useThemedStyles(makeStyles);
-
   const { state, buy, use, retry } = useMetroTicket();
   const view = metroView(state);
   useTicketHold(view.ticketBox === 'ticket');
@@ -100,38 +97,37 @@ export function MetroTab(_props: TabScreenProps) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: palette.background },
-    content: { paddingBottom: 24 },
-    waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
-    busy: { marginVertical: 16 },
-    box: {
-      backgroundColor: palette.card,
-      borderRadius: 8,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-      marginHorizontal: 12,
-      marginTop: 12,
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-    },
-    boxTitle: { color: palette.accent, marginBottom: 8 },
-    notice: { textAlign: 'center', marginBottom: 8 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
-    saved: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: 8,
-      marginHorizontal: 12,
-      marginTop: 12,
-      paddingHorizontal: 12,
-      borderRadius: 8,
-      backgroundColor: palette.notice,
-      borderWidth: 1,
-      borderColor: palette.noticeBorder,
-      minHeight: 44,
-    },
-    savedText: { flexShrink: 1 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+  content: { paddingBottom: 24 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  busy: { marginVertical: 16 },
+  box: {
+    backgroundColor: palette.card,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  boxTitle: { color: palette.accent, marginBottom: 8 },
+  notice: { textAlign: 'center', marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  saved: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginHorizontal: 12,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: palette.notice,
+    borderWidth: 1,
+    borderColor: palette.noticeBorder,
+    minHeight: 44,
+  },
+  savedText: { flexShrink: 1 },
+}));

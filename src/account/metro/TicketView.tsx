@@ -1,8 +1,8 @@
-import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { useThemedStyles, type Palette } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import type { TicketRow } from '../logic/ticketRows';
 import { TicketPicture } from './TicketPicture';
 import { TICKET_PAPER } from './ticketPictureProps';
@@ -25,7 +25,6 @@ export interface TicketViewProps {
 /** The current ticket: its code, the two notices, its four rows (selectable) and the use button. */
 export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
   const styles = useThemedStyles(makeStyles);
-
   const { width } = useWindowDimensions();
   const size = ticketPictureSize(
     pngWidth(pictureUri.slice(pictureUri.indexOf(',') + 1)),
@@ -56,12 +55,11 @@ export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    // White around the code whatever the appearance: readers need a quiet zone.
-    picture: { alignItems: 'center', backgroundColor: TICKET_PAPER, paddingVertical: 16 },
-    notice: { textAlign: 'center', marginTop: 8, lineHeight: 24 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-    value: { flexShrink: 1 },
-    use: { marginTop: 16 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  // White around the code whatever the appearance: readers need a quiet zone.
+  picture: { alignItems: 'center', backgroundColor: TICKET_PAPER, paddingVertical: 16 },
+  notice: { textAlign: 'center', marginTop: 8, lineHeight: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  value: { flexShrink: 1 },
+  use: { marginTop: 16 },
+}));

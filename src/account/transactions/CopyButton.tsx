@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { GENERIC_FAILURE_TEXT } from '../../core/api/serviceResult';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -8,7 +8,7 @@ import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { ERROR_TITLE } from '../../ui/popup/failurePopup';
 import { showPopup } from '../../ui/popup/popupSlice';
-import { touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { useLater } from '../../ui/utils/useLater';
 import { useMounted } from '../../ui/utils/useMounted';
 
@@ -20,7 +20,6 @@ export const COPIED_NOTE_MS = 1500;
 export function CopyButton({ text }: { text: string }) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const dispatch = useAppDispatch();
   const [copied, setCopied] = useState(false);
   const later = useLater();
@@ -56,9 +55,8 @@ export function CopyButton({ text }: { text: string }) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    note: { color: palette.success },
-    button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
-    pressed: { opacity: 0.6 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  note: { color: palette.success },
+  button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+}));

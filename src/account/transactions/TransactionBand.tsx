@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
-import { usePalette, useThemedStyles, type Palette } from '../../ui/theme';
+import { usePalette, useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { TransactionHeaderEntry } from '../logic/buildTransactionsList';
 import { transactionHeaderBand } from '../logic/transactionHeaderBand';
@@ -27,7 +27,6 @@ export interface TransactionBandProps {
 export const TransactionBand = memo(function TransactionBand({ entry, metrics }: TransactionBandProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const { text, colour } = transactionHeaderBand(entry, palette);
   return (
     // Opaque: pinned bands are drawn over the rows scrolling beneath them.
@@ -47,8 +46,7 @@ export const TransactionBand = memo(function TransactionBand({ entry, metrics }:
   );
 });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    band: { justifyContent: 'center', paddingHorizontal: 14, paddingVertical: BAND_PADDING },
-    text: { color: palette.white, lineHeight: BAND_LINE_HEIGHT },
-  });
+const makeStyles = themedSheet((palette) => ({
+  band: { justifyContent: 'center', paddingHorizontal: 14, paddingVertical: BAND_PADDING },
+  text: { color: palette.white, lineHeight: BAND_LINE_HEIGHT },
+}));

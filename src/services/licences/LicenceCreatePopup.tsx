@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { replyMessages } from '../../core/api/replyMessages';
 import { GENERIC_FAILURE_TEXT, isRefusal, type ServiceResult } from '../../core/api/serviceResult';
@@ -13,7 +13,7 @@ import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { fonts, fontSizes, touchTarget, useThemedStyles, type Palette } from '../../ui/theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, themedSheet } from '../../ui/theme';
 import { getPlateString, PlateInput, type PlateChange, type PlateParts } from '../../vehicles';
 import { canCheckAllocation } from '../logic/canCheckAllocation';
 import { ownerNameOf } from '../logic/ownerNameOf';
@@ -38,7 +38,6 @@ function checkFailureText(result: ServiceResult): string {
  */
 export function LicenceCreatePopup() {
   const styles = useThemedStyles(makeStyles);
-
   const dispatch = useAppDispatch();
   const { isActive, title } = useAppSelector((state) => state.createVoucherVehicle);
   const types = useAppSelector((state) => state.voucher_payment_type);
@@ -126,19 +125,18 @@ export function LicenceCreatePopup() {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    label: { marginTop: 12, marginBottom: 4 },
-    typesFailed: { marginTop: 6, gap: 6 },
-    typesFailedText: { color: palette.danger },
-    picker: {
-      minHeight: touchTarget,
-      borderWidth: 1,
-      borderColor: palette.border,
-      borderRadius: 6,
-      fontFamily: fonts.regular,
-      fontSize: fontSizes.label,
-      color: palette.text,
-      backgroundColor: palette.card,
-    },
-  });
+const makeStyles = themedSheet((palette) => ({
+  label: { marginTop: 12, marginBottom: 4 },
+  typesFailed: { marginTop: 6, gap: 6 },
+  typesFailedText: { color: palette.danger },
+  picker: {
+    minHeight: touchTarget,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 6,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.label,
+    color: palette.text,
+    backgroundColor: palette.card,
+  },
+}));

@@ -1,6 +1,5 @@
 import { useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../kit/AppText';
-import { fonts, fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 import { dropBidiControls } from '../utils/inputText';
 import { FormContext } from './FormContext';
 import { fieldErrors, type Constraints, type FormValues } from './validate';
@@ -43,7 +42,6 @@ export interface FormTextInputProps extends Omit<TextInputProps, 'ref'> {
 export function FormTextInput(props: FormTextInputProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const {
     name,
     value,
@@ -150,7 +148,6 @@ function FormErrors({
   itemStyle,
 }: FormErrorsProps) {
   const styles = useThemedStyles(makeStyles);
-
   const visible = touched || lastResult === false;
   const kept = visible ? messages : [];
   const shown = message && !kept.includes(message) ? [...kept, message] : kept;
@@ -165,23 +162,22 @@ function FormErrors({
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    input: {
-      minHeight: touchTarget,
-      borderWidth: 1,
-      borderColor: palette.border,
-      borderRadius: 6,
-      paddingHorizontal: 12,
-      backgroundColor: palette.field,
-      color: palette.text,
-      fontFamily: fonts.regular,
-      fontSize: fontSizes.label,
-      textAlign: 'right',
-      writingDirection: 'rtl',
-    },
-    errors: {
-      paddingTop: 2,
-    },
-    errorItem: { color: palette.danger },
-  });
+const makeStyles = themedSheet((palette) => ({
+  input: {
+    minHeight: touchTarget,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    backgroundColor: palette.field,
+    color: palette.text,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.label,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  errors: {
+    paddingTop: 2,
+  },
+  errorItem: { color: palette.danger },
+}));

@@ -1,12 +1,12 @@
 import { DrawerActions } from '@react-navigation/core';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { connectivity } from '../../platform/connectivity';
 import { Ionicons, ionicon } from '../icons';
 import { hideNoInternetPopup, showNoInternetPopup } from '../popup/noInternetPopupSlice';
-import { touchTarget, useThemedStyles, type Palette, usePalette } from '../theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 import { setToglleDrawer } from '../utils/drawerToggle';
 import type { HeaderFilterType } from './headerSlice';
 
@@ -42,7 +42,6 @@ function insideDrawer(navigation: HeaderNavigation | undefined): boolean {
 export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const activeNavBtn = useAppSelector((state) => state.header.activeNavBtn);
   const filterType = useAppSelector((state) => state.header.filter?.type);
   const dispatch = useAppDispatch();
@@ -117,18 +116,17 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    bar: {
-      flexDirection: 'row-reverse',
-      direction: 'ltr',
-      alignItems: 'center',
-      height: HEADER_HEIGHT,
-      paddingHorizontal: 6,
-      backgroundColor: palette.primary,
-    },
-    slot: { width: touchTarget, height: touchTarget },
-    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
-    logo: { width: 44, height: 44, resizeMode: 'contain' },
-  });
+const makeStyles = themedSheet((palette) => ({
+  bar: {
+    flexDirection: 'row-reverse',
+    direction: 'ltr',
+    alignItems: 'center',
+    height: HEADER_HEIGHT,
+    paddingHorizontal: 6,
+    backgroundColor: palette.primary,
+  },
+  slot: { width: touchTarget, height: touchTarget },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 44, height: 44, resizeMode: 'contain' },
+}));

@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { fonts, fontSizes, useThemedStyles, type Palette } from '../theme';
+import { fonts, fontSizes, useThemedStyles, themedSheet } from '../theme';
 
 const textPresets = StyleSheet.create({
   /** Screen and popup titles. */
@@ -33,11 +33,9 @@ export interface AppTextProps extends TextProps {
 /** Text in the Persian faces, right to left; `style` goes over the preset. */
 export function AppText({ preset = 'body', style, ...props }: AppTextProps) {
   const styles = useThemedStyles(makeStyles);
-
   return <Text {...props} style={[styles.base, textPresets[preset], style]} />;
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    base: { color: palette.text, textAlign: 'right', writingDirection: 'rtl' },
-  });
+const makeStyles = themedSheet((palette) => ({
+  base: { color: palette.text, textAlign: 'right', writingDirection: 'rtl' },
+}));

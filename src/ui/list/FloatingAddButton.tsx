@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Ionicons, ionicon } from '../icons';
-import { touchTarget, useThemedStyles, type Palette, usePalette } from '../theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 
 export const ADD_LABEL = 'افزودن';
 
@@ -9,7 +9,6 @@ export const ADD_LABEL = 'افزودن';
 export function FloatingAddButton({ onPress }: { onPress: () => void }) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   return (
     <Pressable
       onPress={onPress}
@@ -24,24 +23,23 @@ export function FloatingAddButton({ onPress }: { onPress: () => void }) {
 
 const SIZE = Math.max(56, touchTarget);
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    button: {
-      position: 'absolute',
-      // The left edge whatever the layout direction.
-      left: 20,
-      bottom: 20,
-      width: SIZE,
-      height: SIZE,
-      borderRadius: SIZE / 2,
-      backgroundColor: palette.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-      elevation: 4,
-      shadowColor: palette.shadow,
-      shadowOpacity: 0.25,
-      shadowRadius: 4,
-      shadowOffset: { width: 0, height: 2 },
-    },
-    pressed: { backgroundColor: palette.primaryDark },
-  });
+const makeStyles = themedSheet((palette) => ({
+  button: {
+    position: 'absolute',
+    // The left edge whatever the layout direction.
+    left: 20,
+    bottom: 20,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: palette.shadow,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { backgroundColor: palette.primaryDark },
+}));

@@ -14,7 +14,6 @@ export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshCo
 /** A scrolling column that refreshes by pulling, or through the top control in the browser. */
 export function RefreshableScroll({ onRefresh, children, ...rest }: RefreshableScrollProps) {
   const palette = usePalette();
-
   const refresh = useRefresh(onRefresh);
   return (
     <ScrollView

@@ -9,7 +9,6 @@ import type { WebRefreshButtonProps } from './webRefreshButtonProps';
 // refresh is offered as a control at the top of the list.
 export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProps) {
   const palette = usePalette();
-
   return (
     <Button
       label="بازخوانی"

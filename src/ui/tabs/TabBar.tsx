@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Ionicons, ionicon } from '../icons';
 import { AppText } from '../kit/AppText';
-import { fonts, fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 import { perScale } from '../utils/scaledText';
 import { useTextScale } from '../utils/useTextScale';
 
@@ -55,7 +55,6 @@ export function TabBar({
 }: TabBarProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const showIcon = mode !== TEXT_MODE;
   const showText = mode !== ICON_MODE;
   const sized = labelSizes(useTextScale());
@@ -104,26 +103,25 @@ export function TabBar({
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    // 'ltr' keeps index 0 at the left-hand end even in the right-to-left layout; the buttons come
-    // last index first, and 'row-reverse' lays them out from the right.
-    row: { flexDirection: 'row-reverse', direction: 'ltr' },
-    bar: {
-      backgroundColor: palette.card,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-      minHeight: 56,
-    },
-    button: {
-      flex: 1,
-      flexBasis: 0,
-      minHeight: touchTarget,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: 4,
-      paddingHorizontal: 1,
-    },
-    label: { textAlign: 'center' },
-    labelActive: { fontFamily: fonts.bold },
-  });
+const makeStyles = themedSheet((palette) => ({
+  // 'ltr' keeps index 0 at the left-hand end even in the right-to-left layout; the buttons come
+  // last index first, and 'row-reverse' lays them out from the right.
+  row: { flexDirection: 'row-reverse', direction: 'ltr' },
+  bar: {
+    backgroundColor: palette.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    minHeight: 56,
+  },
+  button: {
+    flex: 1,
+    flexBasis: 0,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    paddingHorizontal: 1,
+  },
+  label: { textAlign: 'center' },
+  labelActive: { fontFamily: fonts.bold },
+}));

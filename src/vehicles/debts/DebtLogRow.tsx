@@ -5,7 +5,7 @@ import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { formatJalali } from '../../ui/utils/jalali';
 import { toPersian } from '../../ui/utils/toPersian';
-import { fonts, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { fonts, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import type { DebtLogItem } from '../records';
 
@@ -88,7 +88,6 @@ export function rowLines(item: DebtLogItem): [string, string][] {
 function StatusBox({ item, onPay, metrics }: DebtLogRowProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const sized = sizedStyles(metrics.scale);
   if (item.isLoading) {
     return (
@@ -121,7 +120,6 @@ function StatusBox({ item, onPay, metrics }: DebtLogRowProps) {
 /** One day: date, first and last passage, toll, and its payment state. */
 export const DebtLogRow = memo(function DebtLogRow({ item, onPay, metrics }: DebtLogRowProps) {
   const styles = useThemedStyles(makeStyles);
-
   const sized = sizedStyles(metrics.scale);
   return (
     <View style={[styles.row, sized.row]} testID="debt-log-row">
@@ -139,28 +137,27 @@ export const DebtLogRow = memo(function DebtLogRow({ item, onPay, metrics }: Deb
   );
 });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    row: {
-      marginBottom: ROW_MARGIN,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 12,
-      paddingVertical: ROW_PADDING,
-      backgroundColor: palette.card,
-      borderWidth: 1,
-      borderColor: palette.border,
-      borderRadius: 8,
-      gap: GAP,
-    },
-    label: { fontFamily: fonts.bold },
-    status: {
-      borderRadius: 6,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 6,
-    },
-    statusBusy: { backgroundColor: palette.background },
-    statusPaid: { backgroundColor: palette.paid },
-    statusText: { color: palette.white },
-  });
+const makeStyles = themedSheet((palette) => ({
+  row: {
+    marginBottom: ROW_MARGIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: ROW_PADDING,
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 8,
+    gap: GAP,
+  },
+  label: { fontFamily: fonts.bold },
+  status: {
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
+  statusBusy: { backgroundColor: palette.background },
+  statusPaid: { backgroundColor: palette.paid },
+  statusText: { color: palette.white },
+}));

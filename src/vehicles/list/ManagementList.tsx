@@ -12,7 +12,7 @@ import { useFixedRows } from '../../ui/list/fixedRows';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { failurePopup } from '../../ui/popup/failurePopup';
-import { fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { useTextScale } from '../../ui/utils/useTextScale';
 import { openDebtLogs } from '../debts/debtService';
 import { clearSearch } from '../filter/clearSearch';
@@ -47,7 +47,6 @@ export interface ManagementListProps {
 export function ManagementList({ changeTo }: ManagementListProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.vehiclesList.items);
   const stickyHeaderIndices = useAppSelector((state) => state.vehiclesList.stickyHeaderIndices);
@@ -201,25 +200,24 @@ function keyOf(entry: VehiclesListEntry, index: number): string {
   return (isHeaderEntry(entry) ? 'h' : 'v') + String(entry.id ?? '#' + index);
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: palette.background },
-    list: { flex: 1 },
-    emptyContent: { flexGrow: 1 },
-    searchRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: palette.card,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-    },
-    search: {
-      flex: 1,
-      fontSize: fontSizes.small,
-      color: palette.muted,
-      paddingStart: 16,
-      paddingVertical: 6,
-    },
-    clearSearch: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
-    pressed: { opacity: 0.6 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+  list: { flex: 1 },
+  emptyContent: { flexGrow: 1 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
+  search: {
+    flex: 1,
+    fontSize: fontSizes.small,
+    color: palette.muted,
+    paddingStart: 16,
+    paddingVertical: 6,
+  },
+  clearSearch: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+}));

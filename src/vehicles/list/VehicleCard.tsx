@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { useThemedStyles, type Palette } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { Vehicle } from '../records';
 import { cardLines, isApproved } from './cardLines';
@@ -48,7 +48,6 @@ const sizedStyles = perScale((scale) => {
  */
 export const VehicleCard = memo(function VehicleCard({ vehicle, actions, metrics }: VehicleCardProps) {
   const styles = useThemedStyles(makeStyles);
-
   const approved = isApproved(vehicle);
   const sized = sizedStyles(metrics.scale);
   const buttonHeight = metrics.buttonHeight;
@@ -94,18 +93,17 @@ export const VehicleCard = memo(function VehicleCard({ vehicle, actions, metrics
   );
 });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    card: {
-      marginVertical: CARD_MARGIN,
-      marginHorizontal: 10,
-      padding: CARD_PADDING,
-      backgroundColor: palette.card,
-      borderRadius: 8,
-      overflow: 'hidden',
-    },
-    row: { flexDirection: 'row', gap: BUTTON_GAP, marginTop: BUTTON_GAP },
-    // No side padding: three labels share the row.
-    button: { marginTop: BUTTON_GAP, paddingHorizontal: 0 },
-    rowButton: { flex: 1, paddingHorizontal: 0 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  card: {
+    marginVertical: CARD_MARGIN,
+    marginHorizontal: 10,
+    padding: CARD_PADDING,
+    backgroundColor: palette.card,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  row: { flexDirection: 'row', gap: BUTTON_GAP, marginTop: BUTTON_GAP },
+  // No side padding: three labels share the row.
+  button: { marginTop: BUTTON_GAP, paddingHorizontal: 0 },
+  rowButton: { flex: 1, paddingHorizontal: 0 },
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { isolate } from '../../ui/utils/isolate';
 import { perScale } from '../../ui/utils/scaledText';
 import { fieldText, type VehicleHeaderEntry } from '../records';
@@ -35,7 +35,6 @@ export const VehicleHeaderBand = memo(function VehicleHeaderBand({
 }: VehicleHeaderBandProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const maker = fieldText(entry.header);
   const plate = fieldText(entry.plate);
   const title = maker + ' - ' + plate;
@@ -61,18 +60,17 @@ export const VehicleHeaderBand = memo(function VehicleHeaderBand({
   );
 });
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    // Opaque: pinned bands are drawn over the rows scrolling beneath them.
-    band: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 14,
-      paddingVertical: HEADER_PADDING,
-      gap: 10,
-      backgroundColor: palette.primary,
-      borderBottomWidth: 1,
-      borderColor: palette.primaryDark,
-    },
-    title: { flex: 1, color: palette.white, lineHeight: HEADER_LINE_HEIGHT },
-  });
+const makeStyles = themedSheet((palette) => ({
+  // Opaque: pinned bands are drawn over the rows scrolling beneath them.
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: HEADER_PADDING,
+    gap: 10,
+    backgroundColor: palette.primary,
+    borderBottomWidth: 1,
+    borderColor: palette.primaryDark,
+  },
+  title: { flex: 1, color: palette.white, lineHeight: HEADER_LINE_HEIGHT },
+}));

@@ -9,14 +9,14 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+import { Image, Platform, Text, TextInput, View, type ViewProps } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { RETRY_LABEL } from '../../ui/list/EmptyNotice';
-import { fonts, fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
 import { useLatest } from '../../ui/utils/useLatest';
 import type { Letter } from '../records';
@@ -95,7 +95,6 @@ function initialParts(value: PlateParts | undefined): TypedParts {
 /** An Iranian number plate: national band, two digits, letter, three digits, region band. */
 export function PlateInput({ value, onChange, onRef, refused = false, ref }: PlateInputProps) {
   const styles = useThemedStyles(makeStyles);
-
   const dispatch = useAppDispatch();
   const letters = useAppSelector((state) => state.letters);
   const [parts, setParts] = useState(() => initialParts(value));
@@ -234,7 +233,6 @@ interface NumberFieldProps {
 function NumberField({ part, value, onType, next, ref }: NumberFieldProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   return (
     <TextInput
       ref={ref}
@@ -257,65 +255,64 @@ function NumberField({ part, value, onType, next, ref }: NumberFieldProps) {
 // element's dir attribute, the phones the layout direction style.
 const leftToRight = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    plate: {
-      ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
-      flexDirection: 'row',
-      alignItems: 'stretch',
-      minHeight: 64,
-      borderWidth: 2,
-      borderColor: palette.plateInk,
-      borderRadius: 6,
-      backgroundColor: palette.plate,
-      overflow: 'hidden',
-    },
-    refused: { borderColor: palette.danger },
-    lettersFailed: { marginTop: 6, gap: 6 },
-    lettersFailedText: { color: palette.danger },
-    national: {
-      width: 36,
-      backgroundColor: palette.plateBlue,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingVertical: 4,
-    },
-    flag: { width: 20, height: 12, marginBottom: 3 },
-    // Latin letters in the system face.
-    nationalText: { color: palette.white, fontSize: fontSizes.micro, fontWeight: 'bold', lineHeight: 10 },
-    main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-    input: {
-      minHeight: touchTarget,
-      fontFamily: fonts.bold,
-      fontSize: fontSizes.jumbo,
-      color: palette.plateInk,
-      textAlign: 'center',
-      paddingVertical: 0,
-    },
-    twoDigit: { flex: 2, minWidth: touchTarget },
-    threeDigit: { flex: 3, minWidth: touchTarget },
-    // As wide as its longest name ("ژ (معلولین)") where the row has room, narrower where not; right
-    // to left, so a name too long for the box loses its end, never the letter itself.
-    picker: {
-      flexGrow: 1,
-      flexShrink: 1,
-      flexBasis: 'auto',
-      minWidth: 64,
-      height: touchTarget,
-      fontFamily: fonts.bold,
-      writingDirection: 'rtl',
-      color: palette.plateInk,
-      backgroundColor: palette.plate,
-    },
-    pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: fontSizes.large },
-    region: {
-      width: 64,
-      borderLeftWidth: 3,
-      borderLeftColor: palette.plateInk,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingTop: 2,
-    },
-    regionPicture: { width: 36, height: 15 },
-    ir: { alignSelf: 'stretch' },
-  });
+const makeStyles = themedSheet((palette) => ({
+  plate: {
+    ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    minHeight: 64,
+    borderWidth: 2,
+    borderColor: palette.plateInk,
+    borderRadius: 6,
+    backgroundColor: palette.plate,
+    overflow: 'hidden',
+  },
+  refused: { borderColor: palette.danger },
+  lettersFailed: { marginTop: 6, gap: 6 },
+  lettersFailedText: { color: palette.danger },
+  national: {
+    width: 36,
+    backgroundColor: palette.plateBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+  },
+  flag: { width: 20, height: 12, marginBottom: 3 },
+  // Latin letters in the system face.
+  nationalText: { color: palette.white, fontSize: fontSizes.micro, fontWeight: 'bold', lineHeight: 10 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  input: {
+    minHeight: touchTarget,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.jumbo,
+    color: palette.plateInk,
+    textAlign: 'center',
+    paddingVertical: 0,
+  },
+  twoDigit: { flex: 2, minWidth: touchTarget },
+  threeDigit: { flex: 3, minWidth: touchTarget },
+  // As wide as its longest name ("ژ (معلولین)") where the row has room, narrower where not; right
+  // to left, so a name too long for the box loses its end, never the letter itself.
+  picker: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 64,
+    height: touchTarget,
+    fontFamily: fonts.bold,
+    writingDirection: 'rtl',
+    color: palette.plateInk,
+    backgroundColor: palette.plate,
+  },
+  pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: fontSizes.large },
+  region: {
+    width: 64,
+    borderLeftWidth: 3,
+    borderLeftColor: palette.plateInk,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 2,
+  },
+  regionPicture: { width: 36, height: 15 },
+  ir: { alignSelf: 'stretch' },
+}));

@@ -13,7 +13,7 @@ import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
-import { fonts, fontSizes, useThemedStyles, type Palette } from '../../ui/theme';
+import { fonts, fontSizes, useThemedStyles, themedSheet } from '../../ui/theme';
 import { useLatest } from '../../ui/utils/useLatest';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
@@ -63,7 +63,6 @@ const chosen = (picture: PictureValue | undefined): picture is PictureValue =>
  */
 export function VehicleDocumentsPopup() {
   const styles = useThemedStyles(makeStyles);
-
   const dispatch = useAppDispatch();
   const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleDocuments);
   // A slice set up by hand (tests, a restored tree) may lack the record.
@@ -229,7 +228,6 @@ export function VehicleDocumentsPopup() {
 
 function DocumentRow({ doc }: { doc: DocumentRecord }) {
   const styles = useThemedStyles(makeStyles);
-
   const kind = doc.subDocumentTitle;
   const data = doc.imageBase64;
   return (
@@ -253,27 +251,26 @@ function DocumentRow({ doc }: { doc: DocumentRecord }) {
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    loading: { textAlign: 'center', padding: 16 },
-    pickers: { flexDirection: 'row', gap: 12 },
-    rows: { flexGrow: 0 },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      paddingVertical: 8,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderColor: palette.border,
-    },
-    picture: {
-      width: 96,
-      height: 72,
-      borderRadius: 6,
-      overflow: 'hidden',
-      backgroundColor: palette.background,
-    },
-    image: { width: '100%', height: '100%' },
-    lines: { flex: 1, gap: 4 },
-    line: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: palette.text },
-  });
+const makeStyles = themedSheet((palette) => ({
+  loading: { textAlign: 'center', padding: 16 },
+  pickers: { flexDirection: 'row', gap: 12 },
+  rows: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
+  picture: {
+    width: 96,
+    height: 72,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: palette.background,
+  },
+  image: { width: '100%', height: '100%' },
+  lines: { flex: 1, gap: 4 },
+  line: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: palette.text },
+}));

@@ -1,11 +1,11 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { pictureChooser } from '../../platform/imagePicker';
 import { ACCESS_REFUSED, type PictureSource, type PictureValue } from '../../platform/imagePicker/types';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { fontSizes, touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { RefusalNote, refusalNoteId, useRefusedStyle } from '../RefusalNote';
 import { PictureSourcePopup } from './PictureSourcePopup';
 import { useMounted } from '../../ui/utils/useMounted';
@@ -45,7 +45,6 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
   const refusedStyle = useRefusedStyle();
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const [picture, setPicture] = useState<PictureValue>(() => value ?? emptyPicture(name));
   const [asking, setAsking] = useState(false);
   const [refused, setRefused] = useState<PictureSource | null>(null);
@@ -127,27 +126,26 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
   );
 }
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    picker: { flex: 1, alignItems: 'center' },
-    label: { fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
-    box: {
-      width: '100%',
-      aspectRatio: 4 / 3,
-      borderWidth: 1,
-      borderColor: palette.border,
-      borderRadius: 6,
-      backgroundColor: palette.field,
-      overflow: 'hidden',
-    },
-    image: { width: '100%', height: '100%' },
-    more: {
-      minWidth: touchTarget,
-      minHeight: touchTarget,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginTop: 4,
-    },
-    pressed: { opacity: 0.6 },
-    refused: { color: palette.danger, textAlign: 'center' },
-  });
+const makeStyles = themedSheet((palette) => ({
+  picker: { flex: 1, alignItems: 'center' },
+  label: { fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
+  box: {
+    width: '100%',
+    aspectRatio: 4 / 3,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 6,
+    backgroundColor: palette.field,
+    overflow: 'hidden',
+  },
+  image: { width: '100%', height: '100%' },
+  more: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 4,
+  },
+  pressed: { opacity: 0.6 },
+  refused: { color: palette.danger, textAlign: 'center' },
+}));

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { backKey } from '../../platform/backKey';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { touchTarget, useThemedStyles, type Palette, usePalette } from '../../ui/theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import type { Vehicle } from '../records';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
@@ -23,7 +23,6 @@ export const STEPS_LABEL = 'مراحل ثبت خودرو';
 export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
-
   const [wizard, setWizard] = useState<Wizard>({ step: 1 });
 
   const toStep1 = useCallback(() => setWizard({ step: 1 }), []);
@@ -93,36 +92,35 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
 
 const CIRCLE = 36;
 
-const makeStyles = (palette: Palette) =>
-  StyleSheet.create({
-    root: { flex: 1, backgroundColor: palette.background },
-    steps: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 16,
-      paddingVertical: 8,
-      backgroundColor: palette.card,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.border,
-    },
-    stepTarget: {
-      minWidth: touchTarget,
-      minHeight: touchTarget,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    circle: {
-      width: CIRCLE,
-      height: CIRCLE,
-      borderRadius: CIRCLE / 2,
-      borderWidth: 2,
-      borderColor: palette.muted,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    circleActive: { borderColor: palette.primary, backgroundColor: palette.primary },
-    digit: { color: palette.muted, textAlign: 'center' },
-    digitActive: { color: palette.white },
-    scroll: { flex: 1 },
-  });
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+  steps: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    backgroundColor: palette.card,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.border,
+  },
+  stepTarget: {
+    minWidth: touchTarget,
+    minHeight: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 2,
+    borderColor: palette.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circleActive: { borderColor: palette.primary, backgroundColor: palette.primary },
+  digit: { color: palette.muted, textAlign: 'center' },
+  digitActive: { color: palette.white },
+  scroll: { flex: 1 },
+}));

@@ -128,7 +128,6 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
   const formStyles = useFormStyles();
   const refusedStyle = useRefusedStyle();
   const palette = usePalette();
-
   const dispatch = useAppDispatch();
   const [vehicle, setVehicle] = useState<Registration>(() => buildVehicle(car));
   const [isLoading, setIsLoading] = useState(false);

@@ -50,6 +50,14 @@ test('the measure itself: black on white is 21:1, a colour on itself 1:1', () =>
 });
 
 test('the colours that carry meaning are the same in both appearances, so they read the same', () => {
-  const meaning: Token[] = ['depositBand', 'withdrawalBand', 'closedDay', 'today', 'openDay', 'paid', 'plateBlue'];
+  const meaning: Token[] = [
+    'depositBand',
+    'withdrawalBand',
+    'closedDay',
+    'today',
+    'openDay',
+    'paid',
+    'plateBlue',
+  ];
   for (const token of meaning) expect([token, darkPalette[token]]).toEqual([token, lightPalette[token]]);
 });

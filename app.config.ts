@@ -10,6 +10,8 @@ import { version } from './package.json';
 const DEFAULT_APP_ID = 'ir.city.myvardel';
 /** The logo's green behind the icon and the splash: colors.primary of src/ui/theme.ts. */
 const ICON_GREEN = '#0d7a5f';
+/** The splash in the system's dark mode: darkPalette.background of src/ui/theme/palettes.ts. */
+const DARK_BACKGROUND = '#121417';
 const VARIANTS = ['development', 'preview', 'production'] as const;
 type Variant = (typeof VARIANTS)[number];
 
@@ -69,7 +71,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version,
     runtimeVersion: { policy: 'appVersion' },
     orientation: 'portrait',
-    userInterfaceStyle: 'light',
+    // The app follows the system's appearance, or the side menu's choice (src/ui/theme/appearance.ts).
+    userInterfaceStyle: 'automatic',
     platforms: ['ios', 'android', 'web'],
     icon: './assets/icon.png',
     primaryColor: ICON_GREEN,
@@ -141,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           imageWidth: 160,
           resizeMode: 'contain',
           backgroundColor: ICON_GREEN,
+          dark: { image: './assets/splash-icon.png', backgroundColor: DARK_BACKGROUND },
         },
       ],
       ['expo-font', { fonts: PHONE_FONTS }],

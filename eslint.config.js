@@ -35,7 +35,7 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
-              importNames: ['BackHandler', 'Linking', 'AppRegistry', 'I18nManager'],
+              importNames: ['BackHandler', 'Linking', 'AppRegistry', 'I18nManager', 'Appearance', 'useColorScheme'],
               message: 'Device facilities live in src/platform/.',
             },
           ],

@@ -26,6 +26,7 @@ jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/c
 jest.mock('./src/platform/textScale', () => jest.requireActual('./src/platform/textScale/memory'));
 jest.mock('./src/platform/announce', () => jest.requireActual('./src/platform/announce/memory'));
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/notifications/memory'));
+jest.mock('./src/platform/colorScheme', () => jest.requireActual('./src/platform/colorScheme/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

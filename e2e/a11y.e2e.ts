@@ -1,5 +1,5 @@
-// axe-core over every screen and popup of the app: one row per screen, with how to reach it.
-// A new screen is one more row.
+// axe-core over every screen and popup of the app, in the light and the dark appearance: one row
+// per screen, with how to reach it. A new screen is one more row.
 import assert from 'node:assert/strict';
 
 import {
@@ -384,15 +384,19 @@ const screens: Screen[] = [
   },
 ];
 
-for (const screen of screens) {
-  app.test(
-    `${screen.name}: no axe-core violations, and no label on a plain element or repeated id to review`,
-    async (ctx) => {
-      await screen.reach(ctx);
-      await assertNoAxeViolations(ctx.page, screen.name);
-      await assertNoReviewItems(ctx.page, screen.name);
-      if (screen.title) assert.equal(await ctx.page.title(), screen.title, 'the window names the screen');
-    },
-    screen.options,
-  );
+// Every screen in both appearances: the light one, and the dark one a dark system setting asks for.
+for (const theme of ['light', 'dark'] as const) {
+  for (const screen of screens) {
+    app.test(
+      `${screen.name} (${theme}): no axe-core violations, and no label on a plain element or repeated id to review`,
+      async (ctx) => {
+        await ctx.page.emulateMedia({ colorScheme: theme });
+        await screen.reach(ctx);
+        await assertNoAxeViolations(ctx.page, `${screen.name} (${theme})`);
+        await assertNoReviewItems(ctx.page, screen.name);
+        if (screen.title) assert.equal(await ctx.page.title(), screen.title, 'the window names the screen');
+      },
+      screen.options,
+    );
+  }
 }

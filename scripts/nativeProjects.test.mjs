@@ -7,7 +7,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { appId, buildNumber, variant } from '../app.config.ts';
-import { colors, fonts } from '../src/ui/theme.ts';
+import { darkPalette, lightPalette as colors } from '../src/ui/theme/palettes.ts';
+import { fonts } from '../src/ui/theme/scale.ts';
 import { fontNames } from './fontNames.mjs';
 import {
   exportPhoneBundles,
@@ -148,11 +149,14 @@ describe('the store build on Android', () => {
     for (const family of [fonts.regular, fonts.bold]) assert.ok(FONT_FILES.includes(`${family}.ttf`), family);
   });
 
-  test('draws the icon and the splash on the app green', async () => {
+  test('draws the icon and the splash on the app green, the splash on the dark background in dark mode', async () => {
     const colours = await readXml(path.join(project, 'android/app/src/main/res/values/colors.xml'));
     const colour = (name) => colours.resources.color.find((c) => c.$.name === name)?._.toLowerCase();
     assert.equal(colour('iconBackground'), colors.primary);
     assert.equal(colour('splashscreen_background'), colors.primary);
+    const night = await readXml(path.join(project, 'android/app/src/main/res/values-night/colors.xml'));
+    const nightColour = (name) => night.resources.color.find((c) => c.$.name === name)?._.toLowerCase();
+    assert.equal(nightColour('splashscreen_background'), darkPalette.background);
     const mipmaps = filesUnder(path.join(project, 'android/app/src/main/res'));
     assert.ok(mipmaps.includes('mipmap-xxxhdpi/ic_launcher_foreground.webp'));
     assert.ok(mipmaps.includes('mipmap-xxxhdpi/ic_launcher_monochrome.webp'));

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
 import { opensOnSignIn, readAtStart, type AppStart } from './core/startup/readAtStart';
 import { sendEarlyCaptcha } from './login/captchaRequest';
 import { PreloadView } from './startup/PreloadView';
-import { colors, fontSizes } from './ui/theme';
+import { fontSizes, ThemeProvider, useThemedStyles, themedSheet } from './ui/theme';
 
 // Everything past the first line of text loads in its own chunk, so the preload
 // screen does not wait for navigation, the store and the screens. The page fetches the
@@ -72,16 +72,31 @@ export function App() {
   const renderShell = useShell();
   if (problem) {
     return (
-      <View style={styles.problem}>
-        <Text style={styles.problemText}>{problem}</Text>
-      </View>
+      <ThemeProvider>
+        <SettingsProblem text={problem} />
+      </ThemeProvider>
     );
   }
-  return renderShell ? renderShell() : <PreloadView />;
+  return <ThemeProvider>{renderShell ? renderShell() : <PreloadView />}</ThemeProvider>;
 }
 
-const styles = StyleSheet.create({
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+function SettingsProblem({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.problem}>
+      <Text style={styles.problemText}>{text}</Text>
+    </View>
+  );
+}
+
+const makeStyles = themedSheet((palette) => ({
+  problem: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.background,
+  },
   // The system face: the Persian ones are loaded by the shell, which never starts here.
-  problemText: { fontSize: fontSizes.label, textAlign: 'center', color: colors.danger },
-});
+  problemText: { fontSize: fontSizes.label, textAlign: 'center', color: palette.danger },
+}));

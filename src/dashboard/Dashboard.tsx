@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { vehicles_tab } from '../core/appSlices';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { CREDIT_TAB, VEHICLES_TAB } from '../core/tabs';
 import { RefreshableScroll } from '../ui/list/RefreshableScroll';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { DashboardCard } from './DashboardCard';
 import { getStats } from './getStats';
@@ -24,6 +23,7 @@ function count(value: number | undefined): string {
 }
 
 export function Dashboard({ changeTabHandler }: DashboardProps) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   // A reply replaces the whole record: any field may be missing.
   const stats = useAppSelector((state) => state.stats);
@@ -73,7 +73,7 @@ export function Dashboard({ changeTabHandler }: DashboardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  list: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 12 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/kit/AppText';
-import { colors, touchTarget } from '../ui/theme';
+import { touchTarget, useThemedStyles, themedSheet } from '../ui/theme';
 
 export interface DashboardCardProps {
   title: string;
@@ -12,6 +12,7 @@ export interface DashboardCardProps {
 }
 
 export function DashboardCard({ title, lines, onPress }: DashboardCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const content = (
     <>
       <AppText preset="title" style={styles.title}>
@@ -36,19 +37,19 @@ export function DashboardCard({ title, lines, onPress }: DashboardCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   card: {
     minHeight: touchTarget,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
     marginHorizontal: 12,
     marginTop: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
   pressed: { opacity: 0.7 },
-  title: { color: colors.primary, marginBottom: 6 },
+  title: { color: palette.accent, marginBottom: 6 },
   line: { lineHeight: 26 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { useStore } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { getStats } from '../dashboard';
 import { focus } from '../platform/focus';
 import { setMainTab, showNavBtn } from '../ui/header/headerSlice';
 import { useScreenTitle } from '../ui/header/useScreenTitle';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 import { setTabViewGlobally } from '../ui/utils/tabView';
 import { pageStrip } from '../ui/tabs/pageStrip';
 import { BOTH_MODE, TabBar, type TabRoute } from '../ui/tabs/TabBar';
@@ -38,6 +38,7 @@ export type MainFrameProps = {
 
 /** The main screen: six swipeable tabs with the tab bar at the bottom. */
 export function MainFrame({ navigation, takeFocus = false }: MainFrameProps) {
+  const styles = useThemedStyles(makeStyles);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { tabRoutes, tabScreens } = useFrameParts();
@@ -138,6 +139,6 @@ function clampTab(value: unknown, count: number): number {
   return Math.min(Math.max(n, 0), count - 1);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-});
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+}));

@@ -1,5 +1,5 @@
 import { useContext, useEffect, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -12,7 +12,7 @@ import { NoInternetPopup } from '../ui/popup/NoInternetPopup';
 import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { onceOpened } from '../ui/popup/onceOpened';
 import { useConfirmQuestion } from '../ui/popup/useConfirmQuestion';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 import { useScreenFocused } from '../ui/tabs/useScreenFocused';
 import { useFrameParts } from './FrameParts';
 
@@ -35,6 +35,7 @@ export type MainLayoutProps = {
 
 /** Header, the screen, every popup, and the back key's exit question. */
 export function MainLayout({ children, navigation }: MainLayoutProps) {
+  const styles = useThemedStyles(makeStyles);
   // Only the layout of the screen shown hosts the popups and hears the back key, so a
   // screen kept beneath it never draws a second copy of an open popup.
   const focused = useScreenFocused();
@@ -75,8 +76,8 @@ function useExitQuestion(active: boolean, popupOpen: (state: RootState) => boole
   }, [active, store, ask, popupOpen]);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  top: { backgroundColor: colors.primary },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
+  top: { backgroundColor: palette.primary },
   content: { flex: 1 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
 import type { ServiceFailure } from '../core/api/serviceResult';
@@ -17,7 +17,7 @@ import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
 import { showPopup } from '../ui/popup/popupSlice';
-import { colors, fontSizes, touchTarget } from '../ui/theme';
+import { fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../ui/theme';
 import { CAPTCHA_BOX, captchaPictureStyle } from './captchaPicture';
 import { login_form } from './loginFormSlice';
 import { login } from './loginService';
@@ -62,6 +62,8 @@ function errorText(result: ServiceFailure): string {
 
 /** The sign-in screen: user name, password and picture captcha. */
 export function Login() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const loginForm = useAppSelector((state) => state.login_form);
   const values = useForm(LOGIN_FORM_ID, loginForm);
@@ -170,7 +172,7 @@ export function Login() {
             <Ionicons
               name={ionicon(passwordShown ? 'ios-eye-off' : 'ios-eye')}
               size={24}
-              color={colors.primary}
+              color={palette.accent}
             />
           </Pressable>
         </View>
@@ -190,7 +192,7 @@ export function Login() {
             {captchaLoading ? (
               <View style={styles.captchaBusy}>
                 <ActivityIndicator
-                  color={colors.primary}
+                  color={palette.accent}
                   accessibilityLabel={CAPTCHA_LOADING_LABEL}
                   testID="captcha-busy"
                 />
@@ -205,7 +207,7 @@ export function Login() {
             hitSlop={8}
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
-            <Ionicons name={ionicon('ios-refresh')} size={26} color={colors.primary} />
+            <Ionicons name={ionicon('ios-refresh')} size={26} color={palette.accent} />
           </Pressable>
         </View>
         {captchaFailed ? (
@@ -244,11 +246,16 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  scroll: { flex: 1, backgroundColor: palette.background },
   content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
   form: { gap: 6 },
-  title: { fontSize: fontSizes.display, color: colors.primaryDark, textAlign: 'center', marginBottom: 16 },
+  title: {
+    fontSize: fontSizes.display,
+    color: palette.accentStrong,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   label: { marginTop: 8 },
   passwordRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   passwordInput: { flex: 1 },
@@ -264,7 +271,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     overflow: 'hidden',
   },
   captchaBusy: {
@@ -276,7 +283,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  captchaFailed: { color: colors.danger, textAlign: 'center' },
+  captchaFailed: { color: palette.danger, textAlign: 'center' },
   iconButton: {
     minWidth: touchTarget,
     minHeight: touchTarget,
@@ -286,4 +293,4 @@ const styles = StyleSheet.create({
   },
   submit: { minHeight: touchTarget + 4, marginTop: 20 },
   pressed: { opacity: 0.7 },
-});
+}));

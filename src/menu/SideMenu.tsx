@@ -9,13 +9,14 @@ import { ACCESS_TOKEN } from '../core/storage/storageKeys';
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
-import { colors, touchTarget } from '../ui/theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../ui/theme';
 import type { MenuEntry } from '../ui/tabs/types';
 import { toggle } from '../ui/utils/drawerToggle';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { tabView } from '../ui/utils/tabView';
 import { toPersian } from '../ui/utils/toPersian';
 import { RemindersSwitch } from '../reminders';
+import { AppearanceChoice } from './AppearanceChoice';
 import { logout } from './logout';
 import { useLater } from '../ui/utils/useLater';
 
@@ -41,6 +42,8 @@ interface EntryProps {
 }
 
 function Entry({ label, icon, onPress }: EntryProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
@@ -48,7 +51,7 @@ function Entry({ label, icon, onPress }: EntryProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
     >
-      <Ionicons name={ionicon(icon)} size={24} color={colors.primary} style={styles.entryIcon} />
+      <Ionicons name={ionicon(icon)} size={24} color={palette.accent} style={styles.entryIcon} />
       <AppText preset="message">{label}</AppText>
     </Pressable>
   );
@@ -61,6 +64,7 @@ export interface SideMenuProps {
 
 /** The drawer's content: who is signed in, one entry per main tab, sign-out and the app's details. */
 export function SideMenu({ entries }: SideMenuProps) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const later = useLater();
   const creditAmount = useAppSelector((state) => state.stats?.creditAmount);
@@ -112,6 +116,7 @@ export function SideMenu({ entries }: SideMenuProps) {
         ))}
         <View style={styles.divider} />
         <RemindersSwitch />
+        <AppearanceChoice />
         <Entry label="خروج" icon="ios-log-out-outline" onPress={signOut} />
       </ScrollView>
       <View style={styles.footer}>
@@ -133,8 +138,8 @@ export function SideMenu({ entries }: SideMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.card },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.card },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 8 },
   head: {
@@ -142,12 +147,12 @@ const styles = StyleSheet.create({
     paddingTop: 32,
     paddingBottom: 16,
     paddingHorizontal: 16,
-    backgroundColor: colors.primary,
+    backgroundColor: palette.primary,
     marginBottom: 8,
   },
-  avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: colors.white },
-  name: { color: colors.white, marginTop: 10 },
-  balance: { color: colors.white, marginTop: 6, textAlign: 'center' },
+  avatar: { width: 88, height: 88, borderRadius: 44, borderWidth: 2, borderColor: palette.white },
+  name: { color: palette.white, marginTop: 10 },
+  balance: { color: palette.white, marginTop: 6, textAlign: 'center' },
   entry: {
     minHeight: touchTarget + 4,
     flexDirection: 'row',
@@ -155,16 +160,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 12,
   },
-  pressed: { backgroundColor: colors.background },
+  pressed: { backgroundColor: palette.background },
   entryIcon: { width: 32, textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border, marginVertical: 8 },
   footer: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
+    borderTopColor: palette.border,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   footerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  footerText: { color: colors.muted, flexShrink: 1 },
-  version: { color: colors.muted, textAlign: 'center', marginTop: 6 },
-});
+  footerText: { color: palette.muted, flexShrink: 1 },
+  version: { color: palette.muted, textAlign: 'center', marginTop: 6 },
+}));

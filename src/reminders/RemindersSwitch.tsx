@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, Switch, View } from 'react-native';
 
 import { useAppDispatch } from '../core/store/hooks';
 import { notifications } from '../platform/notifications';
 import { AppText } from '../ui/kit/AppText';
 import { showPopup } from '../ui/popup/popupSlice';
-import { colors, touchTarget } from '../ui/theme';
+import { themedSheet, touchTarget, usePalette, useThemedStyles } from '../ui/theme';
 import { useMounted } from '../ui/utils/useMounted';
 import { keepRemindersOn, loadRemindersOn, remindersOn, subscribeRemindersOn } from './remindersSetting';
 
@@ -13,6 +13,8 @@ const LABEL = 'یادآوری‌ها';
 export const PERMISSION_REFUSED_TEXT = 'یادآوری‌ها بدون اجازه‌ی نمایش اعلان کار نمی‌کنند.';
 
 function RemindersSwitchRow() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const mounted = useMounted();
   const on = useSyncExternalStore(subscribeRemindersOn, remindersOn);
@@ -61,8 +63,8 @@ function RemindersSwitchRow() {
           value={shown}
           disabled={asking}
           onValueChange={change}
-          trackColor={{ true: colors.primary, false: colors.border }}
-          thumbColor={colors.white}
+          trackColor={{ true: palette.primary, false: palette.border }}
+          thumbColor={palette.white}
         />
       </View>
     </Pressable>
@@ -74,7 +76,7 @@ export function RemindersSwitch() {
   return notifications.isSupported ? <RemindersSwitchRow /> : null;
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   row: {
     minHeight: touchTarget + 4,
     flexDirection: 'row',
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   // Lines the label up with the entries' labels, which follow a 32-wide icon.
-  pressed: { backgroundColor: colors.background },
+  pressed: { backgroundColor: palette.background },
   gap: { width: 32 },
   label: { flex: 1, flexShrink: 1 },
-});
+}));

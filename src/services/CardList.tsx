@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 
 import { failureText } from '../core/api/replyMessages';
 import { genericFailure, type ServiceResult } from '../core/api/serviceResult';
@@ -10,7 +10,7 @@ import { uniformItemLayouts } from '../ui/list/fixedRows';
 import { FloatingAddButton } from '../ui/list/FloatingAddButton';
 import { WebRefreshButton } from '../ui/list/WebRefreshButton';
 import { failurePopup } from '../ui/popup/failurePopup';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 import { useLatest } from '../ui/utils/useLatest';
 import { useMounted } from '../ui/utils/useMounted';
 import { showEmptyNotice } from './logic/showEmptyNotice';
@@ -44,6 +44,7 @@ export function CardList<T>({
   onAdd,
   testID,
 }: CardListProps<T>) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(true);
   // Why the last load failed; null once one has come.
@@ -120,9 +121,9 @@ export function CardList<T>({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   list: { flex: 1 },
   // Room under the last card for the floating button.
   content: { paddingBottom: 88 },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 import { perScale, textHeight, wrapLines } from '../ui/utils/scaledText';
 
 // Fixed heights, so the lists place any card without measuring it. They follow the text scale
@@ -64,6 +64,7 @@ export interface DatedCardProps {
 
 /** A card of the services lists: a title and a line per date. */
 export const DatedCard = memo(function DatedCard({ title, lines, danger, scale }: DatedCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const m = datedCardMetrics(scale);
   const sized = sizedStyles(scale);
   return (
@@ -88,16 +89,16 @@ export const DatedCard = memo(function DatedCard({ title, lines, danger, scale }
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   card: {
     marginVertical: MARGIN,
     marginHorizontal: 12,
     padding: PADDING,
     borderRadius: 8,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
     overflow: 'hidden',
   },
   button: { marginTop: BUTTON_GAP },
-});
+}));

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { analytics } from '../platform/analytics';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 
 export const CRASH_TITLE = 'متأسفانه مشکلی پیش آمد.';
 export const CRASH_TEXT = 'برنامه نتوانست این صفحه را نشان دهد. با شروع دوباره، برنامه از نو باز می‌شود.';
@@ -40,32 +40,38 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed)
       return (
-        <View key={this.state.run} style={styles.fill}>
+        <View key={this.state.run} style={fill}>
           {this.props.children(this.state.run)}
         </View>
       );
-    return (
-      <View style={styles.screen} accessibilityRole="alert">
-        <AppText preset="heading" style={styles.text}>
-          {CRASH_TITLE}
-        </AppText>
-        <AppText style={styles.text}>{CRASH_TEXT}</AppText>
-        <Button label={RESTART_LABEL} onPress={this.restart} style={styles.button} />
-      </View>
-    );
+    return <CrashNotice onRestart={this.restart} />;
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+function CrashNotice({ onRestart }: { onRestart: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.screen} accessibilityRole="alert">
+      <AppText preset="heading" style={styles.text}>
+        {CRASH_TITLE}
+      </AppText>
+      <AppText style={styles.text}>{CRASH_TEXT}</AppText>
+      <Button label={RESTART_LABEL} onPress={onRestart} style={styles.button} />
+    </View>
+  );
+}
+
+const { fill } = StyleSheet.create({ fill: { flex: 1 } });
+
+const makeStyles = themedSheet((palette) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 12,
-    backgroundColor: colors.background,
+    backgroundColor: palette.background,
   },
   text: { textAlign: 'center' },
   button: { minWidth: 160, paddingHorizontal: 20 },
-});
+}));

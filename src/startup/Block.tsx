@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { openAddress } from '../platform/openAddress';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
-import { colors } from '../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../ui/theme';
 import { mainStorage } from '../core/storage/DeviceStorage';
 import { LOGGEDIN } from '../core/storage/storageKeys';
 import { useAppSelector } from '../core/store/hooks';
@@ -27,6 +27,8 @@ export function isWebAddress(url: unknown): url is string {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function Block() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const version = useAppSelector((state) => state.version);
   const forced = version.androidForceUpdate === true;
   const message = text(forced ? version.forceUpdateMessage : version.updateMessage);
@@ -42,7 +44,7 @@ export function Block() {
 
   return (
     <View style={styles.screen} testID="block" role="main">
-      <Ionicons name="cloud-download-outline" size={72} color={colors.primary} />
+      <Ionicons name="cloud-download-outline" size={72} color={palette.accent} />
       {message ? (
         <AppText preset="lead" style={styles.message}>
           {message}
@@ -58,17 +60,17 @@ export function Block() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: colors.background,
+    backgroundColor: palette.background,
   },
   message: { textAlign: 'center', marginVertical: 24, lineHeight: 28 },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { minWidth: 110, paddingHorizontal: 20, borderRadius: 8 },
   // Drawn on the screen's background, not on a card.
   clear: { backgroundColor: 'transparent' },
-});
+}));

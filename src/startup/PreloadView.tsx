@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '../ui/kit/AppText';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 
 export const PRELOAD_TEXT = 'شکیبا باشید.';
 export const OFFLINE_TEXT = 'لطفا وضعیت شبکه اینترنت خود را بررسی کنید.';
@@ -11,6 +11,7 @@ export const OFFLINE_TEXT = 'لطفا وضعیت شبکه اینترنت خود 
  * layout (`inFrame`) the layout's own content area is the page's one main landmark.
  */
 export function PreloadView({ text = PRELOAD_TEXT, inFrame = false }: { text?: string; inFrame?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.screen} role={inFrame ? undefined : 'main'}>
       <AppText preset="lead" style={styles.text}>
@@ -20,7 +21,7 @@ export function PreloadView({ text = PRELOAD_TEXT, inFrame = false }: { text?: s
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   text: { textAlign: 'center' },
-});
+}));

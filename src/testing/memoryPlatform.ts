@@ -3,6 +3,7 @@ import { memoryAnnounce } from '../platform/announce/memory';
 import { memoryBackKey } from '../platform/backKey/memory';
 import { memoryBrightness } from '../platform/brightness/memory';
 import { memoryClipboard } from '../platform/clipboard/memory';
+import { memoryColorScheme } from '../platform/colorScheme/memory';
 import { memoryConnectivity } from '../platform/connectivity/memory';
 import { memoryDocumentTitle } from '../platform/documentTitle/memory';
 import { memoryFocus } from '../platform/focus/memory';
@@ -47,6 +48,7 @@ export function resetMemoryPlatform(): void {
   memoryClipboard.reset();
   memoryTextScale.reset();
   memoryNotifications.reset();
+  memoryColorScheme.reset();
 }
 
 export {
@@ -56,6 +58,7 @@ export {
   memoryBackKey,
   memoryBrightness,
   memoryClipboard,
+  memoryColorScheme,
   memoryConnectivity,
   memoryDocumentTitle,
   memoryFocus,

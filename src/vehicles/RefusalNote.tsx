@@ -1,7 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { AppText } from '../ui/kit/AppText';
-import { colors } from '../ui/theme';
+import { useThemedStyles, themedSheet } from '../ui/theme';
 
 /** The element id of a field's note, for the field to name as what describes it. */
 export const refusalNoteId = (name: string) => `${name}-refusal`;
@@ -15,12 +13,14 @@ export function describedByNote(name: string, refused: boolean) {
 }
 
 /** The look of a field the server refused: its border in the messages' colour. */
-export const refusedStyle = StyleSheet.create({
-  field: { borderColor: colors.danger, borderWidth: 2 },
-}).field;
+const makeRefusedStyle = themedSheet((palette) => ({
+  field: { borderColor: palette.danger, borderWidth: 2 },
+}));
+export const useRefusedStyle = () => useThemedStyles(makeRefusedStyle).field;
 
 /** What the server said of one field, under it, in the look of the form kit's messages. */
 export function RefusalNote({ name, text }: { name: string; text: string | undefined }) {
+  const styles = useThemedStyles(makeStyles);
   if (!text) return null;
   return (
     <AppText preset="caption" style={styles.text} nativeID={refusalNoteId(name)} testID={refusalNoteId(name)}>
@@ -29,4 +29,4 @@ export function RefusalNote({ name, text }: { name: string; text: string | undef
   );
 }
 
-const styles = StyleSheet.create({ text: { color: colors.danger, paddingTop: 2 } });
+const makeStyles = themedSheet((palette) => ({ text: { color: palette.danger, paddingTop: 2 } }));

@@ -5,7 +5,7 @@ import { FormTextInput, type FormTextInputHandle } from '../ui/form/FormTextInpu
 import { AppText } from '../ui/kit/AppText';
 import { vinText } from '../ui/utils/inputText';
 import { VIN_LABEL, VIN_PLACEHOLDER } from './fieldTexts';
-import { describedByNote, RefusalNote, refusedStyle } from './RefusalNote';
+import { describedByNote, RefusalNote, useRefusedStyle } from './RefusalNote';
 
 type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | 'onSubmitEditing'> & {
   /** The field's id and test id, `<name>-error` its messages': each screen's own, as both may be drawn at once. */
@@ -24,6 +24,7 @@ type VinFieldProps = Pick<TextInputProps, 'returnKeyType' | 'submitBehavior' | '
  * digits, at most 17 characters); the raw text is not capped, so a VIN pasted with spaces fits.
  */
 export function VinField({ name = 'vin', value, onChangeText, refusal, ...rest }: VinFieldProps) {
+  const refusedStyle = useRefusedStyle();
   return (
     <>
       <AppText preset="strong" style={styles.label}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import { dayCard } from '../logic/dayCard';
 import type { BookingDay } from '../logic/readDaysReply';
@@ -51,6 +51,7 @@ export const BookingDayCard = memo(function BookingDayCard({
   onPress,
   metrics,
 }: BookingDayCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const card = dayCard(day);
   const sized = sizedStyles(metrics.scale);
   const lines = metrics.lineLines;
@@ -111,17 +112,17 @@ export const BookingDayCard = memo(function BookingDayCard({
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   card: {
     margin: CARD_MARGIN,
     padding: CARD_PADDING,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
     overflow: 'hidden',
   },
-  note: { lineHeight: LINE_HEIGHT, color: colors.text },
+  note: { lineHeight: LINE_HEIGHT, color: palette.text },
   dates: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
   line: { lineHeight: LINE_HEIGHT, flexShrink: 1 },
   // The Gregorian date reads left to right at the left end of the row.
@@ -134,4 +135,4 @@ const styles = StyleSheet.create({
   },
   step: { width: 64 },
   value: { minWidth: 48, textAlign: 'center' },
-});
+}));

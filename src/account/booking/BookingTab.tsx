@@ -11,7 +11,7 @@ import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { RefreshableScroll } from '../../ui/list/RefreshableScroll';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import type { TabScreenProps } from '../../ui/tabs/types';
-import { colors } from '../../ui/theme';
+import { usePalette, useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import { openKeys, ToggleAll } from '../../vehicles';
 import { chargeBoxText } from '../logic/chargeBoxText';
@@ -46,6 +46,8 @@ interface BoxesSize {
 
 /** The booking main tab: the days on offer, a counter per bookable day, the amounts and the booking. */
 export function BookingTab({ changeTabHandler }: TabScreenProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const reply = useAppSelector((state) => state.days);
   const creditAmount = useAppSelector((state) => state.stats.creditAmount) ?? 0;
@@ -96,7 +98,7 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
       return (
         <DayBand
           day={day}
-          colour={todayStyle(day, now)}
+          colour={todayStyle(day, now, palette)}
           open={open.has(day.dayName)}
           onToggle={toggle}
           metrics={metrics}
@@ -221,10 +223,10 @@ const footerStyles = perScale((scale) =>
   StyleSheet.create({ footer: { paddingTop: bookingMetrics(scale).bandHeight } }),
 );
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
   list: { flex: 1 },
   notice: { flexGrow: 1 },
-  dropped: { color: colors.danger, paddingHorizontal: 12, paddingTop: 8, textAlign: 'right' },
-});
+  dropped: { color: palette.danger, paddingHorizontal: 12, paddingTop: 8, textAlign: 'right' },
+}));

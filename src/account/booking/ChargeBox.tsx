@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { chargeBoxText } from '../logic/chargeBoxText';
 
 export interface ChargeBoxProps {
@@ -15,6 +15,7 @@ export interface ChargeBoxProps {
 
 /** The shortfall: how much to top up, and the way to the top-up with that amount. */
 export function ChargeBox({ amount, onCharge, ref }: ChargeBoxProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View
       ref={ref}
@@ -29,7 +30,7 @@ export function ChargeBox({ amount, onCharge, ref }: ChargeBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,10 +38,10 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 12,
     borderWidth: 1,
-    borderColor: colors.danger,
+    borderColor: palette.danger,
     borderRadius: 6,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
   },
-  text: { flex: 1, color: colors.danger },
+  text: { flex: 1, color: palette.danger },
   button: { paddingHorizontal: 16 },
-});
+}));

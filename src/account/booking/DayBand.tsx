@@ -3,10 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { BookingDay } from '../logic/readDaysReply';
-import { TODAY_COLOUR } from '../logic/todayStyle';
 import { BAND_LINE_HEIGHT, BAND_PADDING, bookingMetrics, type BookingMetrics } from './bookingLayout';
 
 const sizedStyles = perScale((scale) =>
@@ -24,8 +23,10 @@ export interface DayBandProps {
 
 /** A day's title band; a tap opens its card (closing any other) or closes it. */
 export const DayBand = memo(function DayBand({ day, colour, open, onToggle, metrics }: DayBandProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   // White reads well only on the green of today; the grey, gold and blue bands take dark text.
-  const ink = colour === TODAY_COLOUR ? colors.white : colors.text;
+  const ink = colour === palette.today ? palette.white : palette.dayInk;
   return (
     <Pressable
       onPress={() => onToggle(day.dayName)}
@@ -47,7 +48,7 @@ export const DayBand = memo(function DayBand({ day, colour, open, onToggle, metr
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   // Opaque (every band colour is): pinned bands are drawn over the rows beneath them.
   band: {
     flexDirection: 'row',
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: BAND_PADDING,
     gap: 10,
     borderBottomWidth: 1,
-    borderColor: colors.card,
+    borderColor: palette.card,
   },
   title: { flex: 1, lineHeight: BAND_LINE_HEIGHT },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { paymentBox, type PaymentBoxFigures } from '../logic/paymentBox';
 
 export interface PaymentBoxProps extends PaymentBoxFigures {
@@ -13,6 +13,7 @@ export interface PaymentBoxProps extends PaymentBoxFigures {
 
 /** The amounts of the change not booked yet, the balances, and "ثبت نهایی". */
 export function PaymentBox({ onPayment, disabled, ...figures }: PaymentBoxProps) {
+  const styles = useThemedStyles(makeStyles);
   const { lines } = paymentBox(figures);
   return (
     <View style={styles.box} testID="booking-payment-box">
@@ -28,16 +29,16 @@ export function PaymentBox({ onPayment, disabled, ...figures }: PaymentBoxProps)
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
   },
   lines: { flex: 1, gap: 2 },
   button: { paddingHorizontal: 16 },
-});
+}));

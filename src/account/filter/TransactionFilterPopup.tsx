@@ -12,7 +12,7 @@ import { Checkbox } from '../../ui/kit/Checkbox';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { CLOSE_REPORT_TIMEOUT_MS, useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors } from '../../ui/theme';
+import { usePalette } from '../../ui/theme';
 import { useMounted } from '../../ui/utils/useMounted';
 import { JalaliDatePicker } from '../picker/JalaliDatePicker';
 import { hidePopup } from '../transactionSearchPopupSlice';
@@ -44,6 +44,7 @@ function firstChoice(): TransactionsFilterChoice {
  * It keeps its own choice from one opening to the next, applied or not.
  */
 export function TransactionFilterPopup() {
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const { isActive, title } = useAppSelector((state) => state.transactionFilter);
   const popup = useClosingPopup(isActive, () => dispatch(hidePopup()));
@@ -146,7 +147,7 @@ export function TransactionFilterPopup() {
           <Checkbox
             value={choice.isVerified}
             onValueChange={(isVerified) => change({ isVerified })}
-            color={colors.primary}
+            color={palette.accent}
             accessibilityLabel={VERIFIED_LABEL}
             hitSlop={12}
           />

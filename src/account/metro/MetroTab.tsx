@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import type { TabScreenProps } from '../../ui/tabs/types';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { metroView } from './metroView';
 import { TicketView } from './TicketView';
 import { useMetroTicket } from './useMetroTicket';
@@ -19,6 +19,7 @@ export const TOTALS_UNAVAILABLE = 'آمار بلیط\u200cها دریافت نش
 const BUSY_LABEL = 'در حال بارگذاری';
 
 function Box({ title, children, testID }: { title: string; children: ReactNode; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID={testID}>
       <AppText preset="title" style={styles.boxTitle}>
@@ -30,11 +31,14 @@ function Box({ title, children, testID }: { title: string; children: ReactNode; 
 }
 
 function Busy() {
-  return <ActivityIndicator color={colors.primary} accessibilityLabel={BUSY_LABEL} style={styles.busy} />;
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+  return <ActivityIndicator color={palette.accent} accessibilityLabel={BUSY_LABEL} style={styles.busy} />;
 }
 
 /** The metro tab: the current ticket to show at the gate, or the purchase; and the ticket counts. */
 export function MetroTab(_props: TabScreenProps) {
+  const styles = useThemedStyles(makeStyles);
   const { state, buy, use, retry } = useMetroTicket();
   const view = metroView(state);
   useTicketHold(view.ticketBox === 'ticket');
@@ -93,22 +97,22 @@ export function MetroTab(_props: TabScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 24 },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
   busy: { marginVertical: 16 },
   box: {
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
     marginHorizontal: 12,
     marginTop: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  boxTitle: { color: colors.primary, marginBottom: 8 },
+  boxTitle: { color: palette.accent, marginBottom: 8 },
   notice: { textAlign: 'center', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
   saved: {
@@ -120,10 +124,10 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#fff4d6',
+    backgroundColor: palette.notice,
     borderWidth: 1,
-    borderColor: '#e0b84c',
+    borderColor: palette.noticeBorder,
     minHeight: 44,
   },
   savedText: { flexShrink: 1 },
-});
+}));

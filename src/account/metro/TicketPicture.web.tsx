@@ -1,4 +1,4 @@
-import { TICKET_PICTURE_LABEL, type TicketPictureProps } from './ticketPictureProps';
+import { TICKET_PAPER, TICKET_PICTURE_LABEL, type TicketPictureProps } from './ticketPictureProps';
 
 // The browser smooths a scaled picture unless told not to, which blurs the code's module edges;
 // a plain <img> takes that style, where react-native-web's Image draws a background instead.
@@ -12,7 +12,13 @@ export function TicketPicture({ uri, size }: TicketPictureProps) {
       draggable={false}
       width={size}
       height={size}
-      style={{ width: size, height: size, imageRendering: 'pixelated', display: 'block' }}
+      style={{
+        width: size,
+        height: size,
+        imageRendering: 'pixelated',
+        display: 'block',
+        backgroundColor: TICKET_PAPER,
+      }}
     />
   );
 }

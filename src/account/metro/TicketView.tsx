@@ -1,10 +1,11 @@
-import { PixelRatio, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import type { TicketRow } from '../logic/ticketRows';
 import { TicketPicture } from './TicketPicture';
+import { TICKET_PAPER } from './ticketPictureProps';
 import { pngWidth, ticketPictureSize } from './ticketPictureSize';
 
 export const GATE_NOTICE = 'لطفا کادر شطرنجی را مقابل چشمی گیت قرار دهید';
@@ -23,6 +24,7 @@ export interface TicketViewProps {
 
 /** The current ticket: its code, the two notices, its four rows (selectable) and the use button. */
 export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const size = ticketPictureSize(
     pngWidth(pictureUri.slice(pictureUri.indexOf(',') + 1)),
@@ -31,7 +33,7 @@ export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
   );
   return (
     <View testID="metro-ticket">
-      <View style={styles.picture}>
+      <View style={styles.picture} testID="ticket-paper">
         <TicketPicture uri={pictureUri} size={size} />
       </View>
       <AppText preset="strong" style={styles.notice}>
@@ -53,11 +55,11 @@ export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // White around the code: readers need a quiet zone.
-  picture: { alignItems: 'center', backgroundColor: colors.white, paddingVertical: 8 },
+const makeStyles = themedSheet((palette) => ({
+  // White around the code whatever the appearance: readers need a quiet zone.
+  picture: { alignItems: 'center', backgroundColor: TICKET_PAPER, paddingVertical: 16 },
   notice: { textAlign: 'center', marginTop: 8, lineHeight: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   value: { flexShrink: 1 },
   use: { marginTop: 16 },
-});
+}));

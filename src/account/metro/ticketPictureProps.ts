@@ -7,3 +7,6 @@ export interface TicketPictureProps {
   /** Side in points. */
   size: number;
 }
+
+/** What the code is drawn on in either appearance: gate readers need dark modules on white. */
+export const TICKET_PAPER = '#ffffff';

@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
-import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import { useLatest } from '../../ui/utils/useLatest';
 import { useTextScale } from '../../ui/utils/useTextScale';
@@ -47,6 +47,7 @@ export const JalaliDatePicker = memo(function JalaliDatePicker({
   onChange,
   testID,
 }: JalaliDatePickerProps) {
+  const styles = useThemedStyles(makeStyles);
   // Settings are read once, as the picker is created.
   const [start] = useState(() => pickerStart(value, new Date(), format));
   const date = useRef<PickerDate>({ year: start.year, month: start.month, day: start.day });
@@ -115,6 +116,7 @@ interface ColumnProps {
 
 /** One dropdown: its placeholder first, then the options; a position past the options shows the placeholder. */
 const Column = memo(function Column({ column, options, shown, onChoose, style }: ColumnProps) {
+  const styles = useThemedStyles(makeStyles);
   const placeholder = PICKER_PLACEHOLDERS[column];
   const selected = shown !== null && shown < options.length ? String(shown) : NONE;
   return (
@@ -156,13 +158,13 @@ const sizedStyles = perScale((scale) => {
 const PICKER_LINE_HEIGHT = 24;
 const PICKER_PADDING = 6;
 
-const styles = StyleSheet.create({
-  separator: { fontSize: fontSizes.large, color: colors.text, paddingHorizontal: 2 },
+const makeStyles = themedSheet((palette) => ({
+  separator: { fontSize: fontSizes.large, color: palette.text, paddingHorizontal: 2 },
   picker: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
-    color: colors.text,
-    backgroundColor: colors.card,
+    color: palette.text,
+    backgroundColor: palette.card,
   },
   item: { height: touchTarget * 3, fontFamily: fonts.regular, fontSize: fontSizes.body },
-});
+}));

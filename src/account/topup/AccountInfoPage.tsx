@@ -11,7 +11,7 @@ import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { showNotice } from '../../ui/kit/noticeSlice';
 import { failurePopup } from '../../ui/popup/failurePopup';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { formatNumber } from '../../ui/utils/formatNumber';
 import { dropBidiControls } from '../../ui/utils/inputText';
 import { canCharge } from '../logic/canCharge';
@@ -45,6 +45,7 @@ const amountOf = (reading: AmountReading) => (reading.kind === 'amount' ? readin
 
 /** The account page: top-up through the service's payment page, and the IBAN of the citizen's bank account. */
 export function AccountInfoPage() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const reserve = useAppSelector((state) => state.reserve_amount);
   const reserveAmount = reserve.amount;
@@ -218,15 +219,15 @@ export function AccountInfoPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  page: { flex: 1, backgroundColor: palette.background },
   content: { padding: 12, gap: 12 },
   box: {
     padding: 16,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
   },
   balance: { paddingHorizontal: 4 },
   title: { marginBottom: 8 },
@@ -235,4 +236,4 @@ const styles = StyleSheet.create({
   ltr: { textAlign: 'left', writingDirection: 'ltr' },
   note: { marginTop: 4 },
   button: { marginTop: 12 },
-});
+}));

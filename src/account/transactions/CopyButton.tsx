@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { GENERIC_FAILURE_TEXT } from '../../core/api/serviceResult';
 import { useAppDispatch } from '../../core/store/hooks';
@@ -8,7 +8,7 @@ import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
 import { ERROR_TITLE } from '../../ui/popup/failurePopup';
 import { showPopup } from '../../ui/popup/popupSlice';
-import { colors, touchTarget } from '../../ui/theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { useLater } from '../../ui/utils/useLater';
 import { useMounted } from '../../ui/utils/useMounted';
 
@@ -18,6 +18,8 @@ export const COPIED_NOTE_MS = 1500;
 
 /** Puts `text` on the clipboard with one tap and says so for a moment; drawn inside a row. */
 export function CopyButton({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const [copied, setCopied] = useState(false);
   const later = useLater();
@@ -47,14 +49,14 @@ export function CopyButton({ text }: { text: string }) {
         accessibilityLabel={COPY_LABEL}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Ionicons name={ionicon('copy-outline')} size={20} color={colors.primary} />
+        <Ionicons name={ionicon('copy-outline')} size={20} color={palette.accent} />
       </Pressable>
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  note: { color: colors.success },
+const makeStyles = themedSheet((palette) => ({
+  note: { color: palette.success },
   button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
-import { colors } from '../../ui/theme';
+import { usePalette, useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { TransactionHeaderEntry } from '../logic/buildTransactionsList';
 import { transactionHeaderBand } from '../logic/transactionHeaderBand';
@@ -25,7 +25,9 @@ export interface TransactionBandProps {
 
 /** The date band above a transaction: green for money in, red otherwise. */
 export const TransactionBand = memo(function TransactionBand({ entry, metrics }: TransactionBandProps) {
-  const { text, colour } = transactionHeaderBand(entry);
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
+  const { text, colour } = transactionHeaderBand(entry, palette);
   return (
     // Opaque: pinned bands are drawn over the rows scrolling beneath them.
     <View
@@ -44,7 +46,7 @@ export const TransactionBand = memo(function TransactionBand({ entry, metrics }:
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   band: { justifyContent: 'center', paddingHorizontal: 14, paddingVertical: BAND_PADDING },
-  text: { color: colors.white, lineHeight: BAND_LINE_HEIGHT },
-});
+  text: { color: palette.white, lineHeight: BAND_LINE_HEIGHT },
+}));

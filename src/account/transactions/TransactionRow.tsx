@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { TransactionEntry } from '../logic/buildTransactionsList';
 import { transactionRowLines } from '../logic/transactionRowLines';
@@ -41,6 +41,7 @@ export interface TransactionRowProps {
  * The height is fixed (see transactionsLayout), whatever the texts hold.
  */
 export const TransactionRow = memo(function TransactionRow({ entry, metrics }: TransactionRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const lines = transactionRowLines(entry);
   const sized = sizedStyles(metrics.scale);
   const copyable: Record<number, string> = { [TRACKING_CODE]: entry.resNum, [PAYMENT_ID]: entry.payID };
@@ -76,15 +77,15 @@ export const TransactionRow = memo(function TransactionRow({ entry, metrics }: T
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   row: {
     marginVertical: ROW_MARGIN,
     marginHorizontal: 10,
     padding: ROW_PADDING,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 8,
     overflow: 'hidden',
   },
   copyLine: { flexDirection: 'row', alignItems: 'center' },
   copyText: { flex: 1, lineHeight: LINE_HEIGHT },
-});
+}));

@@ -1,11 +1,10 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
-import { colors } from '../../ui/theme';
+import { themedSheet, usePalette, useThemedStyles } from '../../ui/theme';
 import { chartAmount, chartBucketLabel, type ChartBucket } from '../logic/chartBuckets';
 import { monthOptions } from '../logic/monthOptions';
-import { DEPOSIT_BAND_COLOUR, WITHDRAWAL_BAND_COLOUR } from '../logic/transactionHeaderBand';
 import { toPersian } from '../../ui/utils/toPersian';
 import {
   CHART_LINE_HEIGHT,
@@ -44,6 +43,9 @@ export const TransactionsChart = memo(function TransactionsChart({
   metrics,
   onShow,
 }: TransactionsChartProps) {
+  const styles = useThemedStyles(makeStyles);
+  // The bars take the date bands' colours, which are the same in both palettes.
+  const { depositBand, withdrawalBand } = usePalette();
   const windowWidth = useWindowDimensions().width;
   // Told by each layout; until the first, the window's, which it equals on a phone (no redraw then).
   const [width, setWidth] = useState<number | null>(null);
@@ -62,11 +64,11 @@ export const TransactionsChart = memo(function TransactionsChart({
       }}
     >
       <View style={styles.legend}>
-        <View style={[styles.swatch, { backgroundColor: DEPOSIT_BAND_COLOUR }]} />
+        <View style={[styles.swatch, { backgroundColor: depositBand }]} />
         <AppText preset="caption" style={[styles.legendText, line]} numberOfLines={1}>
           {MONEY_IN_LEGEND}
         </AppText>
-        <View style={[styles.swatch, { backgroundColor: WITHDRAWAL_BAND_COLOUR }]} />
+        <View style={[styles.swatch, { backgroundColor: withdrawalBand }]} />
         <AppText preset="caption" style={[styles.legendText, line]} numberOfLines={1}>
           {MONEY_OUT_LEGEND}
         </AppText>
@@ -99,10 +101,8 @@ export const TransactionsChart = memo(function TransactionsChart({
           >
             <Svg width={rowWidth} height={PLOT_HEIGHT}>
               {bars.flatMap((bar, i) => [
-                bar.moneyIn ? <Rect key={`in${i}`} {...bar.moneyIn} fill={DEPOSIT_BAND_COLOUR} /> : null,
-                bar.moneyOut ? (
-                  <Rect key={`out${i}`} {...bar.moneyOut} fill={WITHDRAWAL_BAND_COLOUR} />
-                ) : null,
+                bar.moneyIn ? <Rect key={`in${i}`} {...bar.moneyIn} fill={depositBand} /> : null,
+                bar.moneyOut ? <Rect key={`out${i}`} {...bar.moneyOut} fill={withdrawalBand} /> : null,
               ])}
             </Svg>
           </View>
@@ -140,22 +140,22 @@ export const TransactionsChart = memo(function TransactionsChart({
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   chart: {
     marginVertical: CHART_MARGIN,
     marginHorizontal: CHART_SIDE_MARGIN,
     padding: CHART_PADDING,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 8,
     overflow: 'hidden',
   },
   legend: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 10, height: 10, borderRadius: 2, marginHorizontal: 6 },
-  legendText: { color: colors.text, paddingHorizontal: 4 },
+  legendText: { color: palette.text, paddingHorizontal: 4 },
   row: { flexDirection: 'row' },
-  tallest: { color: colors.text, textAlign: 'center' },
+  tallest: { color: palette.text, textAlign: 'center' },
   plot: { position: 'absolute', height: PLOT_HEIGHT },
   column: { justifyContent: 'flex-end' },
-  axis: { color: colors.muted, textAlign: 'center' },
+  axis: { color: palette.muted, textAlign: 'center' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -5,8 +5,10 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../shell/store';
 import { setupDomRoot } from '../../testing/domRoot';
 import { memoryProtectedStore } from '../../testing/memoryPlatform';
-import { DEPOSIT_BAND_COLOUR, WITHDRAWAL_BAND_COLOUR } from '../logic/transactionHeaderBand';
+import { lightPalette } from '../../ui/theme';
 import { TransactionsList } from './TransactionsList';
+
+const { depositBand: DEPOSIT_BAND_COLOUR, withdrawalBand: WITHDRAWAL_BAND_COLOUR } = lightPalette;
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
@@ -8,7 +8,7 @@ import { EmptyNotice } from '../../ui/list/EmptyNotice';
 import { useFixedRows, type GetItemLayout } from '../../ui/list/fixedRows';
 import { useRefresh } from '../../ui/list/useRefresh';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import type { TransactionsListEntry } from '../logic/buildTransactionsList';
 import { chartBuckets } from '../logic/chartBuckets';
 import { getList } from '../transactionService';
@@ -23,6 +23,7 @@ export const LOAD_FAILED_TEXT = 'دریافت فهرست تراکنش\u200cها 
 
 /** The account's transactions under the filter: a pinned date band above each one. */
 export function TransactionsList() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const items = useAppSelector((state) => state.transactionsList.items);
@@ -135,8 +136,8 @@ function keyOf(_entry: TransactionsListEntry, index: number): string {
   return String(index);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
-});
+}));

@@ -26,3 +26,6 @@ export const PENDING_REVOCATIONS = 'pending_revocations';
 
 /** Keys whose values are secrets and so live in the protected store. */
 export const TOKEN_KEYS: readonly string[] = [ACCESS_TOKEN, REFRESH_TOKEN, PENDING_REVOCATIONS];
+
+/** The side menu's appearance choice ("auto", "light" or "dark"): a device setting, kept after a sign-out. */
+export const APPEARANCE = 'appearance';

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { replyMessages } from '../../core/api/replyMessages';
 import { GENERIC_FAILURE_TEXT, isRefusal, type ServiceResult } from '../../core/api/serviceResult';
@@ -13,7 +13,7 @@ import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { ClosingPopupFrame } from '../../ui/popup/PopupFrame';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
-import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, themedSheet } from '../../ui/theme';
 import { getPlateString, PlateInput, type PlateChange, type PlateParts } from '../../vehicles';
 import { canCheckAllocation } from '../logic/canCheckAllocation';
 import { ownerNameOf } from '../logic/ownerNameOf';
@@ -37,6 +37,7 @@ function checkFailureText(result: ServiceResult): string {
  * vehicle's owner for the confirmation. It stays mounted between openings, plate and type with it.
  */
 export function LicenceCreatePopup() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { isActive, title } = useAppSelector((state) => state.createVoucherVehicle);
   const types = useAppSelector((state) => state.voucher_payment_type);
@@ -124,18 +125,18 @@ export function LicenceCreatePopup() {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   label: { marginTop: 12, marginBottom: 4 },
   typesFailed: { marginTop: 6, gap: 6 },
-  typesFailedText: { color: colors.danger },
+  typesFailedText: { color: palette.danger },
   picker: {
     minHeight: touchTarget,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: palette.border,
     borderRadius: 6,
     fontFamily: fonts.regular,
     fontSize: fontSizes.label,
-    color: colors.text,
-    backgroundColor: colors.card,
+    color: palette.text,
+    backgroundColor: palette.card,
   },
-});
+}));

@@ -21,7 +21,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { backKey } from '../../platform/backKey';
 import { focus } from '../../platform/focus';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { hiddenFrom } from '../../ui/utils/hiddenFrom';
 import type { DrawerParams, MainDrawerProps, TabsNavigation } from './types';
 import { useDrawerMotion } from './useDrawerMotion';
@@ -75,6 +75,7 @@ function LightDrawerNavigator({
   screenOptions,
   drawerContent: Menu,
 }: LightDrawerProps) {
+  const styles = useThemedStyles(makeStyles);
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(DrawerRouter, {
     id,
     initialRouteName,
@@ -190,21 +191,21 @@ export function MainDrawer({ tabs, menu }: MainDrawerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   // 'ltr' pins the panel and the edge strip to the right-hand edge in the right-to-left layout too,
   // where phones swap left and right; what they hold stays right to left.
   root: { flex: 1, overflow: 'hidden', direction: 'ltr' },
   content: { flex: 1, direction: 'rtl' },
-  overlay: { backgroundColor: colors.overlay },
+  overlay: { backgroundColor: palette.overlay },
   edge: { position: 'absolute', right: 0, bottom: 0, width: EDGE_WIDTH },
   panel: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     right: 0,
-    backgroundColor: colors.card,
-    shadowColor: '#000',
+    backgroundColor: palette.card,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
-});
+}));

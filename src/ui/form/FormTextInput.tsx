@@ -1,6 +1,5 @@
 import { useContext, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  StyleSheet,
   TextInput,
   View,
   type NativeSyntheticEvent,
@@ -12,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../kit/AppText';
-import { colors, fonts, fontSizes, touchTarget } from '../theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 import { dropBidiControls } from '../utils/inputText';
 import { FormContext } from './FormContext';
 import { fieldErrors, type Constraints, type FormValues } from './validate';
@@ -41,6 +40,8 @@ export interface FormTextInputProps extends Omit<TextInputProps, 'ref'> {
 }
 
 export function FormTextInput(props: FormTextInputProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const {
     name,
     value,
@@ -107,7 +108,7 @@ export function FormTextInput(props: FormTextInputProps) {
         value={value}
         onChangeText={handleChangeText}
         onChange={handleChange}
-        placeholderTextColor={colors.muted}
+        placeholderTextColor={palette.muted}
         aria-describedby={errorId}
         aria-invalid={message ? true : undefined}
         style={[styles.input, style]}
@@ -146,6 +147,7 @@ function FormErrors({
   wrapperStyle,
   itemStyle,
 }: FormErrorsProps) {
+  const styles = useThemedStyles(makeStyles);
   const visible = touched || lastResult === false;
   const kept = visible ? messages : [];
   const shown = message && !kept.includes(message) ? [...kept, message] : kept;
@@ -160,15 +162,15 @@ function FormErrors({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   input: {
     minHeight: touchTarget,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: palette.border,
     borderRadius: 6,
     paddingHorizontal: 12,
-    backgroundColor: colors.white,
-    color: colors.text,
+    backgroundColor: palette.field,
+    color: palette.text,
     fontFamily: fonts.regular,
     fontSize: fontSizes.label,
     textAlign: 'right',
@@ -177,5 +179,5 @@ const styles = StyleSheet.create({
   errors: {
     paddingTop: 2,
   },
-  errorItem: { color: colors.danger },
-});
+  errorItem: { color: palette.danger },
+}));

@@ -1,12 +1,12 @@
 import { DrawerActions } from '@react-navigation/core';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { connectivity } from '../../platform/connectivity';
 import { Ionicons, ionicon } from '../icons';
 import { hideNoInternetPopup, showNoInternetPopup } from '../popup/noInternetPopupSlice';
-import { colors, touchTarget } from '../theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 import { setToglleDrawer } from '../utils/drawerToggle';
 import type { HeaderFilterType } from './headerSlice';
 
@@ -40,6 +40,8 @@ function insideDrawer(navigation: HeaderNavigation | undefined): boolean {
 
 /** The top bar: menu button (right), logo (middle), filter button (left). */
 export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const activeNavBtn = useAppSelector((state) => state.header.activeNavBtn);
   const filterType = useAppSelector((state) => state.header.filter?.type);
   const dispatch = useAppDispatch();
@@ -90,7 +92,7 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
             hitSlop={4}
             style={styles.button}
           >
-            <Ionicons name={ionicon('ios-menu')} size={28} color={colors.white} />
+            <Ionicons name={ionicon('ios-menu')} size={28} color={palette.white} />
           </Pressable>
         ) : null}
       </View>
@@ -106,7 +108,7 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
             hitSlop={4}
             style={styles.button}
           >
-            <Ionicons name={ionicon('ios-funnel')} size={24} color={colors.white} />
+            <Ionicons name={ionicon('ios-funnel')} size={24} color={palette.white} />
           </Pressable>
         ) : null}
       </View>
@@ -114,17 +116,17 @@ export function AppHeader({ navigation }: { navigation?: HeaderNavigation }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   bar: {
     flexDirection: 'row-reverse',
     direction: 'ltr',
     alignItems: 'center',
     height: HEADER_HEIGHT,
     paddingHorizontal: 6,
-    backgroundColor: colors.primary,
+    backgroundColor: palette.primary,
   },
   slot: { width: touchTarget, height: touchTarget },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 44, height: 44, resizeMode: 'contain' },
-});
+}));

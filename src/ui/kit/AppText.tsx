@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { colors, fonts, fontSizes } from '../theme';
+import { fonts, fontSizes, useThemedStyles, themedSheet } from '../theme';
 
 const textPresets = StyleSheet.create({
   /** Screen and popup titles. */
@@ -32,9 +32,10 @@ export interface AppTextProps extends TextProps {
 
 /** Text in the Persian faces, right to left; `style` goes over the preset. */
 export function AppText({ preset = 'body', style, ...props }: AppTextProps) {
+  const styles = useThemedStyles(makeStyles);
   return <Text {...props} style={[styles.base, textPresets[preset], style]} />;
 }
 
-const styles = StyleSheet.create({
-  base: { color: colors.text, textAlign: 'right', writingDirection: 'rtl' },
-});
+const makeStyles = themedSheet((palette) => ({
+  base: { color: palette.text, textAlign: 'right', writingDirection: 'rtl' },
+}));

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, touchTarget } from '../theme';
+import { touchTarget, useThemedStyles, type Palette } from '../theme';
 import { AppText, type TextPreset } from './AppText';
 import { ButtonRowContext } from './ButtonRowContext';
 
@@ -31,17 +31,17 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   textPreset?: TextPreset;
 }
 
-const looks: Record<ButtonVariant, { box: ViewStyle; text: string }> = {
-  primary: { box: { backgroundColor: colors.primary }, text: colors.white },
+const makeLooks = (palette: Palette): Record<ButtonVariant, { box: ViewStyle; text: string }> => ({
+  primary: { box: { backgroundColor: palette.primary }, text: palette.white },
   secondary: {
-    box: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.primary },
-    text: colors.primary,
+    box: { backgroundColor: palette.card, borderWidth: 1, borderColor: palette.accent },
+    text: palette.accent,
   },
-  success: { box: { backgroundColor: colors.success }, text: colors.white },
-  danger: { box: { backgroundColor: colors.danger }, text: colors.white },
-  info: { box: { backgroundColor: colors.info }, text: colors.white },
-  plain: { box: {}, text: colors.primary },
-};
+  success: { box: { backgroundColor: palette.successFill }, text: palette.white },
+  danger: { box: { backgroundColor: palette.dangerFill }, text: palette.white },
+  info: { box: { backgroundColor: palette.info }, text: palette.white },
+  plain: { box: {}, text: palette.accent },
+});
 
 /** The app's button: one look per variant, dimmed while pressed, disabled or busy. */
 export function Button({
@@ -62,7 +62,7 @@ export function Button({
   const inactive = disabled || busy;
   // A disabled control in the browser drops the keyboard focus: busy, it only ignores presses, so
   // a popup opened meanwhile gives the focus back to it rather than to the page.
-  const look = looks[variant];
+  const look = useThemedStyles(makeLooks)[variant];
   const spinner = <ActivityIndicator color={look.text} testID={testID ? `${testID}-busy` : undefined} />;
   return (
     <Pressable

@@ -1,10 +1,10 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 
 import { useAppSelector } from '../../core/store/hooks';
 import { announce } from '../../platform/announce';
-import { colors } from '../theme';
+import { useThemedStyles, themedSheet } from '../theme';
 import { AppText } from './AppText';
 import { NOTICE_SHOW_MS } from './noticeSlice';
 import { useNoticeHost } from './useNoticeHost';
@@ -26,6 +26,7 @@ export function ShortNotice({ active = true }: { active?: boolean }) {
 }
 
 function NoticeLine({ active }: { active: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   const top = useNoticeHost(active);
   const { text, id, at } = useAppSelector((state) => state.notice);
   const [opacity] = useState(() => new Animated.Value(1));
@@ -76,14 +77,15 @@ function NoticeLine({ active }: { active: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   place: { position: 'absolute', left: 16, right: 16, bottom: 24, alignItems: 'center' },
   notice: {
     maxWidth: 420,
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: colors.text,
+    backgroundColor: palette.text,
   },
-  text: { color: colors.white, textAlign: 'center' },
-});
+  // The reverse of the screen's own colours, so it stands out in either appearance.
+  text: { color: palette.card, textAlign: 'center' },
+}));

@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { Ionicons, ionicon } from '../icons';
-import { colors, touchTarget } from '../theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 
 export const ADD_LABEL = 'افزودن';
 
 /** The round plus button floating over a list at its left edge. */
 export function FloatingAddButton({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -14,14 +16,14 @@ export function FloatingAddButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={ADD_LABEL}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={ionicon('ios-add')} size={30} color={colors.white} />
+      <Ionicons name={ionicon('ios-add')} size={30} color={palette.white} />
     </Pressable>
   );
 }
 
 const SIZE = Math.max(56, touchTarget);
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   button: {
     position: 'absolute',
     // The left edge whatever the layout direction.
@@ -30,14 +32,14 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: SIZE / 2,
-    backgroundColor: colors.primary,
+    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  pressed: { backgroundColor: colors.primaryDark },
-});
+  pressed: { backgroundColor: palette.primaryDark },
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, type ScrollViewProps } from 'react-native';
 
-import { colors } from '../theme';
+import { usePalette } from '../theme';
 import { useRefresh } from './useRefresh';
 import { WebRefreshButton } from './WebRefreshButton';
 
@@ -13,6 +13,7 @@ export interface RefreshableScrollProps extends Omit<ScrollViewProps, 'refreshCo
 
 /** A scrolling column that refreshes by pulling, or through the top control in the browser. */
 export function RefreshableScroll({ onRefresh, children, ...rest }: RefreshableScrollProps) {
+  const palette = usePalette();
   const refresh = useRefresh(onRefresh);
   return (
     <ScrollView
@@ -21,8 +22,8 @@ export function RefreshableScroll({ onRefresh, children, ...rest }: RefreshableS
         <RefreshControl
           refreshing={refresh.refreshing}
           onRefresh={refresh.onRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
+          colors={[palette.accent]}
+          tintColor={palette.accent}
         />
       }
     >

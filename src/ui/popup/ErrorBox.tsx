@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from '../kit/AppText';
-import { colors } from '../theme';
+import { useThemedStyles, themedSheet } from '../theme';
 
 /** One failure message, centred in a thin red frame. */
 export function ErrorBox({ message }: { message: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} accessibilityRole="alert">
       <AppText style={styles.text}>{message}</AppText>
@@ -12,14 +13,14 @@ export function ErrorBox({ message }: { message: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   box: {
     borderWidth: 1,
-    borderColor: colors.danger,
+    borderColor: palette.danger,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
     marginTop: 12,
   },
-  text: { color: colors.danger, textAlign: 'center' },
-});
+  text: { color: palette.danger, textAlign: 'center' },
+}));

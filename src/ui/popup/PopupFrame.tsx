@@ -16,7 +16,6 @@ import {
   Modal,
   Platform,
   ScrollView,
-  StyleSheet,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -32,7 +31,7 @@ import { hiddenFrom } from '../utils/hiddenFrom';
 import { useLatest } from '../utils/useLatest';
 import { Backdrop } from './Backdrop';
 import { useCoveredPopup } from './useCoveredPopup';
-import { colors } from '../theme';
+import { useThemedStyles, themedSheet } from '../theme';
 import type { ClosingPopup } from './useClosingPopup';
 
 export type PopupFrameProps = {
@@ -77,6 +76,7 @@ export function PopupFrame({
   cardStyle,
   testID,
 }: PopupFrameProps) {
+  const styles = useThemedStyles(makeStyles);
   useAndroidDismiss(visible, onDismiss);
   const window = useWindowDimensions();
   const { body, buttons } = splitButtons(children);
@@ -212,25 +212,25 @@ function useAndroidDismiss(visible: boolean, onDismiss: (() => void) | undefined
 
 const SCREEN_PADDING = 16;
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.overlay,
+    backgroundColor: palette.overlay,
     padding: SCREEN_PADDING,
   },
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 10,
     padding: 16,
   },
   // The body gives way (scrolling) before the title and the buttons do.
   body: { flexGrow: 0, flexShrink: 1 },
   title: { textAlign: 'center', marginBottom: 12 },
-});
+}));
 
 export type ClosingPopupFrameProps = Omit<
   PopupFrameProps,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
-import { colors } from '../theme';
+import { useThemedStyles, themedSheet } from '../theme';
 import { pageStrip } from './pageStrip';
 import { TabBar, TEXT_MODE, type TabRoute } from './TabBar';
 import { TabPage, useTabTitle } from './TabPage';
@@ -18,6 +18,7 @@ export interface SubTabViewProps {
 
 /** The sub-tabs of a main tab: a text bar on top; the bar changes pages (the main tabs swipe already). */
 export function SubTabView({ routes, index, onIndexChange, renderPage, testID }: SubTabViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const layout = useWindowDimensions();
   // The bar is named after the main tab it belongs to, so each sub-tab bar is its own landmark.
   const label = useTabTitle() || routes.map((r) => r.title).join('، ');
@@ -53,12 +54,12 @@ export function SubTabView({ routes, index, onIndexChange, renderPage, testID }:
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   bar: {
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
     minHeight: 48,
   },
-});
+}));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { Ionicons, ionicon } from '../icons';
 import { AppText } from '../kit/AppText';
-import { colors, fonts, fontSizes, touchTarget } from '../theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../theme';
 import { perScale } from '../utils/scaledText';
 import { useTextScale } from '../utils/useTextScale';
 
@@ -25,8 +25,6 @@ export type TabBarProps = {
   /** Names the bar's navigation landmark for screen readers. */
   label: string;
 };
-
-const inactiveColor = colors.muted;
 
 /**
  * Six labels share the bar's width: at large text they grow to at most this many times their
@@ -55,6 +53,8 @@ export function TabBar({
   testID = 'tab-bar',
   label,
 }: TabBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const showIcon = mode !== TEXT_MODE;
   const showText = mode !== ICON_MODE;
   const sized = labelSizes(useTextScale());
@@ -66,7 +66,7 @@ export function TabBar({
           .reverse()
           .map(({ route, i }) => {
             const active = i === navigationState.index;
-            const color = active ? colors.highlight : inactiveColor;
+            const color = active ? palette.highlight : palette.muted;
             return (
               <Pressable
                 key={route.key}
@@ -103,14 +103,14 @@ export function TabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   // 'ltr' keeps index 0 at the left-hand end even in the right-to-left layout; the buttons come
   // last index first, and 'row-reverse' lays them out from the right.
   row: { flexDirection: 'row-reverse', direction: 'ltr' },
   bar: {
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
     minHeight: 56,
   },
   button: {
@@ -124,4 +124,4 @@ const styles = StyleSheet.create({
   },
   label: { textAlign: 'center' },
   labelActive: { fontFamily: fonts.bold },
-});
+}));

@@ -5,7 +5,7 @@ import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { formatJalali } from '../../ui/utils/jalali';
 import { toPersian } from '../../ui/utils/toPersian';
-import { colors, fonts } from '../../ui/theme';
+import { fonts, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import type { DebtLogItem } from '../records';
 
@@ -86,11 +86,13 @@ export function rowLines(item: DebtLogItem): [string, string][] {
 }
 
 function StatusBox({ item, onPay, metrics }: DebtLogRowProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const sized = sizedStyles(metrics.scale);
   if (item.isLoading) {
     return (
       <View style={[styles.status, sized.status, styles.statusBusy]}>
-        <ActivityIndicator color={colors.info} accessibilityLabel="در حال پرداخت" />
+        <ActivityIndicator color={palette.info} accessibilityLabel="در حال پرداخت" />
       </View>
     );
   }
@@ -117,6 +119,7 @@ function StatusBox({ item, onPay, metrics }: DebtLogRowProps) {
 
 /** One day: date, first and last passage, toll, and its payment state. */
 export const DebtLogRow = memo(function DebtLogRow({ item, onPay, metrics }: DebtLogRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const sized = sizedStyles(metrics.scale);
   return (
     <View style={[styles.row, sized.row]} testID="debt-log-row">
@@ -134,16 +137,16 @@ export const DebtLogRow = memo(function DebtLogRow({ item, onPay, metrics }: Deb
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   row: {
     marginBottom: ROW_MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: ROW_PADDING,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: palette.border,
     borderRadius: 8,
     gap: GAP,
   },
@@ -154,7 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  statusBusy: { backgroundColor: colors.background },
-  statusPaid: { backgroundColor: colors.success },
-  statusText: { color: colors.white },
-});
+  statusBusy: { backgroundColor: palette.background },
+  statusPaid: { backgroundColor: palette.paid },
+  statusText: { color: palette.white },
+}));

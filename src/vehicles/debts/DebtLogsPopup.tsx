@@ -4,7 +4,6 @@ import {
   Animated,
   FlatList,
   RefreshControl,
-  StyleSheet,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
@@ -23,7 +22,7 @@ import { useUniformRows } from '../../ui/list/fixedRows';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { isolate } from '../../ui/utils/isolate';
 import { tabView } from '../../ui/utils/tabView';
 import { sameVehicle, selectDebtLogs, selectShownItems } from '../debtLogsSlice';
@@ -52,6 +51,8 @@ interface Refused {
 
 /** A vehicle's traffic log, page by page, with the payment of one day or of all of them. */
 export function DebtLogsPopup() {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const isActive = useAppSelector((state) => state.vehicleDebts.isActive);
@@ -134,7 +135,7 @@ export function DebtLogsPopup() {
     <ActivityIndicator
       style={styles.empty}
       size="large"
-      color={colors.primary}
+      color={palette.accent}
       accessibilityLabel="در حال بارگذاری"
       testID="debt-logs-busy"
     />
@@ -193,8 +194,8 @@ export function DebtLogsPopup() {
                     // The first page has its own busy mark in place of the rows.
                     refreshing={log.refreshing && rows.length > 0}
                     onRefresh={refresh}
-                    colors={[colors.primary]}
-                    tintColor={colors.primary}
+                    colors={[palette.accent]}
+                    tintColor={palette.accent}
                   />
                 }
                 onEndReached={more}
@@ -228,6 +229,7 @@ export function DebtLogsPopup() {
 
 /** The log did not arrive: says so and offers to ask again. */
 function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.failure} testID="debt-logs-failure">
       <AppText preset="message" style={styles.failureText}>
@@ -238,28 +240,28 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   // Gives way in a low window: the list takes what is left.
   body: { width: '100%', flexShrink: 1 },
-  vehicle: { textAlign: 'center', color: colors.muted, marginTop: -6, marginBottom: 8 },
+  vehicle: { textAlign: 'center', color: palette.muted, marginTop: -6, marginBottom: 8 },
   rest: { flex: 1, flexDirection: 'column-reverse' },
   days: { flex: 1 },
   listArea: { flex: 1 },
   list: { flex: 1 },
   empty: { marginTop: 24 },
-  muted: { color: colors.muted, textAlign: 'center' },
+  muted: { color: palette.muted, textAlign: 'center' },
   failure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   refused: { alignItems: 'center', gap: 8, paddingBottom: 8 },
-  refusedText: { color: colors.danger, textAlign: 'center' },
-  failureText: { color: colors.danger, textAlign: 'center' },
+  refusedText: { color: palette.danger, textAlign: 'center' },
+  failureText: { color: palette.danger, textAlign: 'center' },
   banner: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     paddingVertical: 10,
-    backgroundColor: colors.danger,
+    backgroundColor: palette.dangerFill,
     alignItems: 'center',
   },
-  bannerText: { color: colors.white },
-});
+  bannerText: { color: palette.white },
+}));

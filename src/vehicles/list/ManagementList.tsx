@@ -12,7 +12,7 @@ import { useFixedRows } from '../../ui/list/fixedRows';
 import { NoCarWarning } from '../../ui/list/NoCarWarning';
 import { WebRefreshButton } from '../../ui/list/WebRefreshButton';
 import { failurePopup } from '../../ui/popup/failurePopup';
-import { colors, fontSizes, touchTarget } from '../../ui/theme';
+import { fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { openDebtLogs } from '../debts/debtService';
 import { clearSearch } from '../filter/clearSearch';
 import { openKeys, ToggleItem, VEHICLES_LIST_ID } from '../listStatusSlice';
@@ -44,6 +44,8 @@ export interface ManagementListProps {
 
 /** The citizen's vehicles: a pinned band per vehicle and, when opened, its card. */
 export function ManagementList({ changeTo }: ManagementListProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const items = useAppSelector((state) => state.vehiclesList.items);
   const stickyHeaderIndices = useAppSelector((state) => state.vehiclesList.stickyHeaderIndices);
@@ -135,7 +137,7 @@ export function ManagementList({ changeTo }: ManagementListProps) {
             hitSlop={4}
             style={({ pressed }) => [styles.clearSearch, pressed && styles.pressed]}
           >
-            <Ionicons name={ionicon('ios-close')} size={22} color={colors.muted} />
+            <Ionicons name={ionicon('ios-close')} size={22} color={palette.muted} />
           </Pressable>
         </View>
       ) : null}
@@ -197,24 +199,24 @@ function keyOf(entry: VehiclesListEntry, index: number): string {
   return (isHeaderEntry(entry) ? 'h' : 'v') + String(entry.id ?? '#' + index);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   list: { flex: 1 },
   emptyContent: { flexGrow: 1 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
   },
   search: {
     flex: 1,
     fontSize: fontSizes.small,
-    color: colors.muted,
+    color: palette.muted,
     paddingStart: 16,
     paddingVertical: 6,
   },
   clearSearch: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { Vehicle } from '../records';
 import { cardLines, isApproved } from './cardLines';
@@ -47,6 +47,7 @@ const sizedStyles = perScale((scale) => {
  * finally approved, its buttons. The height is fixed (see listLayout), whatever the texts hold.
  */
 export const VehicleCard = memo(function VehicleCard({ vehicle, actions, metrics }: VehicleCardProps) {
+  const styles = useThemedStyles(makeStyles);
   const approved = isApproved(vehicle);
   const sized = sizedStyles(metrics.scale);
   const buttonHeight = metrics.buttonHeight;
@@ -92,12 +93,12 @@ export const VehicleCard = memo(function VehicleCard({ vehicle, actions, metrics
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   card: {
     marginVertical: CARD_MARGIN,
     marginHorizontal: 10,
     padding: CARD_PADDING,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderRadius: 8,
     overflow: 'hidden',
   },
@@ -105,4 +106,4 @@ const styles = StyleSheet.create({
   // No side padding: three labels share the row.
   button: { marginTop: BUTTON_GAP, paddingHorizontal: 0 },
   rowButton: { flex: 1, paddingHorizontal: 0 },
-});
+}));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { colors } from '../../ui/theme';
+import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { isolate } from '../../ui/utils/isolate';
 import { perScale } from '../../ui/utils/scaledText';
 import { fieldText, type VehicleHeaderEntry } from '../records';
@@ -33,6 +33,8 @@ export const VehicleHeaderBand = memo(function VehicleHeaderBand({
   onToggle,
   metrics,
 }: VehicleHeaderBandProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const maker = fieldText(entry.header);
   const plate = fieldText(entry.plate);
   const title = maker + ' - ' + plate;
@@ -48,7 +50,7 @@ export const VehicleHeaderBand = memo(function VehicleHeaderBand({
       <Ionicons
         name={ionicon(open ? 'ios-arrow-dropdown-circle' : 'ios-arrow-dropup-circle')}
         size={22}
-        color={colors.white}
+        color={palette.white}
       />
       {/* At large text the title wraps rather than lose the plate's end (its region). */}
       <AppText preset="label" style={styles.title} numberOfLines={metrics.headerLines}>
@@ -58,7 +60,7 @@ export const VehicleHeaderBand = memo(function VehicleHeaderBand({
   );
 });
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   // Opaque: pinned bands are drawn over the rows scrolling beneath them.
   band: {
     flexDirection: 'row',
@@ -66,9 +68,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: HEADER_PADDING,
     gap: 10,
-    backgroundColor: colors.primary,
+    backgroundColor: palette.primary,
     borderBottomWidth: 1,
-    borderColor: colors.primaryDark,
+    borderColor: palette.primaryDark,
   },
-  title: { flex: 1, color: colors.white, lineHeight: HEADER_LINE_HEIGHT },
-});
+  title: { flex: 1, color: palette.white, lineHeight: HEADER_LINE_HEIGHT },
+}));

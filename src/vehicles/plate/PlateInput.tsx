@@ -9,14 +9,14 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { Image, Platform, StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+import { Image, Platform, Text, TextInput, View, type ViewProps } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { RETRY_LABEL } from '../../ui/list/EmptyNotice';
-import { colors, fonts, fontSizes, touchTarget } from '../../ui/theme';
+import { fonts, fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { toAsciiDigits } from '../../ui/utils/toPersian';
 import { useLatest } from '../../ui/utils/useLatest';
 import type { Letter } from '../records';
@@ -94,6 +94,7 @@ function initialParts(value: PlateParts | undefined): TypedParts {
 
 /** An Iranian number plate: national band, two digits, letter, three digits, region band. */
 export function PlateInput({ value, onChange, onRef, refused = false, ref }: PlateInputProps) {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const letters = useAppSelector((state) => state.letters);
   const [parts, setParts] = useState(() => initialParts(value));
@@ -230,6 +231,8 @@ interface NumberFieldProps {
 
 /** One of the plate's digit fields. */
 function NumberField({ part, value, onType, next, ref }: NumberFieldProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   return (
     <TextInput
       ref={ref}
@@ -238,7 +241,7 @@ function NumberField({ part, value, onType, next, ref }: NumberFieldProps) {
       value={value}
       onChangeText={(typed) => onType(part, typed)}
       placeholder={PLACEHOLDER[part]}
-      placeholderTextColor={colors.muted}
+      placeholderTextColor={palette.plateHint}
       keyboardType="phone-pad"
       maxLength={MAX_LENGTH[part]}
       returnKeyType={next ? 'next' : 'done'}
@@ -248,43 +251,41 @@ function NumberField({ part, value, onType, next, ref }: NumberFieldProps) {
   );
 }
 
-const PLATE_BLUE = '#1c3f94';
-
 // A plate reads left to right even in the right-to-left layout: the browser build takes the
 // element's dir attribute, the phones the layout direction style.
 const leftToRight = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as ViewProps;
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   plate: {
     ...Platform.select({ web: {}, default: { direction: 'ltr' as const } }),
     flexDirection: 'row',
     alignItems: 'stretch',
     minHeight: 64,
     borderWidth: 2,
-    borderColor: colors.text,
+    borderColor: palette.plateInk,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: palette.plate,
     overflow: 'hidden',
   },
-  refused: { borderColor: colors.danger },
+  refused: { borderColor: palette.danger },
   lettersFailed: { marginTop: 6, gap: 6 },
-  lettersFailedText: { color: colors.danger },
+  lettersFailedText: { color: palette.danger },
   national: {
     width: 36,
-    backgroundColor: PLATE_BLUE,
+    backgroundColor: palette.plateBlue,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 4,
   },
   flag: { width: 20, height: 12, marginBottom: 3 },
   // Latin letters in the system face.
-  nationalText: { color: colors.white, fontSize: fontSizes.micro, fontWeight: 'bold', lineHeight: 10 },
+  nationalText: { color: palette.white, fontSize: fontSizes.micro, fontWeight: 'bold', lineHeight: 10 },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   input: {
     minHeight: touchTarget,
     fontFamily: fonts.bold,
     fontSize: fontSizes.jumbo,
-    color: colors.text,
+    color: palette.plateInk,
     textAlign: 'center',
     paddingVertical: 0,
   },
@@ -300,16 +301,18 @@ const styles = StyleSheet.create({
     height: touchTarget,
     fontFamily: fonts.bold,
     writingDirection: 'rtl',
+    color: palette.plateInk,
+    backgroundColor: palette.plate,
   },
   pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: fontSizes.large },
   region: {
     width: 64,
     borderLeftWidth: 3,
-    borderLeftColor: colors.text,
+    borderLeftColor: palette.plateInk,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 2,
   },
   regionPicture: { width: 36, height: 15 },
   ir: { alignSelf: 'stretch' },
-});
+}));

@@ -13,7 +13,7 @@ import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { failurePopup } from '../../ui/popup/failurePopup';
 import { PopupFrame } from '../../ui/popup/PopupFrame';
 import { useConfirmQuestion } from '../../ui/popup/useConfirmQuestion';
-import { colors, fonts, fontSizes } from '../../ui/theme';
+import { fonts, fontSizes, useThemedStyles, themedSheet } from '../../ui/theme';
 import { useLatest } from '../../ui/utils/useLatest';
 import { PicturePicker } from '../register/PicturePicker';
 import { hidePopup } from '../vehicleDocumentsSlice';
@@ -62,6 +62,7 @@ const chosen = (picture: PictureValue | undefined): picture is PictureValue =>
  * could add a second set.
  */
 export function VehicleDocumentsPopup() {
+  const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleDocuments);
   // A slice set up by hand (tests, a restored tree) may lack the record.
@@ -226,6 +227,7 @@ export function VehicleDocumentsPopup() {
 }
 
 function DocumentRow({ doc }: { doc: DocumentRecord }) {
+  const styles = useThemedStyles(makeStyles);
   const kind = doc.subDocumentTitle;
   const data = doc.imageBase64;
   return (
@@ -249,7 +251,7 @@ function DocumentRow({ doc }: { doc: DocumentRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   loading: { textAlign: 'center', padding: 16 },
   pickers: { flexDirection: 'row', gap: 12 },
   rows: { flexGrow: 0 },
@@ -259,16 +261,16 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: palette.border,
   },
   picture: {
     width: 96,
     height: 72,
     borderRadius: 6,
     overflow: 'hidden',
-    backgroundColor: colors.background,
+    backgroundColor: palette.background,
   },
   image: { width: '100%', height: '100%' },
   lines: { flex: 1, gap: 4 },
-  line: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.text },
-});
+  line: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: palette.text },
+}));

@@ -17,7 +17,7 @@ import { NO_VEHICLE, fieldText, type Vehicle } from '../records';
 import { getList, update } from '../vehicleService';
 import { useClosingPopup } from '../../ui/popup/useClosingPopup';
 import { readFieldRefusal, refusalPopup } from '../fieldRefusal';
-import { describedByNote, RefusalNote, refusedStyle } from '../RefusalNote';
+import { describedByNote, RefusalNote, useRefusedStyle } from '../RefusalNote';
 import { useRefusedFields } from '../useRefusedFields';
 
 export const SAVED_TEXT = 'تغییرات خودرو ثبت شد.';
@@ -42,6 +42,7 @@ const LABELS: Record<Field, string> = {
 
 /** Model, colour, engine and chassis numbers of a registered vehicle. */
 export function VehicleEditPopup() {
+  const refusedStyle = useRefusedStyle();
   const dispatch = useAppDispatch();
   const { isActive, title, payload: stored } = useAppSelector((state) => state.vehicleEdit);
   // A slice set up by hand (tests, a restored tree) may lack the record.

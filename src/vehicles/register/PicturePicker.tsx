@@ -1,12 +1,12 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { pictureChooser } from '../../platform/imagePicker';
 import { ACCESS_REFUSED, type PictureSource, type PictureValue } from '../../platform/imagePicker/types';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { colors, fontSizes, touchTarget } from '../../ui/theme';
-import { RefusalNote, refusalNoteId, refusedStyle } from '../RefusalNote';
+import { fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
+import { RefusalNote, refusalNoteId, useRefusedStyle } from '../RefusalNote';
 import { PictureSourcePopup } from './PictureSourcePopup';
 import { useMounted } from '../../ui/utils/useMounted';
 
@@ -42,6 +42,9 @@ export function emptyPicture(name: string): PictureValue {
 
 /** A picture box with a button that asks for a picture from the camera or the library. */
 export function PicturePicker({ name, value, title, label, onChange, refusal, ref }: PicturePickerProps) {
+  const refusedStyle = useRefusedStyle();
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const [picture, setPicture] = useState<PictureValue>(() => value ?? emptyPicture(name));
   const [asking, setAsking] = useState(false);
   const [refused, setRefused] = useState<PictureSource | null>(null);
@@ -97,7 +100,7 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
         hitSlop={4}
         style={({ pressed }) => [styles.more, pressed && styles.pressed]}
       >
-        <Ionicons name={ionicon('ios-more')} size={26} color={colors.primary} />
+        <Ionicons name={ionicon('ios-more')} size={26} color={palette.accent} />
       </Pressable>
       <RefusalNote name={name} text={refusal} />
       {refused ? (
@@ -123,16 +126,16 @@ export function PicturePicker({ name, value, title, label, onChange, refusal, re
   );
 }
 
-const styles = StyleSheet.create({
+const makeStyles = themedSheet((palette) => ({
   picker: { flex: 1, alignItems: 'center' },
   label: { fontSize: fontSizes.small, textAlign: 'center', marginBottom: 6 },
   box: {
     width: '100%',
     aspectRatio: 4 / 3,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: palette.border,
     borderRadius: 6,
-    backgroundColor: colors.white,
+    backgroundColor: palette.field,
     overflow: 'hidden',
   },
   image: { width: '100%', height: '100%' },
@@ -144,5 +147,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   pressed: { opacity: 0.6 },
-  refused: { color: colors.danger, textAlign: 'center' },
-});
+  refused: { color: palette.danger, textAlign: 'center' },
+}));

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 
 import { backKey } from '../../platform/backKey';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
 import { Ionicons, ionicon } from '../../ui/icons';
 import { AppText } from '../../ui/kit/AppText';
-import { colors, touchTarget } from '../../ui/theme';
+import { touchTarget, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import type { Vehicle } from '../records';
 import { Step1 } from './Step1';
 import { Step2 } from './Step2';
@@ -21,6 +21,8 @@ export const STEPS_LABEL = 'مراحل ثبت خودرو';
 
 /** The two-step registration: VIN and plate, then the completed record with its pictures. */
 export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
+  const styles = useThemedStyles(makeStyles);
+  const palette = usePalette();
   const [wizard, setWizard] = useState<Wizard>({ step: 1 });
 
   const toStep1 = useCallback(() => setWizard({ step: 1 }), []);
@@ -54,7 +56,7 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
         <Ionicons
           name={ionicon('arrow-back')}
           size={24}
-          color={onStep2 ? colors.primary : colors.muted}
+          color={onStep2 ? palette.accent : palette.muted}
           testID={onStep2 ? 'step-arrow-active' : 'step-arrow'}
         />
         <View
@@ -90,17 +92,17 @@ export function RegisterVehicle({ onDone }: RegisterVehicleProps) {
 
 const CIRCLE = 36;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
+const makeStyles = themedSheet((palette) => ({
+  root: { flex: 1, backgroundColor: palette.background },
   steps: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
     paddingVertical: 8,
-    backgroundColor: colors.card,
+    backgroundColor: palette.card,
     borderBottomWidth: 1,
-    borderBottomColor: colors.border,
+    borderBottomColor: palette.border,
   },
   stepTarget: {
     minWidth: touchTarget,
@@ -113,12 +115,12 @@ const styles = StyleSheet.create({
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
     borderWidth: 2,
-    borderColor: colors.muted,
+    borderColor: palette.muted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleActive: { borderColor: colors.primary, backgroundColor: colors.primary },
-  digit: { color: colors.muted, textAlign: 'center' },
-  digitActive: { color: colors.white },
+  circleActive: { borderColor: palette.primary, backgroundColor: palette.primary },
+  digit: { color: palette.muted, textAlign: 'center' },
+  digitActive: { color: palette.white },
   scroll: { flex: 1 },
-});
+}));

@@ -13,7 +13,7 @@ import { PlateInput, type PlateInputHandle } from '../plate/PlateInput';
 import { asVehicle, type Vehicle } from '../records';
 import { registerStep1 } from '../vehicleService';
 import { step1IsValid } from './step1IsValid';
-import { formStyles } from './styles';
+import { useFormStyles } from './styles';
 import { VinField } from '../VinField';
 import { PLATE_LABEL, VIN_LABEL } from '../fieldTexts';
 import { readFieldRefusal, type ShownFields } from '../fieldRefusal';
@@ -46,6 +46,7 @@ function candidate(found: Vehicle, vin: string, parts: Partial<PlateParts>): Veh
 
 /** VIN and plate; the server's lookup gives the record that step 2 completes. */
 export function Step1({ onFound }: { onFound: (car: Vehicle) => void }) {
+  const formStyles = useFormStyles();
   const dispatch = useAppDispatch();
   const [vin, setVin] = useState('');
   const [parts, setParts] = useState<Partial<PlateParts>>({});

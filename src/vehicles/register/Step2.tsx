@@ -11,7 +11,7 @@ import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
 import { Checkbox } from '../../ui/kit/Checkbox';
 import { showNotice } from '../../ui/kit/noticeSlice';
-import { colors, touchTarget } from '../../ui/theme';
+import { touchTarget, usePalette } from '../../ui/theme';
 import { type PlateParts } from '../plate/plate';
 import { PLATE_LABELS, PlateInput } from '../plate/PlateInput';
 import type { PictureValue } from '../../platform/imagePicker/types';
@@ -19,7 +19,7 @@ import { fieldText, type Digits, type Vehicle } from '../records';
 import { getList, register } from '../vehicleService';
 import { PicturePicker } from './PicturePicker';
 import { step1IsValid } from './step1IsValid';
-import { formStyles } from './styles';
+import { useFormStyles } from './styles';
 import {
   GREEN_SHEET,
   GREEN_SHEET_LABEL,
@@ -29,7 +29,7 @@ import {
   VIN_LABEL,
 } from '../fieldTexts';
 import { readFieldRefusal, refusalPopup, type ShownFields } from '../fieldRefusal';
-import { describedByNote, RefusalNote, refusedStyle } from '../RefusalNote';
+import { describedByNote, RefusalNote, useRefusedStyle } from '../RefusalNote';
 import { useRefusedFields } from '../useRefusedFields';
 import { VinField } from '../VinField';
 import { useMounted } from '../../ui/utils/useMounted';
@@ -125,6 +125,9 @@ export type Step2Props = {
 
 /** Checks and completes the looked-up record, then registers it. */
 export function Step2({ car, onBack, onDone }: Step2Props) {
+  const formStyles = useFormStyles();
+  const refusedStyle = useRefusedStyle();
+  const palette = usePalette();
   const dispatch = useAppDispatch();
   const [vehicle, setVehicle] = useState<Registration>(() => buildVehicle(car));
   const [isLoading, setIsLoading] = useState(false);
@@ -244,7 +247,7 @@ export function Step2({ car, onBack, onDone }: Step2Props) {
         <Checkbox
           value={isOwner}
           onValueChange={(value) => change({ isOwner: value })}
-          color={colors.primary}
+          color={palette.accent}
           accessibilityLabel={OWNER_LABEL}
           hitSlop={12}
         />

@@ -1,17 +1,17 @@
-import { StyleSheet } from 'react-native';
-
-import { colors, fonts, fontSizes } from '../../ui/theme';
+import { fonts, fontSizes, useThemedStyles, themedSheet } from '../../ui/theme';
 
 /** Shared look of the two registration steps. */
-export const formStyles = StyleSheet.create({
+const makeFormStyles = themedSheet((palette) => ({
   form: { gap: 6, padding: 16 },
-  title: { color: colors.primaryDark, marginBottom: 8 },
+  title: { color: palette.accentStrong, marginBottom: 8 },
   label: { marginTop: 6 },
   text: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
-    color: colors.text,
+    color: palette.text,
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-});
+}));
+
+export const useFormStyles = () => useThemedStyles(makeFormStyles);

@@ -1,0 +1,92 @@
+import { mainStorage } from '../../core/storage/DeviceStorage';
+import { APPEARANCE } from '../../core/storage/storageKeys';
+import { readNow } from '../../platform/keyValueStore';
+import { colorScheme } from '../../platform/colorScheme';
+import type { ColorScheme } from '../../platform/colorScheme/types';
+import { darkPalette, lightPalette, type Palette } from './palettes';
+
+/** The side menu's "ظاهر برنامه": follow the device, or always light, or always dark. */
+export type AppearanceChoice = 'auto' | 'light' | 'dark';
+
+const CHOICES: readonly string[] = ['auto', 'light', 'dark'];
+const readChoice = (raw: string | null | undefined): AppearanceChoice =>
+  raw && CHOICES.includes(raw) ? (raw as AppearanceChoice) : 'auto';
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+let choice: AppearanceChoice = 'auto';
+let system: ColorScheme = 'light';
+let palette: Palette = lightPalette;
+let started = false;
+// A choice made before the kept one has been read wins over it.
+let chosen = false;
+
+const paletteFor = (scheme: ColorScheme) => (scheme === 'dark' ? darkPalette : lightPalette);
+
+/** The choice goes to the device's own parts too (status bar, keyboard, the page's controls). */
+function apply() {
+  colorScheme.useForApp(choice === 'auto' ? undefined : choice);
+  // Off the choice, the setting reads as the device's own again.
+  if (choice === 'auto') system = colorScheme.current();
+  palette = paletteFor(choice === 'auto' ? system : choice);
+}
+
+function settle() {
+  apply();
+  for (const listener of [...listeners]) listener();
+}
+
+/** Reads the device's setting and the kept choice once, at the first question. */
+function start() {
+  if (started) return;
+  started = true;
+  system = colorScheme.current();
+  colorScheme.subscribe((next) => {
+    if (choice !== 'auto') return;
+    system = next;
+    settle();
+  });
+  const key = mainStorage().fullKey(APPEARANCE);
+  // The browser answers at once, so the first screen is drawn in the kept appearance.
+  const now = readNow(key);
+  if (now !== undefined) {
+    choice = readChoice(now);
+  } else {
+    void mainStorage()
+      .get(APPEARANCE)
+      .then((kept) => {
+        if (chosen || readChoice(kept) === choice) return;
+        choice = readChoice(kept);
+        settle();
+      });
+  }
+  apply();
+}
+
+export const appearance = {
+  palette(): Palette {
+    start();
+    return palette;
+  },
+  choice(): AppearanceChoice {
+    start();
+    return choice;
+  },
+  /** Told when the palette or the choice changes. */
+  subscribe(listener: Listener): () => void {
+    start();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  /** The citizen's choice, kept on the device; it outlives a sign-out. */
+  choose(next: AppearanceChoice) {
+    start();
+    chosen = true;
+    if (next === choice) return;
+    choice = next;
+    mainStorage().asyncPut(APPEARANCE, next);
+    settle();
+  },
+};

@@ -13,6 +13,9 @@ const deviceLibraries = [
   'expo-screen-orientation',
   'expo-clipboard',
   'expo-crypto',
+  'expo-sharing',
+  'react-native-view-shot',
+  'html2canvas-pro',
 ];
 
 module.exports = defineConfig([
@@ -29,7 +32,8 @@ module.exports = defineConfig([
             ...deviceLibraries.map((name) => ({ name, message: 'Device facilities live in src/platform/.' })),
             {
               name: '@expo/vector-icons',
-              message: "Import { Ionicons, ionicon } from src/ui/icons: the barrel brings every icon set's glyphs.",
+              message:
+                "Import { Ionicons, ionicon } from src/ui/icons: the barrel brings every icon set's glyphs.",
             },
             {
               name: 'react-native',

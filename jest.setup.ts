@@ -25,6 +25,8 @@ jest.mock('./src/platform/secureRandom', () => jest.requireActual('./src/platfor
 jest.mock('./src/platform/clipboard', () => jest.requireActual('./src/platform/clipboard/memory'));
 jest.mock('./src/platform/textScale', () => jest.requireActual('./src/platform/textScale/memory'));
 jest.mock('./src/platform/announce', () => jest.requireActual('./src/platform/announce/memory'));
+jest.mock('./src/platform/snapshot', () => jest.requireActual('./src/platform/snapshot/memory'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

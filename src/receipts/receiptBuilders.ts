@@ -1,0 +1,124 @@
+import { isRecord } from '../core/isRecord';
+import { parseNumber } from '../ui/utils/formatNumber';
+import { toPersian } from '../ui/utils/toPersian';
+import type { ReceiptData } from './receiptData';
+import { tehranTime } from './tehranTime';
+
+export const TOP_UP_WHAT = 'افزایش اعتبار';
+export const ACCOUNT_PAYMENT_WHAT = 'برداشت از حساب';
+export const TICKET_WHAT = 'بلیط تک\u200cسفره مترو';
+
+const text = (value: unknown) =>
+  typeof value === 'string'
+    ? value.trim()
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
+
+/** Rials from a number or its text ("250000", "۲۵۰,۰۰۰"); 0 for anything else. */
+function rials(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? parseNumber(value) : NaN;
+  return Number.isFinite(n) ? Math.round(n) : 0;
+}
+
+const blank: Omit<ReceiptData, 'what' | 'amount' | 'date' | 'time'> = {
+  trackingCode: '',
+  paymentId: '',
+  plate: '',
+  description: '',
+};
+
+/** A row of the transactions list, as the list holds it (texts as the server sent them). */
+export interface TransactionSource {
+  createDate: string;
+  inCreaseAmount: string | number;
+  decreaseAmount: string | number;
+  payType: string;
+  description: string;
+  resNum: string;
+  payID: string;
+}
+
+/** A transaction's receipt: money in when it has any, else money out. */
+export function transactionReceipt(row: TransactionSource): ReceiptData {
+  const paidIn = rials(row.inCreaseAmount);
+  return {
+    ...blank,
+    what: text(row.payType) || (paidIn !== 0 ? TOP_UP_WHAT : ACCOUNT_PAYMENT_WHAT),
+    amount: paidIn !== 0 ? paidIn : rials(row.decreaseAmount),
+    ...tehranTime(text(row.createDate)),
+    trackingCode: text(row.resNum),
+    paymentId: text(row.payID),
+    description: text(row.description),
+  };
+}
+
+/** A toll payment that went through: of how many days, for which plate, and the server's reply. */
+export interface TollSource {
+  plate: string;
+  days: number;
+  amount: number;
+  paidAt: Date;
+  reply: unknown;
+}
+
+/** The tracking code and payment id where a payment's reply carries them. */
+function replyCodes(reply: unknown): Pick<ReceiptData, 'trackingCode' | 'paymentId'> {
+  const body = isRecord(reply) ? reply : {};
+  return {
+    trackingCode: text(body.resNum ?? body.trackingCode),
+    paymentId: text(body.payID ?? body.paymentId),
+  };
+}
+
+export function tollReceipt({ plate, days, amount, paidAt, reply }: TollSource): ReceiptData {
+  return {
+    ...blank,
+    what: `عوارض طرح ترافیک، ${toPersian(Math.max(1, Math.round(days)))} روز`,
+    amount: rials(amount),
+    ...tehranTime(paidAt),
+    ...replyCodes(reply),
+    plate: text(plate),
+  };
+}
+
+/** A booking that went through: vehicle-days added and what they cost. */
+export interface BookingSource {
+  vehicleDays: number;
+  amount: number;
+  bookedAt: Date;
+  reply: unknown;
+}
+
+export function bookingReceipt({ vehicleDays, amount, bookedAt, reply }: BookingSource): ReceiptData {
+  return {
+    ...blank,
+    what: `رزرو ${toPersian(Math.max(1, Math.round(vehicleDays)))} روز ورود به محدوده طرح ترافیک`,
+    amount: rials(amount),
+    ...tehranTime(bookedAt),
+    ...replyCodes(reply),
+  };
+}
+
+/** The ticket summary's current ticket, as the metro tab holds it. */
+export interface TicketSource {
+  createDate?: unknown;
+  amount?: unknown;
+  resNum?: unknown;
+  payID?: unknown;
+}
+
+export function ticketReceipt(ticket: TicketSource): ReceiptData {
+  return {
+    ...blank,
+    what: TICKET_WHAT,
+    amount: rials(ticket.amount),
+    ...tehranTime(text(ticket.createDate)),
+    ...replyCodes(ticket),
+  };
+}
+
+/** A top-up the citizen came back from: the deposit the list shows for it. */
+export function topUpReceipt(deposit: TransactionSource): ReceiptData {
+  return { ...transactionReceipt(deposit), what: TOP_UP_WHAT };
+}

@@ -71,11 +71,17 @@ function replyCodes(reply: unknown): Pick<ReceiptData, 'trackingCode' | 'payment
   };
 }
 
+const positive = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+
+/** What the reply says was paid, where it says so, over what the citizen was shown. */
 export function tollReceipt({ plate, days, amount, paidAt, reply }: TollSource): ReceiptData {
+  const body = isRecord(reply) ? reply : {};
+  const paidDays = positive(body.paidItems) || days;
   return {
     ...blank,
-    what: `عوارض طرح ترافیک، ${toPersian(Math.max(1, Math.round(days)))} روز`,
-    amount: rials(amount),
+    what: `عوارض طرح ترافیک، ${toPersian(Math.max(1, Math.round(paidDays)))} روز`,
+    amount: rials(positive(body.amount) || amount),
     ...tehranTime(paidAt),
     ...replyCodes(reply),
     plate: text(plate),

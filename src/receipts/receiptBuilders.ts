@@ -88,7 +88,7 @@ export function tollReceipt({ plate, days, amount, paidAt, reply }: TollSource):
   };
 }
 
-/** A booking that went through: vehicle-days added and what they cost. */
+/** A booking that went through: vehicle-days added (below 0: given back) and what they cost or refunded. */
 export interface BookingSource {
   vehicleDays: number;
   amount: number;
@@ -99,7 +99,10 @@ export interface BookingSource {
 export function bookingReceipt({ vehicleDays, amount, bookedAt, reply }: BookingSource): ReceiptData {
   return {
     ...blank,
-    what: `رزرو ${toPersian(Math.max(1, Math.round(vehicleDays)))} روز ورود به محدوده طرح ترافیک`,
+    what:
+      vehicleDays < 0
+        ? `لغو رزرو ${toPersian(Math.round(-vehicleDays))} روز ورود به محدوده طرح ترافیک`
+        : `رزرو ${toPersian(Math.max(1, Math.round(vehicleDays)))} روز ورود به محدوده طرح ترافیک`,
     amount: rials(amount),
     ...tehranTime(bookedAt),
     ...replyCodes(reply),

@@ -7,6 +7,7 @@ export {
   bookingReceipt,
   ticketReceipt,
   tollReceipt,
+  topUpDeposit,
   topUpReceipt,
   transactionReceipt,
   type TransactionSource,

@@ -3,6 +3,7 @@ import {
   bookingReceipt,
   ticketReceipt,
   tollReceipt,
+  topUpDeposit,
   topUpReceipt,
   transactionReceipt,
   type TransactionSource,
@@ -108,6 +109,11 @@ describe('the other sources', () => {
       { what: 'رزرو ۲ روز ورود به محدوده طرح ترافیک', amount: 400000, plate: '', date: '۱۴۰۵/۱۰/۱۱' },
     ],
     [
+      'a booking given back',
+      bookingReceipt({ vehicleDays: -1, amount: 200000, bookedAt: paidAt, reply: {} }),
+      { what: 'لغو رزرو ۱ روز ورود به محدوده طرح ترافیک', amount: 200000 },
+    ],
+    [
       'a metro ticket, the serial left off',
       ticketReceipt({
         createDate: '2024-03-28T09:05:00',
@@ -119,6 +125,35 @@ describe('the other sources', () => {
   ])('%s', (_case, receipt, expected) => {
     expect(receipt).toMatchObject(expected);
     expect(JSON.stringify(receipt)).not.toContain('9364000011112222');
+  });
+});
+
+describe('the deposit of a top-up', () => {
+  // The payment page opened at 09:00 Tehran time (05:30 UTC).
+  const since = new Date(Date.UTC(2024, 2, 28, 5, 30));
+  const deposit = (
+    id: string,
+    createDate: string,
+    change: Partial<TransactionSource & { isVerified: boolean }> = {},
+  ) => ({
+    ...TOP_UP,
+    resNum: id,
+    createDate,
+    isVerified: true,
+    ...change,
+  });
+
+  test.each([
+    ['none in the list yet', [], null],
+    ['one of the amount paid, after the page opened', [deposit('a', '2024-03-28T09:05:00')], 'a'],
+    ['within the clocks\u2019 slack before it', [deposit('a', '2024-03-28T08:59:00')], 'a'],
+    ['only older deposits', [deposit('a', '2024-03-28T08:40:00')], null],
+    ['another amount', [deposit('a', '2024-03-28T09:05:00', { inCreaseAmount: '300000' })], null],
+    ['one that did not succeed', [deposit('a', '2024-03-28T09:05:00', { isVerified: false })], null],
+    ['a time written with its zone', [deposit('a', '2024-03-28T05:40:00Z')], 'a'],
+    ['two: the latest', [deposit('a', '2024-03-28T09:20:00'), deposit('b', '2024-03-28T09:05:00')], 'a'],
+  ])('%s', (_case, rows, found) => {
+    expect(topUpDeposit(rows, { amount: 250000, since })?.resNum ?? null).toBe(found);
   });
 });
 

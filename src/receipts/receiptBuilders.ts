@@ -2,7 +2,7 @@ import { isRecord } from '../core/isRecord';
 import { parseNumber } from '../ui/utils/formatNumber';
 import { toPersian } from '../ui/utils/toPersian';
 import type { ReceiptData } from './receiptData';
-import { tehranTime } from './tehranTime';
+import { tehranClock, tehranTime } from './tehranTime';
 
 export const TOP_UP_WHAT = 'افزایش اعتبار';
 export const ACCOUNT_PAYMENT_WHAT = 'برداشت از حساب';
@@ -130,4 +130,26 @@ export function ticketReceipt(ticket: TicketSource): ReceiptData {
 /** A top-up the citizen came back from: the deposit the list shows for it. */
 export function topUpReceipt(deposit: TransactionSource): ReceiptData {
   return { ...transactionReceipt(deposit), what: TOP_UP_WHAT };
+}
+
+/** The phone's and the service's clocks may differ by this much. */
+const CLOCK_SLACK_MS = 2 * 60 * 1000;
+
+/**
+ * The deposit a top-up made, among the rows the list shows: a successful one of the amount paid,
+ * written once the payment page had opened; the latest of them. Null until the list has it.
+ */
+export function topUpDeposit<T extends TransactionSource & { isVerified?: boolean }>(
+  rows: readonly T[],
+  paid: { amount: number; since: Date },
+): T | null {
+  const since = tehranClock(new Date(paid.since.getTime() - CLOCK_SLACK_MS));
+  let found: T | null = null;
+  for (const row of rows) {
+    if (row.isVerified !== true || rials(row.inCreaseAmount) !== paid.amount) continue;
+    const at = tehranClock(row.createDate);
+    if (at === '' || at < since) continue;
+    if (!found || at >= tehranClock(found.createDate)) found = row;
+  }
+  return found;
 }

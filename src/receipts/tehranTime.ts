@@ -11,7 +11,7 @@ export interface TehranTime {
   time: string;
 }
 
-/** Tehran's wall clock at that moment, as a zoneless ISO text. */
+/** Tehran's wall clock at that moment, as a zoneless ISO text ("" for no moment). */
 function tehranWallClock(moment: Date): string {
   const ms = moment.getTime();
   if (!Number.isFinite(ms)) return '';
@@ -23,10 +23,14 @@ function tehranWallClock(moment: Date): string {
  * without a zone is Tehran's own wall clock and is taken as written.
  */
 export function tehranTime(moment: string | Date): TehranTime {
-  let wall: string;
-  if (moment instanceof Date) wall = tehranWallClock(moment);
-  else if (typeof moment !== 'string') wall = '';
-  else if (ZONED.test(moment.trim())) wall = tehranWallClock(new Date(moment.trim()));
-  else wall = moment.trim();
+  const wall = tehranClock(moment);
   return { date: formatJalali(wall, 'jYYYY/jMM/jDD'), time: formatJalali(wall, 'HH:mm') };
+}
+
+/** A moment as Tehran's wall clock, a zoneless ISO text that sorts as time does; a server text without a zone as written. */
+export function tehranClock(moment: string | Date): string {
+  if (moment instanceof Date) return tehranWallClock(moment);
+  if (typeof moment !== 'string') return '';
+  const text = moment.trim();
+  return ZONED.test(text) ? tehranWallClock(new Date(text)) : text;
 }

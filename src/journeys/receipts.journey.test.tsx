@@ -1,4 +1,5 @@
 import { setupJourneys, type JourneyApp } from '../testing/journey/journeyKit';
+import { closeBrowser } from '../testing/journey/phoneDevice';
 
 const journeys = setupJourneys();
 
@@ -62,4 +63,24 @@ test.each([
   app.within(message).getByText('اشتراک\u200cگذاری انجام نشد.');
   expect(app.device.shareSheet.shared).toEqual([]);
   app.within(popup).getByTestId('receipt-card');
+});
+
+test('back from a top-up, the deposit it made offers its receipt on the account page', async () => {
+  const app = journeys.launch();
+  await app.signIn('rezaei');
+  await app.openTab('حساب');
+  const page = await app.byTestId('account-info-page');
+  await app.type('مبلغ به ریال', '100000', page);
+  await app.press('پرداخت', page);
+  await app.until(() => expect(app.device.browser.opened).toHaveLength(1));
+  await journeys.citizenPays(app.device.browser.opened[0]);
+  await app.act(() => closeBrowser());
+
+  const deposit = await app.byTestId('top-up-deposit');
+  app.within(deposit).getByText('افزایش اعتبار انجام شد.');
+  await app.press('رسید', deposit);
+  const card = app.within(await app.byTestId('receipt-popup'));
+  card.getByText('افزایش اعتبار');
+  card.getByText('مبلغ: ۱۰۰,۰۰۰ ریال');
+  card.getByText(/^کدپیگیری: /);
 });

@@ -7,6 +7,7 @@ import type { Download, Page } from 'playwright-core';
 import { assertNoAxeViolations, dialogOpen } from './support/a11y.ts';
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
 import { demoUsers, messagePopup, signIn, tabButton, watchCaptchas } from './support/session.ts';
+import { doubleText } from './support/textScale.ts';
 import { button, isolated, openVehicles, pressOnCard, rezaeiVehicles } from './support/vehicles.ts';
 
 const app = setupApp();
@@ -158,5 +159,32 @@ app.test(
     const file = await downloadedCard(page, SAVE);
     assert.match(file.suggestedFilename(), /^receipt-\d{8}-\d{4}\.png$/);
     await byTestId(page, 'short-notice').filter({ visible: true }).getByText('رسید ذخیره شد.').waitFor();
+  },
+);
+
+app.test(
+  '200 % text: the card and its buttons are whole, and the picture still has the card\u2019s size',
+  async (ctx) => {
+    const { page } = ctx;
+    await doubleText(page);
+    await openTransactions(ctx);
+    await button(byTestId(page, 'transaction-row').first(), 'رسید').click();
+    await card(page).waitFor();
+    await dialogOpen(page);
+    // Every text of the popup inside the card it sits in, none clamped or cut.
+    const cut = await receiptPopup(page).evaluate((popup) => {
+      const box = popup.getBoundingClientRect();
+      return Array.from(popup.querySelectorAll<HTMLElement>('[dir]')).flatMap((el) => {
+        if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+          return [];
+        const e = el.getBoundingClientRect();
+        const outside = e.left < box.left - 1 || e.right > box.right + 1;
+        const clipped = el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+        return outside || clipped ? [el.textContent ?? ''] : [];
+      });
+    });
+    assert.deepEqual(cut, []);
+    const file = await downloadedCard(page, SAVE);
+    assert.match(file.suggestedFilename(), /^receipt-.+\.png$/);
   },
 );

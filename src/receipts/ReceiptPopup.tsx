@@ -12,6 +12,8 @@ import { PopupFrame } from '../ui/popup/PopupFrame';
 import { showPopup } from '../ui/popup/popupSlice';
 import { useClosingPopup } from '../ui/popup/useClosingPopup';
 import { useMounted } from '../ui/utils/useMounted';
+import { wrapLines } from '../ui/utils/scaledText';
+import { useTextScale } from '../ui/utils/useTextScale';
 import { ReceiptCard } from './ReceiptCard';
 import { RECEIPT_TITLE, receiptFileName, type ReceiptData } from './receiptData';
 import { hideReceipt } from './receiptPopupSlice';
@@ -65,6 +67,25 @@ export function ReceiptPopup() {
     else if (outcome === 'saved') dispatch(showNotice(SAVED_TEXT));
   };
 
+  const stacked = wrapLines(useTextScale()) > 1;
+  const shareButton = (
+    <Button
+      label={SHARE_LABEL}
+      busy={busy === 'share'}
+      disabled={busy !== null}
+      onPress={() => receipt && void run('share', receipt)}
+    />
+  );
+  const saveButton = (
+    <Button
+      label={SAVE_LABEL}
+      variant="info"
+      busy={busy === 'save'}
+      disabled={busy !== null}
+      onPress={() => receipt && void run('save', receipt)}
+    />
+  );
+
   return (
     <PopupFrame
       visible={popup.visible && receipt !== null}
@@ -75,20 +96,19 @@ export function ReceiptPopup() {
       testID="receipt-popup"
     >
       {receipt ? <ReceiptCard ref={card} receipt={receipt} onLayout={onLayout} /> : null}
+      {/* Long labels: share and save side by side, each alone at large text, "بستن" below. */}
+      {stacked ? (
+        <>
+          <ButtonRow>{shareButton}</ButtonRow>
+          <ButtonRow>{saveButton}</ButtonRow>
+        </>
+      ) : (
+        <ButtonRow>
+          {shareButton}
+          {saveButton}
+        </ButtonRow>
+      )}
       <ButtonRow>
-        <Button
-          label={SHARE_LABEL}
-          busy={busy === 'share'}
-          disabled={busy !== null}
-          onPress={() => receipt && void run('share', receipt)}
-        />
-        <Button
-          label={SAVE_LABEL}
-          variant="info"
-          busy={busy === 'save'}
-          disabled={busy !== null}
-          onPress={() => receipt && void run('save', receipt)}
-        />
         <Button label={CLOSE_LABEL} variant="secondary" onPress={() => popup.close()} />
       </ButtonRow>
     </PopupFrame>

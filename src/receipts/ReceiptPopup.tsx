@@ -3,6 +3,7 @@ import { View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import { share } from '../platform/share';
+import type { SaveOutcome, ShareOutcome } from '../platform/share/types';
 import { snapshot } from '../platform/snapshot';
 import { Button } from '../ui/kit/Button';
 import { ButtonRow } from '../ui/kit/ButtonRow';
@@ -37,6 +38,8 @@ export function ReceiptPopup() {
   const card = useRef<ComponentRef<typeof View>>(null);
   const size = useRef({ width: 0, height: 0 });
   const [busy, setBusy] = useState<Action | null>(null);
+  // One picture at a time, even for a second press before the busy state is drawn.
+  const running = useRef(false);
   const mounted = useMounted();
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -45,7 +48,8 @@ export function ReceiptPopup() {
   };
 
   const run = async (action: Action, shown: ReceiptData) => {
-    if (busy) return;
+    if (running.current) return;
+    running.current = true;
     setBusy(action);
     const failed = action === 'share' ? SHARE_FAILED_TEXT : SAVE_FAILED_TEXT;
     const picture = await snapshot.capturePng({
@@ -53,7 +57,7 @@ export function ReceiptPopup() {
       ...size.current,
       scale: RECEIPT_CAPTURE_SCALE,
     });
-    let outcome: string = 'failed';
+    let outcome: ShareOutcome | SaveOutcome = 'failed';
     if (picture) {
       const name = receiptFileName(shown);
       outcome =
@@ -61,6 +65,7 @@ export function ReceiptPopup() {
           ? await share.sharePicture(picture, name, RECEIPT_TITLE)
           : await share.savePicture(picture, name, RECEIPT_TITLE);
     }
+    running.current = false;
     if (mounted.current) setBusy(null);
     // A cancelled sheet, or one handed the file to save, has told the citizen all there is.
     if (outcome === 'failed') dispatch(showPopup(ERROR_TITLE, failed));

@@ -21,7 +21,6 @@ export function receiptLines(receipt: ReceiptData): { label: string; value: stri
     { label: 'پلاک', value: receipt.plate && isolate(receipt.plate) },
     { label: 'کدپیگیری', value: receipt.trackingCode && isolate(receipt.trackingCode) },
     { label: 'شناسه پرداخت', value: receipt.paymentId && isolate(receipt.paymentId) },
-    { label: 'توضیحات', value: receipt.description },
   ];
   return lines.filter((line) => line.value !== '');
 }

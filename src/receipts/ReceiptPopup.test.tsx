@@ -12,7 +12,6 @@ const ROW: TransactionSource = {
   inCreaseAmount: '0',
   decreaseAmount: '85000',
   payType: 'پرداخت عوارض',
-  description: '',
   resNum: '5512',
   payID: '9083311',
 };

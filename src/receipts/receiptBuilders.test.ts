@@ -16,7 +16,6 @@ const TOP_UP: TransactionSource = {
   inCreaseAmount: '250000',
   decreaseAmount: '0',
   payType: 'افزایش اعتبار',
-  description: 'شارژ حساب شهروندی',
   resNum: '881200451',
   payID: '',
 };
@@ -64,6 +63,11 @@ describe('a transaction row', () => {
     const receipt = transactionReceipt({ ...TOP_UP, ...change });
     expect(receipt).toMatchObject(expected);
     expect(receipt).toMatchObject({ date: '۱۴۰۳/۰۱/۰۹', time: '۰۹:۰۵', plate: '' });
+  });
+
+  test('the free description stays off the receipt, with whatever number it holds', () => {
+    const ticket = { ...TOP_UP, description: 'بلیط تک\u200cسفره مترو به شماره 9364000011112222' };
+    expect(JSON.stringify(transactionReceipt(ticket))).not.toContain('9364000011112222');
   });
 
   test('a top-up landing is named a top-up whatever kind the list gives it', () => {
@@ -161,13 +165,8 @@ describe('the card and the file', () => {
   const receipt = transactionReceipt(TOP_UP);
 
   test('lines the record lacks are left out; the others keep their order', () => {
-    expect(receiptLines(receipt).map((line) => line.label)).toEqual([
-      'مبلغ',
-      'تاریخ و ساعت',
-      'کدپیگیری',
-      'توضیحات',
-    ]);
-    const noCode = receiptLines({ ...receipt, trackingCode: '', description: '', plate: 'P' });
+    expect(receiptLines(receipt).map((line) => line.label)).toEqual(['مبلغ', 'تاریخ و ساعت', 'کدپیگیری']);
+    const noCode = receiptLines({ ...receipt, trackingCode: '', plate: 'P' });
     expect(noCode.map((line) => line.label)).toEqual(['مبلغ', 'تاریخ و ساعت', 'پلاک']);
     expect(noCode[0].value).toBe('۲۵۰,۰۰۰ ریال');
   });

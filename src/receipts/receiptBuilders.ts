@@ -25,7 +25,6 @@ const blank: Omit<ReceiptData, 'what' | 'amount' | 'date' | 'time'> = {
   trackingCode: '',
   paymentId: '',
   plate: '',
-  description: '',
 };
 
 /** A row of the transactions list, as the list holds it (texts as the server sent them). */
@@ -34,7 +33,6 @@ export interface TransactionSource {
   inCreaseAmount: string | number;
   decreaseAmount: string | number;
   payType: string;
-  description: string;
   resNum: string;
   payID: string;
 }
@@ -49,7 +47,6 @@ export function transactionReceipt(row: TransactionSource): ReceiptData {
     ...tehranTime(text(row.createDate)),
     trackingCode: text(row.resNum),
     paymentId: text(row.payID),
-    description: text(row.description),
   };
 }
 

@@ -2,7 +2,10 @@ import { isRecord } from '../core/isRecord';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { toAsciiDigits, toPersian } from '../ui/utils/toPersian';
 
-/** Everything a receipt card draws; plain texts, so it can sit in the popup's slice. "" is absent. */
+/**
+ * Everything a receipt card draws; plain texts, so it can sit in the popup's slice. "" is absent.
+ * A record's free description stays off: it may carry other numbers (a ticket's serial).
+ */
 export interface ReceiptData {
   /** What was paid: "عوارض تردد", "افزایش اعتبار", "رزرو ۲ روز طرح ترافیک"… */
   what: string;
@@ -17,8 +20,6 @@ export interface ReceiptData {
   paymentId: string;
   /** The vehicle's plate as the server writes it, where a vehicle was paid for. */
   plate: string;
-  /** A line of the record's own about what it was. */
-  description: string;
 }
 
 export const CITY_NAME = 'شهرداری واردل';
@@ -37,7 +38,6 @@ export function readReceipt(value: unknown): ReceiptData | null {
     trackingCode: text(value.trackingCode),
     paymentId: text(value.paymentId),
     plate: text(value.plate),
-    description: text(value.description),
   };
 }
 

@@ -150,7 +150,12 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     // What is booked and paid is the change the citizen confirmed.
     const change = pendingChange(latest.current.list, latest.current.reserved).totalCount;
     const paid = (reply: unknown) =>
-      bookingReceipt({ vehicleDays: change, amount: Math.abs(change) * days.baseAmount, bookedAt: new Date(), reply });
+      bookingReceipt({
+        vehicleDays: change,
+        amount: Math.abs(change) * days.baseAmount,
+        bookedAt: new Date(),
+        reply,
+      });
     const result = await booking(body);
     if (sessionGeneration() !== session) return undefined;
     if (!result.error) {

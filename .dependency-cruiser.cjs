@@ -1,5 +1,15 @@
 // Layers, top to bottom: shell → features → ui kit → core → platform (see ARCHITECTURE.md).
-const FEATURES = ['startup', 'login', 'menu', 'frame', 'vehicles', 'account', 'services', 'dashboard'];
+const FEATURES = [
+  'startup',
+  'login',
+  'menu',
+  'frame',
+  'vehicles',
+  'account',
+  'services',
+  'dashboard',
+  'receipts',
+];
 const TESTS = '(\\.test\\.(web\\.)?tsx?$|\\.e2e\\.ts$|^src/testing/)';
 const feature = `^src/(${FEATURES.join('|')})/`;
 

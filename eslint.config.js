@@ -14,6 +14,9 @@ const deviceLibraries = [
   'expo-clipboard',
   'expo-crypto',
   'expo-notifications',
+  'expo-sharing',
+  'react-native-view-shot',
+  'html2canvas-pro',
 ];
 
 module.exports = defineConfig([
@@ -35,7 +38,14 @@ module.exports = defineConfig([
             },
             {
               name: 'react-native',
-              importNames: ['BackHandler', 'Linking', 'AppRegistry', 'I18nManager', 'Appearance', 'useColorScheme'],
+              importNames: [
+                'BackHandler',
+                'Linking',
+                'AppRegistry',
+                'I18nManager',
+                'Appearance',
+                'useColorScheme',
+              ],
               message: 'Device facilities live in src/platform/.',
             },
           ],

@@ -17,6 +17,11 @@ jest.mock(
 );
 jest.mock('expo-web-browser', () => jest.requireActual('./src/testing/journey/phoneDevice').webBrowserModule);
 jest.mock('expo-keep-awake', () => jest.requireActual('./src/testing/journey/phoneDevice').keepAwakeModule);
+jest.mock(
+  'react-native-view-shot',
+  () => jest.requireActual('./src/testing/journey/phoneDevice').viewShotModule,
+);
+jest.mock('expo-sharing', () => jest.requireActual('./src/testing/journey/phoneDevice').sharingModule);
 jest.mock('expo-brightness', () => jest.requireActual('./src/testing/journey/phoneDevice').brightnessModule);
 jest.mock('expo-screen-orientation', () =>
   jest

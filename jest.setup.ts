@@ -27,6 +27,8 @@ jest.mock('./src/platform/textScale', () => jest.requireActual('./src/platform/t
 jest.mock('./src/platform/announce', () => jest.requireActual('./src/platform/announce/memory'));
 jest.mock('./src/platform/notifications', () => jest.requireActual('./src/platform/notifications/memory'));
 jest.mock('./src/platform/colorScheme', () => jest.requireActual('./src/platform/colorScheme/memory'));
+jest.mock('./src/platform/snapshot', () => jest.requireActual('./src/platform/snapshot/memory'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/memory'));
 
 // Runs as a setupFilesAfterEnv file, where the test framework's hooks exist.
 beforeEach(() => {

@@ -5,7 +5,7 @@ import { showPopup } from '../ui/popup/popupSlice';
 
 test('every listed popup is a slice of the tree with an isActive mark', () => {
   const state = createAppStore().getState() as unknown as Record<string, { isActive?: unknown }>;
-  expect(popups).toHaveLength(13);
+  expect(popups).toHaveLength(14);
   for (const name of popups) expect(state[name].isActive).toBe(false);
 });
 

@@ -5,6 +5,7 @@ import { TransactionFilterPopup } from '../account/filter/TransactionFilterPopup
 import { reservePaymentPopup } from '../account/reservePaymentSlice';
 import { transactionFilterPopup } from '../account/transactionSearchPopupSlice';
 import type { RootState } from '../core/store/types';
+import { ReceiptPopup, receiptPopup } from '../receipts';
 import { VoucherCreatePopup } from '../services/codes/VoucherCreatePopup';
 import { confirmVoucherVehiclePopup } from '../services/confirmVoucherVehicleSlice';
 import { createVoucherVehiclePopup } from '../services/createVoucherVehicleSlice';
@@ -56,6 +57,8 @@ const registry: RegisteredPopup[] = [
   { popup: vehicleDocumentsPopup, draw: () => <VehicleDocumentsPopup /> },
   { popup: vehicleEditPopup, draw: () => <VehicleEditPopup /> },
   { popup: vehicleDebtsPopup, draw: () => <DebtLogsPopup /> },
+  // Opened over the screens and popups that offer a receipt, so drawn after them.
+  { popup: receiptPopup, draw: () => <ReceiptPopup /> },
 ];
 
 /** The features' popups, hosted by the layout. */

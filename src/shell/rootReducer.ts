@@ -58,6 +58,8 @@ export const SLICE_ORDER = [
   'notice',
   // The returns from the payment page, which the screens of its landing reload on.
   'payment_return',
+  // The receipt card.
+  'receiptPopup',
 ] as const;
 
 /**

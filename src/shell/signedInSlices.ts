@@ -16,6 +16,7 @@ import { voucherPaymentTypeReducer } from '../services/voucherPaymentTypeSlice';
 import { voucherPopUpReducer } from '../services/voucherPopUpSlice';
 import { vouchersReducer } from '../services/vouchersSlice';
 import { voucherVehiclesReducer } from '../services/voucherVehiclesSlice';
+import { receiptPopupReducer } from '../receipts';
 import { noticeReducer } from '../ui/kit/noticeSlice';
 import { debtLogs_reducer } from '../vehicles/debtLogsSlice';
 import { letters_reducer } from '../vehicles/lettersSlice';
@@ -60,6 +61,7 @@ export const signedInSlices = {
   debtLogs: debtLogs_reducer,
   notice: noticeReducer,
   payment_return: paymentReturnReducer,
+  receiptPopup: receiptPopupReducer,
 };
 
 type SignedInState = StateFromReducersMapObject<typeof signedInSlices>;

@@ -52,6 +52,7 @@ const SLICE_ORDER = [
   'debtLogs',
   'notice',
   'payment_return',
+  'receiptPopup',
 ];
 
 /** What the store holds before the signed-in part joins it: start-up, routing and sign-in. */
@@ -79,7 +80,7 @@ function initialTree(): unknown {
 }
 
 describe('state tree', () => {
-  test('holds the 35 slices in dispatch order, then the traffic log, the short notice and the payment returns', () => {
+  test('holds the 35 slices in dispatch order, then the traffic log, the short notice, the payment returns and the receipt card', () => {
     expect(Object.keys(createAppStore().getState())).toEqual(SLICE_ORDER);
   });
 

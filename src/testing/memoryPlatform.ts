@@ -19,6 +19,8 @@ import { memoryOrientation } from '../platform/orientation/memory';
 import { memoryOtherTabs } from '../platform/otherTabs/memory';
 import { memoryProtectedStore } from '../platform/protectedStore/memory';
 import { memorySecureRandom } from '../platform/secureRandom/memory';
+import { memoryShare } from '../platform/share/memory';
+import { memorySnapshot } from '../platform/snapshot/memory';
 import { memorySplash } from '../platform/splash/memory';
 import { memoryStorageQueue } from '../platform/storageQueue/memory';
 import { memoryTextScale } from '../platform/textScale/memory';
@@ -49,6 +51,8 @@ export function resetMemoryPlatform(): void {
   memoryTextScale.reset();
   memoryNotifications.reset();
   memoryColorScheme.reset();
+  memorySnapshot.reset();
+  memoryShare.reset();
 }
 
 export {
@@ -72,6 +76,8 @@ export {
   memoryPictureChooser,
   memoryProtectedStore,
   memorySecureRandom,
+  memoryShare,
+  memorySnapshot,
   memorySplash,
   memoryStorageQueue,
   memoryTextScale,

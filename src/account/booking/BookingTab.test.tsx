@@ -284,6 +284,20 @@ describe('booking', () => {
     expect(store.getState().notice.text).toBe('رزرو با موفقیت ثبت شد.');
   });
 
+  test('a booking that went through offers its receipt until a counter moves again', async () => {
+    const { store } = await renderTab();
+    raise(2);
+    await confirm();
+    const booked = within(screen.getByTestId('booking-booked'));
+    fireEvent.press(booked.getByRole('button', { name: 'رسید' }));
+    expect(store.getState().receiptPopup).toMatchObject({
+      isActive: true,
+      receipt: { what: 'رزرو ۲ روز ورود به محدوده طرح ترافیک', amount: 400000 },
+    });
+    fireEvent.press(plus());
+    expect(screen.queryByTestId('booking-booked')).toBeNull();
+  });
+
   test("refused: the server's text once the popup has closed, and the change stays", async () => {
     const { store } = await renderTab({
       'POST book': () => json(400, 'موجودی حساب شما برای این رزرو کافی نیست.'),

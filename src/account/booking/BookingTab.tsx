@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { announce } from '../../platform/announce';
 import { focus } from '../../platform/focus';
+import { ReceiptButton } from '../../receipts';
 import { AppText } from '../../ui/kit/AppText';
 import { EmptyNotice, RETRY_LABEL } from '../../ui/list/EmptyNotice';
 import { useFixedRows } from '../../ui/list/fixedRows';
@@ -31,7 +32,7 @@ import { ChargeBox } from './ChargeBox';
 import { DayBand } from './DayBand';
 import { NoDaysWarning } from './NoDaysWarning';
 import { PaymentBox } from './PaymentBox';
-import { useBookingTab } from './useBookingTab';
+import { BOOKED_TEXT, useBookingTab } from './useBookingTab';
 import { useDaysScroll } from './useDaysScroll';
 
 /** The booking list's id in `listStatus`: one open day at a time. */
@@ -156,6 +157,14 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
         {error ? (
           <ChargeBox key={shortfallShown} ref={chargeBox} amount={amount} onCharge={tab.charge} />
         ) : null}
+        {tab.receipt ? (
+          <View style={styles.booked} testID="booking-booked">
+            <AppText preset="small" style={styles.bookedText}>
+              {BOOKED_TEXT}
+            </AppText>
+            <ReceiptButton receipt={() => tab.receipt} />
+          </View>
+        ) : null}
         {reply.days.length > 0 ? (
           <PaymentBox
             totalCount={totalCount}
@@ -224,6 +233,15 @@ const footerStyles = perScale((scale) =>
 );
 
 const makeStyles = themedSheet((palette) => ({
+  booked: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: palette.card,
+  },
+  bookedText: { flex: 1, color: palette.success },
   root: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
   list: { flex: 1 },

@@ -9,6 +9,7 @@ import { sessionGeneration } from '../../core/store/sessionGeneration';
 import type { RootState } from '../../core/store/types';
 import { CREDIT_TAB, VEHICLES_TAB } from '../../core/tabs';
 import { getStats } from '../../dashboard';
+import { bookingReceipt, type ReceiptData } from '../../receipts';
 import { showNotice } from '../../ui/kit/noticeSlice';
 import { showPopup as showMessage } from '../../ui/popup/popupSlice';
 import { useLater } from '../../ui/utils/useLater';
@@ -37,6 +38,8 @@ export const BOOKED_TEXT = 'رزرو با موفقیت ثبت شد.';
 
 export interface BookingTab {
   state: BookingTabState;
+  /** The receipt of the booking that went through last, while nothing new is chosen. */
+  receipt: ReceiptData | null;
   /** Reloads the statistics, then the days; settles once the days have come (or not). */
   refresh: () => Promise<void>;
   press: (day: BookingDay, button: 'plus' | 'minus') => void;
@@ -136,14 +139,28 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     return check.shortfall;
   }, [apply, creditCheck]);
 
+  // The receipt of the last booking that went through, offered until the counters change again.
+  const [receipt, setReceipt] = useState<ReceiptData | null>(null);
+
   // Resolves to the failure to tell, or nothing: booked (and said so), or signed out meanwhile.
   const book = useCallback<BookingOperation>(async () => {
     const session = sessionGeneration();
-    const body = bookingBody(store.getState().days, latest.current.list);
+    const { days } = store.getState();
+    const body = bookingBody(days, latest.current.list);
+    // What is booked and paid is the change the citizen confirmed.
+    const change = pendingChange(latest.current.list, latest.current.reserved).totalCount;
+    const paid = (reply: unknown) =>
+      bookingReceipt({
+        vehicleDays: change,
+        amount: Math.abs(change) * days.baseAmount,
+        bookedAt: new Date(),
+        reply,
+      });
     const result = await booking(body);
     if (sessionGeneration() !== session) return undefined;
     if (!result.error) {
       apply({ type: 'booked', sent: body });
+      setReceipt(paid(result.response));
       dispatch(showNotice(BOOKED_TEXT));
       void load(true);
       return undefined;
@@ -153,6 +170,7 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     const reloaded = await load(true);
     if (sessionGeneration() !== session) return undefined;
     if (reloaded && allBooked(body, latest.current.reserved)) {
+      setReceipt(paid(null));
       dispatch(showNotice(BOOKED_TEXT));
       return undefined;
     }
@@ -178,5 +196,5 @@ export function useBookingTab(changeTabHandler: (index: number) => void): Bookin
     later(() => changeTabHandler(VEHICLES_TAB), VEHICLES_SWITCH_DELAY_MS);
   }, [dispatch, later, changeTabHandler]);
 
-  return { state, refresh, press, pay, charge, toVehicles };
+  return { state, receipt: state.totalCount === 0 ? receipt : null, refresh, press, pay, charge, toVehicles };
 }

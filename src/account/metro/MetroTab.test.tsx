@@ -104,6 +104,20 @@ describe('metro tab', () => {
     expect(screen.queryByRole('button', { name: BUY })).toBeNull();
   });
 
+  test('"رسید" of the ticket on show: its purchase, without the serial', async () => {
+    const { store } = await renderMetro();
+    fireEvent.press(screen.getByRole('button', { name: 'رسید' }));
+    const { isActive, receipt } = store.getState().receiptPopup;
+    expect(isActive).toBe(true);
+    expect(receipt).toMatchObject({
+      what: 'بلیط تک\u200cسفره مترو',
+      amount: 25000,
+      date: '۱۴۰۳/۰۱/۰۱',
+      time: '۰۸:۰۵',
+    });
+    expect(JSON.stringify(receipt)).not.toContain('9364000011112222');
+  });
+
   test('use, then buy: the purchase button comes back, a purchase shows the new ticket and fetches the balance', async () => {
     const use = held();
     const buy = held();

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ticketReceipt } from '../../receipts';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import type { TabScreenProps } from '../../ui/tabs/types';
@@ -54,7 +55,15 @@ export function MetroTab(_props: TabScreenProps) {
   let ticketBox: ReactNode;
   if (view.ticketBox === 'busy') ticketBox = <Busy />;
   else if (view.ticketBox === 'ticket' && view.pictureUri) {
-    ticketBox = <TicketView pictureUri={view.pictureUri} rows={view.ticketRows} onUse={use} />;
+    const { summary } = state;
+    ticketBox = (
+      <TicketView
+        pictureUri={view.pictureUri}
+        rows={view.ticketRows}
+        onUse={use}
+        receipt={() => (summary ? ticketReceipt(summary) : null)}
+      />
+    );
   } else if (view.ticketBox === 'buy') ticketBox = <Button label={BUY_TICKET} onPress={buy} />;
   else {
     ticketBox = (

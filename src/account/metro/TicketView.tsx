@@ -1,5 +1,6 @@
 import { PixelRatio, useWindowDimensions, View } from 'react-native';
 
+import { ReceiptButton, type ReceiptData } from '../../receipts';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { useThemedStyles, themedSheet } from '../../ui/theme';
@@ -20,10 +21,12 @@ export interface TicketViewProps {
   pictureUri: string;
   rows: TicketRow[];
   onUse: () => void;
+  /** The ticket's purchase as a receipt, from the summary on show. */
+  receipt: () => ReceiptData | null;
 }
 
-/** The current ticket: its code, the two notices, its four rows (selectable) and the use button. */
-export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
+/** The current ticket: its code, the two notices, its four rows (selectable), the use button and its receipt. */
+export function TicketView({ pictureUri, rows, onUse, receipt }: TicketViewProps) {
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const size = ticketPictureSize(
@@ -51,6 +54,7 @@ export function TicketView({ pictureUri, rows, onUse }: TicketViewProps) {
         </View>
       ))}
       <Button label={USE_TICKET} onPress={onUse} style={styles.use} />
+      <ReceiptButton receipt={receipt} style={styles.receipt} />
     </View>
   );
 }
@@ -62,4 +66,5 @@ const makeStyles = themedSheet((palette) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   value: { flexShrink: 1 },
   use: { marginTop: 16 },
+  receipt: { marginTop: 8 },
 }));

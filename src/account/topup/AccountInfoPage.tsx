@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { genericFailure } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
+import { ReceiptButton, topUpDeposit, topUpReceipt } from '../../receipts';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput } from '../../ui/form/FormTextInput';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
@@ -14,6 +15,7 @@ import { failurePopup } from '../../ui/popup/failurePopup';
 import { useThemedStyles, themedSheet } from '../../ui/theme';
 import { formatNumber } from '../../ui/utils/formatNumber';
 import { dropBidiControls } from '../../ui/utils/inputText';
+import type { TransactionEntry, TransactionsListEntry } from '../logic/buildTransactionsList';
 import { canCharge } from '../logic/canCharge';
 import { canSubmitIBAN } from '../logic/canSubmitIBAN';
 import { formatIBANCode } from '../logic/formatIBANCode';
@@ -33,8 +35,12 @@ export const IBAN_LABEL = 'شماره شبا';
 export const SUBMIT_IBAN_LABEL = 'ثبت شماره شبا';
 export const MINIMUM_NOTE = '* حداقل مبلغ افزایش اعتبار ۱۰۰،۰۰۰ ریال می\u200cباشد.';
 export const IBAN_SAVED = 'شماره شبا ثبت شد.';
+export const TOP_UP_DONE = 'افزایش اعتبار انجام شد.';
 
 /** The balance line at the top of the page, written as the dashboard writes amounts. */
+const isTransaction = (entry: TransactionsListEntry): entry is TransactionEntry =>
+  entry.kind === 'transaction';
+
 export const balanceLine = (rials: number) => 'موجودی فعلی: ' + formatNumber(rials) + ' ریال';
 
 // Neither box checks its fields: the buttons' own conditions are enough.
@@ -90,6 +96,11 @@ export function AccountInfoPage() {
   // The IBAN the server holds shows until the citizen types.
   const shownIban = ibanCode !== '' ? ibanCode : (heldIban ?? '');
 
+  // The last top-up sent to the payment page; its deposit, once the list shows it, has a receipt.
+  const [topUp, setTopUp] = useState<{ amount: number; since: Date } | null>(null);
+  const rows = useAppSelector((state) => state.transactionsList.items);
+  const deposit = topUp ? topUpDeposit(rows.filter(isTransaction), topUp) : null;
+
   const charge = async () => {
     // What the citizen is looking at when pressing is what gets paid.
     const amount = amountRef.current;
@@ -97,11 +108,15 @@ export function AccountInfoPage() {
     const landing = landingPage(reserve);
     charging.current = true;
     setLoadingCharge(true);
+    const since = new Date();
     const opened = await openPayment(amount, landing);
     charging.current = false;
     setLoadingCharge(false);
     // Paid or not, that amount has had its page: another payment takes a new amount typed.
-    if (opened) setPaymentAmount(null);
+    if (opened) {
+      setPaymentAmount(null);
+      setTopUp({ amount, since });
+    }
   };
 
   /**
@@ -181,6 +196,14 @@ export function AccountInfoPage() {
           onPress={() => void charge()}
           style={styles.button}
         />
+        {deposit ? (
+          <View style={styles.deposit} testID="top-up-deposit">
+            <AppText preset="small" style={styles.depositText}>
+              {TOP_UP_DONE}
+            </AppText>
+            <ReceiptButton receipt={() => topUpReceipt(deposit)} />
+          </View>
+        ) : null}
       </View>
       <View style={styles.box}>
         <AppText preset="title" style={styles.title} accessibilityRole="header">
@@ -221,6 +244,8 @@ export function AccountInfoPage() {
 
 const makeStyles = themedSheet((palette) => ({
   page: { flex: 1, backgroundColor: palette.background },
+  deposit: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  depositText: { flex: 1, color: palette.success },
   content: { padding: 12, gap: 12 },
   box: {
     padding: 16,

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ReceiptButton, transactionReceipt } from '../../receipts';
 import { AppText } from '../../ui/kit/AppText';
-import { useThemedStyles, themedSheet } from '../../ui/theme';
+import { touchTarget, useThemedStyles, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { TransactionEntry } from '../logic/buildTransactionsList';
 import { transactionRowLines } from '../logic/transactionRowLines';
@@ -37,7 +38,8 @@ export interface TransactionRowProps {
 }
 
 /**
- * A transaction's eight lines; the tracking code and the payment identifier can be copied.
+ * A transaction's eight lines; the tracking code and the payment identifier can be copied, and
+ * the tracking code's line opens the transaction's receipt.
  * The height is fixed (see transactionsLayout), whatever the texts hold.
  */
 export const TransactionRow = memo(function TransactionRow({ entry, metrics }: TransactionRowProps) {
@@ -64,6 +66,16 @@ export const TransactionRow = memo(function TransactionRow({ entry, metrics }: T
               </AppText>
               {/* Nothing to copy: no button, the line keeps its height. */}
               {value === '' ? null : <CopyButton text={value} />}
+              {/* On the tracking code's line, which is as tall as a button already; a
+                  transaction without a code still has its receipt. */}
+              {i === TRACKING_CODE ? (
+                <ReceiptButton
+                  receipt={() => transactionReceipt(entry)}
+                  height={touchTarget}
+                  textPreset="small"
+                  style={styles.receipt}
+                />
+              ) : null}
             </View>
           );
         }
@@ -88,4 +100,5 @@ const makeStyles = themedSheet((palette) => ({
   },
   copyLine: { flexDirection: 'row', alignItems: 'center' },
   copyText: { flex: 1, lineHeight: LINE_HEIGHT },
+  receipt: { marginStart: 4, paddingHorizontal: 10 },
 }));

@@ -99,6 +99,8 @@ export interface JourneyApp {
   readonly device: PhoneDevice;
   readonly screen: Rntl['screen'];
   readonly within: Rntl['within'];
+  /** Fires an event on an element of this app's tree (a layout report, a press on a tab). */
+  readonly fireEvent: Rntl['fireEvent'];
   /** Runs `work` (a change on the phone) and lets the app answer it. */
   act(work: () => void | Promise<void>): Promise<void>;
   /** Every reply the app was given, in order of arrival. */
@@ -213,6 +215,7 @@ function launchApp(service: ServiceControl): JourneyApp {
     device: phoneDevice(),
     screen,
     within,
+    fireEvent,
     replies,
     async act(work) {
       await act(async () => {

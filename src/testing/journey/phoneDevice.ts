@@ -29,6 +29,10 @@ export interface PhoneDevice {
   brightness: { window: number | null; system: number };
   /** The orientation lock, as the library's `OrientationLock` numbers it. */
   orientation: { lock: number };
+  /** Views drawn into PNG files (react-native-view-shot), with what each was asked for. */
+  snapshots: { taken: SnapshotFile[]; failing: boolean };
+  /** The system share sheet (expo-sharing): every file handed to it, in order. */
+  shareSheet: { shared: SharedFile[]; available: boolean; failing: boolean };
   picker: {
     camera: PermissionAnswer;
     library: PermissionAnswer;
@@ -63,6 +67,21 @@ export interface NotificationTap {
   notification: { date: number; request: { identifier: string; content: { data: unknown } } };
 }
 
+export interface SnapshotFile {
+  uri: string;
+  format?: string;
+  result?: string;
+  width?: number;
+  height?: number;
+}
+
+export interface SharedFile {
+  url: string;
+  mimeType?: string;
+  UTI?: string;
+  dialogTitle?: string;
+}
+
 interface NetState {
   type: string;
   isConnected: boolean;
@@ -87,6 +106,8 @@ function freshDevice(platform: PhonePlatform): PhoneDevice {
     keepAwake: new Set(),
     brightness: { window: null, system: 0.4 },
     orientation: { lock: ORIENTATION_DEFAULT },
+    snapshots: { taken: [], failing: false },
+    shareSheet: { shared: [], available: true, failing: false },
     picker: { camera: 'granted', library: 'granted', asked: [] },
     notifications: {
       answer: 'granted',
@@ -238,6 +259,30 @@ export function closeBrowser(): void {
 }
 
 // ---- expo-keep-awake ----
+// ---- react-native-view-shot: a view drawn into a file of the app's cache ----
+export const viewShotModule = {
+  async captureRef(view: unknown, options: Omit<SnapshotFile, 'uri'> = {}) {
+    const snapshots = phoneDevice().snapshots;
+    await later();
+    if (snapshots.failing || !view) throw new Error('the view could not be drawn');
+    const uri = `file:///data/user/0/ir.city.myvardel/cache/ReactNative-snapshot-image${snapshots.taken.length + 1}.png`;
+    snapshots.taken.push({ uri, ...options });
+    return uri;
+  },
+  releaseCapture: () => undefined,
+};
+
+// ---- expo-sharing: the system share sheet ----
+export const sharingModule = {
+  isAvailableAsync: async () => phoneDevice().shareSheet.available,
+  async shareAsync(url: string, options: Omit<SharedFile, 'url'> = {}) {
+    const sheet = phoneDevice().shareSheet;
+    await later();
+    if (sheet.failing) throw new Error('the share sheet could not open');
+    sheet.shared.push({ url, ...options });
+  },
+};
+
 export const keepAwakeModule = {
   ExpoKeepAwakeTag: 'ExpoKeepAwakeDefaultTag',
   isAvailableAsync: async () => true,

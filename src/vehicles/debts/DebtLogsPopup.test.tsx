@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, Modal, RefreshControl, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -159,6 +159,52 @@ describe('DebtLogsPopup', () => {
     expect(screen.getByText('پرداخت شده')).toBeOnTheScreen();
     expect(store.getState().debtLogs.items.map((i) => i.isDone)).toEqual([false, true]);
     expect(banner()).toBeNull();
+  });
+
+  describe('a payment that went through offers its receipt', () => {
+    const paidLine = () => screen.queryByTestId('debt-logs-paid');
+
+    test.each([
+      ['a day', () => fireEvent.press(screen.getAllByLabelText('پرداخت')[1]), {}, '۱ روز', 50000],
+      [
+        'every unpaid day, as the reply counts them',
+        () => {
+          fireEvent.press(payAllButton()!);
+          fireEvent.press(screen.getByLabelText('تایید'));
+        },
+        { paidItems: 3, amount: 150000 },
+        '۳ روز',
+        150000,
+      ],
+    ])('%s', async (_case, pay, reply, days, amount) => {
+      const server = fakeServer();
+      const store = open(logItems(2));
+      pay();
+      await act(async () => (await server.request(1)).reply(200, reply));
+      // A pay-all settles once the log has been fetched again.
+      const page = server.sent.find((r) => r.url === pageUrl(1, 17));
+      if (page) await act(() => page.reply(200, { items: logItems(2, 1, { isDone: true }) }));
+      expect(within(paidLine()!).getByText('پرداخت انجام شد.')).toBeOnTheScreen();
+      fireEvent.press(within(paidLine()!).getByRole('button', { name: 'رسید' }));
+      expect(store.getState().receiptPopup).toMatchObject({
+        isActive: true,
+        receipt: { what: `عوارض طرح ترافیک، ${days}`, amount, plate: peugeot.plate, trackingCode: '' },
+      });
+    });
+
+    test('a later refusal ends the line', async () => {
+      const server = fakeServer();
+      open(logItems(2));
+      fireEvent.press(screen.getAllByLabelText('پرداخت')[0]);
+      await act(async () => (await server.request(1)).reply(200, {}));
+      expect(paidLine()).toBeOnTheScreen();
+      const before = server.sent.length;
+      fireEvent.press(screen.getAllByLabelText('پرداخت')[0]);
+      const refused = await server.request(before + 1);
+      expect(refused.url).toBe(`${api}vehicle/pay/2`);
+      await act(() => refused.reply(400, 'موجودی حساب شهروندی شما کافی نیست.'));
+      expect(paidLine()).toBeNull();
+    });
   });
 
   describe('the insufficient-balance banner', () => {

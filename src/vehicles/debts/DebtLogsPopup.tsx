@@ -15,6 +15,7 @@ import { GENERIC_FAILURE_TEXT, type ServiceResult } from '../../core/api/service
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/types';
 import { CREDIT_TAB } from '../../core/tabs';
+import { ReceiptButton, tollReceipt, type ReceiptData } from '../../receipts';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
@@ -29,7 +30,7 @@ import { sameVehicle, selectDebtLogs, selectShownItems } from '../debtLogsSlice'
 import { fieldText, type DebtLogItem, type VehicleId } from '../records';
 import { hideDebtLogsPopup } from '../vehicleDebtsSlice';
 import { DebtLogRow, debtRowMetrics, type DebtRowMetrics } from './DebtLogRow';
-import { DEBT_LOGS_TITLE, loadMore, pay, payAll, refreshLogs } from './debtService';
+import { DEBT_LOGS_TITLE, PAID_TEXT, loadMore, pay, payAll, refreshLogs } from './debtService';
 import { shortfall } from './shortfall';
 import { unpaidTotal, unpaidTotalText } from './unpaidTotal';
 import { useBanner } from './useBanner';
@@ -47,6 +48,12 @@ const rowHeight = (metrics: DebtRowMetrics) => metrics.rowHeight;
 interface Refused {
   vehicleId: VehicleId;
   amount: number;
+}
+
+/** The last payment that went through: of which vehicle, and its receipt. */
+interface Paid {
+  vehicleId: VehicleId;
+  receipt: ReceiptData;
 }
 
 /** A vehicle's traffic log, page by page, with the payment of one day or of all of them. */
@@ -79,9 +86,26 @@ export function DebtLogsPopup() {
     },
     [store],
   );
-  const settled = useCallback((result: ServiceResult | null) => {
-    if (result && !result.error) setRefused(null);
-  }, []);
+  // The line about the last payment that went through, with its receipt, lasts the same way.
+  const [paid, setPaid] = useState<Paid | null>(null);
+  if (paid && (!isActive || !sameVehicle(paid.vehicleId, vehicleId))) setPaid(null);
+  /** What to do once a payment of `days` days costing `amount` for the vehicle `paidFor` has settled. */
+  const settled = useCallback(
+    (paidFor: VehicleId, days: number, amount: number) => (result: ServiceResult | null) => {
+      if (!result) return;
+      if (result.error) {
+        setPaid(null);
+        return;
+      }
+      setRefused(null);
+      const { vehicleDebts } = store.getState();
+      if (!vehicleDebts.isActive || !sameVehicle(vehicleDebts.car?.id, paidFor)) return;
+      const plate = fieldText(vehicleDebts.car?.plate);
+      const receipt = tollReceipt({ plate, days, amount, paidAt: new Date(), reply: result.response });
+      setPaid({ vehicleId: paidFor, receipt });
+    },
+    [store],
+  );
 
   const close = useCallback(() => dispatch(hideDebtLogsPopup()), [dispatch]);
   const refresh = useCallback(() => {
@@ -94,7 +118,9 @@ export function DebtLogsPopup() {
     (itemId: number) => {
       if (vehicleId === undefined) return;
       const amount = selectShownItems(store.getState()).find((item) => item.id === itemId)?.amount ?? 0;
-      void dispatch(pay(itemId, showBanner, onRefused(vehicleId, amount))).then(settled);
+      void dispatch(pay(itemId, showBanner, onRefused(vehicleId, amount))).then(
+        settled(vehicleId, 1, amount),
+      );
     },
     [dispatch, store, vehicleId, showBanner, onRefused, settled],
   );
@@ -109,7 +135,9 @@ export function DebtLogsPopup() {
       onConfirm: () => {
         // Pays only if the popup still shows the vehicle the citizen was asked about.
         if (!store.getState().vehicleDebts.isActive) return;
-        void dispatch(payAll(vehicleId, showBanner, onRefused(vehicleId, unpaid.total))).then(settled);
+        void dispatch(payAll(vehicleId, showBanner, onRefused(vehicleId, unpaid.total))).then(
+          settled(vehicleId, unpaid.count, unpaid.total),
+        );
       },
     });
   };
@@ -167,6 +195,14 @@ export function DebtLogsPopup() {
               {REFUSED_TEXT}
             </AppText>
             <Button label={TOP_UP_LABEL} variant="info" onPress={topUp} />
+          </View>
+        ) : null}
+        {paid ? (
+          <View style={styles.paid} testID="debt-logs-paid">
+            <AppText preset="message" style={styles.paidText}>
+              {PAID_TEXT}
+            </AppText>
+            <ReceiptButton receipt={() => paid.receipt} />
           </View>
         ) : null}
         {/* The popup's own buttons come before the days for the keyboard (a long log holds a
@@ -253,6 +289,8 @@ const makeStyles = themedSheet((palette) => ({
   failure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   refused: { alignItems: 'center', gap: 8, paddingBottom: 8 },
   refusedText: { color: palette.danger, textAlign: 'center' },
+  paid: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: 8 },
+  paidText: { color: palette.success, flexShrink: 1 },
   failureText: { color: palette.danger, textAlign: 'center' },
   banner: {
     position: 'absolute',

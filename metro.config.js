@@ -11,12 +11,12 @@ config.transformer.getTransformOptions = async () => ({
 
 // Inline requires turn Redux Toolkit's `import` of immer into a plain require, which would resolve
 // to immer's CommonJS build beside the ES one the toolkit also gets: one copy, the ES one.
-// No deep link is configured in the browser build: react-navigation's address linking and static
+// No deep link is configured in either build: react-navigation's address linking and static
 // configuration (its own modules, which its index names) resolve to a stub that says so if called.
 const LINKING_MODULES =
   /^\.\/(getStateFromPath|getPathFromState|getActionFromState|validatePathConfig|useStateForPath|StaticNavigation)\.js$/;
 const NAVIGATION_CORE = `${path.sep}@react-navigation${path.sep}core${path.sep}`;
-const NO_DEEP_LINKS = path.join(__dirname, 'src', 'shell', 'stack', 'noDeepLinks.web.ts');
+const NO_DEEP_LINKS = path.join(__dirname, 'src', 'shell', 'stack', 'noDeepLinks.ts');
 
 // The chart draws no SVG transform written as text: on phones the library's readers of such text
 // resolve to a stub (the browser's SVG elements never load them).
@@ -26,11 +26,7 @@ const NO_SVG_TRANSFORM_TEXT = path.join(__dirname, 'src', 'account', 'transactio
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    LINKING_MODULES.test(moduleName) &&
-    context.originModulePath.includes(NAVIGATION_CORE)
-  ) {
+  if (LINKING_MODULES.test(moduleName) && context.originModulePath.includes(NAVIGATION_CORE)) {
     return { type: 'sourceFile', filePath: NO_DEEP_LINKS };
   }
   if (SVG_TRANSFORM_READERS.test(moduleName) && context.originModulePath.includes(SVG_EXTRACT)) {

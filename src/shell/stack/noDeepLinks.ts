@@ -1,10 +1,11 @@
-// The browser build configures no deep link, so react-navigation's address linking and its static
-// configuration stay out of it: metro.config.js resolves the library's modules of them to this one.
+// The app configures no deep link (a reminder's tap goes through the notifications facility), so
+// react-navigation's address linking and its static configuration stay out of both builds:
+// metro.config.js resolves the library's modules of them to this one.
 // Nothing here runs unless someone configures linking, and then it says what to change.
 
 function absent(name: string): () => never {
   return () => {
-    throw new Error(`${name}: no deep link is configured in the browser build (metro.config.js)`);
+    throw new Error(`${name}: no deep link is configured in this app (metro.config.js)`);
   };
 }
 

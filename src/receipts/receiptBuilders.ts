@@ -2,7 +2,8 @@ import { isRecord } from '../core/isRecord';
 import { parseNumber } from '../ui/utils/formatNumber';
 import { toPersian } from '../ui/utils/toPersian';
 import type { ReceiptData } from './receiptData';
-import { tehranClock, tehranTime } from './tehranTime';
+import { tehranClock } from '../core/time/tehranTime';
+import { tehranTime } from './tehranTime';
 
 export const TOP_UP_WHAT = 'افزایش اعتبار';
 export const ACCOUNT_PAYMENT_WHAT = 'برداشت از حساب';

@@ -14,7 +14,7 @@ import { setTabViewGlobally } from '../ui/utils/tabView';
 import { PERMISSION_REFUSED_TEXT, RemindersSwitch } from './RemindersSwitch';
 import { RemindersWatch } from './RemindersWatch';
 import { keepRemindersOn } from './remindersSetting';
-import { tehranDayOf } from './tehranTime';
+import { tehranDayOf } from '../core/time/tehranTime';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

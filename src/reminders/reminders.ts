@@ -2,7 +2,7 @@ import type { LocalNotice } from '../platform/notifications/types';
 import { BOOKING_DAYS_TAB, VEHICLES_TAB } from '../core/tabs';
 import { formatNumber } from '../ui/utils/formatNumber';
 import { toPersian } from '../ui/utils/toPersian';
-import { atTehranTime, tehranDayOf, tehranDayOfServerDate } from './tehranTime';
+import { atTehranTime, tehranDayOf, tehranDayOfServerDate } from '../core/time/tehranTime';
 
 /** Every booked day's reminder id starts so; the date follows. */
 export const BOOKED_DAY_ID_PREFIX = 'booked-day-';

@@ -22,6 +22,25 @@ export function atTehranTime({ year, month, day }: TehranDay, days: number, hour
 
 // Date, optional time, optional zone.
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const ZONED = /(Z|[+-]\d{2}:?\d{2})$/i;
+
+/** Tehran's wall clock at that moment, as a zoneless ISO text ("" for no moment). */
+function tehranWallClock(moment: Date): string {
+  const ms = moment.getTime();
+  if (!Number.isFinite(ms)) return '';
+  return new Date(ms + TEHRAN_OFFSET_MS).toISOString().slice(0, 19);
+}
+
+/**
+ * A moment as Tehran's wall clock, a zoneless ISO text that sorts as time does; a server text
+ * without a zone is Tehran's own wall clock and is taken as written.
+ */
+export function tehranClock(moment: string | Date): string {
+  if (moment instanceof Date) return tehranWallClock(moment);
+  if (typeof moment !== 'string') return '';
+  const text = moment.trim();
+  return ZONED.test(text) ? tehranWallClock(new Date(text)) : text;
+}
 
 /**
  * The Tehran calendar day of a server date-time: without a zone its date is Tehran's as written

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { announce } from '../../platform/announce';
 import { focus } from '../../platform/focus';
-import { ReceiptButton } from '../../receipts';
+import { ReceiptLine } from '../../receipts';
 import { AppText } from '../../ui/kit/AppText';
 import { EmptyNotice, RETRY_LABEL } from '../../ui/list/EmptyNotice';
 import { useFixedRows } from '../../ui/list/fixedRows';
@@ -158,12 +158,12 @@ export function BookingTab({ changeTabHandler }: TabScreenProps) {
           <ChargeBox key={shortfallShown} ref={chargeBox} amount={amount} onCharge={tab.charge} />
         ) : null}
         {tab.receipt ? (
-          <View style={styles.booked} testID="booking-booked">
-            <AppText preset="small" style={styles.bookedText}>
-              {BOOKED_TEXT}
-            </AppText>
-            <ReceiptButton receipt={() => tab.receipt} />
-          </View>
+          <ReceiptLine
+            text={BOOKED_TEXT}
+            receipt={() => tab.receipt}
+            style={styles.booked}
+            testID="booking-booked"
+          />
         ) : null}
         {reply.days.length > 0 ? (
           <PaymentBox
@@ -233,15 +233,7 @@ const footerStyles = perScale((scale) =>
 );
 
 const makeStyles = themedSheet((palette) => ({
-  booked: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    backgroundColor: palette.card,
-  },
-  bookedText: { flex: 1, color: palette.success },
+  booked: { paddingHorizontal: 12, paddingVertical: 6, backgroundColor: palette.card },
   root: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
   list: { flex: 1 },

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { genericFailure } from '../../core/api/serviceResult';
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import { sessionGeneration } from '../../core/store/sessionGeneration';
-import { ReceiptButton, topUpDeposit, topUpReceipt } from '../../receipts';
+import { ReceiptLine, topUpDeposit, topUpReceipt } from '../../receipts';
 import { Form } from '../../ui/form/Form';
 import { FormTextInput } from '../../ui/form/FormTextInput';
 import { LegacyKeyboardSpacer } from '../../ui/form/LegacyKeyboardSpacer';
@@ -197,12 +197,12 @@ export function AccountInfoPage() {
           style={styles.button}
         />
         {deposit ? (
-          <View style={styles.deposit} testID="top-up-deposit">
-            <AppText preset="small" style={styles.depositText}>
-              {TOP_UP_DONE}
-            </AppText>
-            <ReceiptButton receipt={() => topUpReceipt(deposit)} />
-          </View>
+          <ReceiptLine
+            text={TOP_UP_DONE}
+            receipt={() => topUpReceipt(deposit)}
+            style={styles.deposit}
+            testID="top-up-deposit"
+          />
         ) : null}
       </View>
       <View style={styles.box}>
@@ -244,8 +244,7 @@ export function AccountInfoPage() {
 
 const makeStyles = themedSheet((palette) => ({
   page: { flex: 1, backgroundColor: palette.background },
-  deposit: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
-  depositText: { flex: 1, color: palette.success },
+  deposit: { marginTop: 12 },
   content: { padding: 12, gap: 12 },
   box: {
     padding: 16,

@@ -15,7 +15,7 @@ import { GENERIC_FAILURE_TEXT, type ServiceResult } from '../../core/api/service
 import { useAppDispatch, useAppSelector } from '../../core/store/hooks';
 import type { RootState } from '../../core/store/types';
 import { CREDIT_TAB } from '../../core/tabs';
-import { ReceiptButton, tollReceipt, type ReceiptData } from '../../receipts';
+import { ReceiptLine, tollReceipt, type ReceiptData } from '../../receipts';
 import { AppText } from '../../ui/kit/AppText';
 import { Button } from '../../ui/kit/Button';
 import { ButtonRow } from '../../ui/kit/ButtonRow';
@@ -198,12 +198,13 @@ export function DebtLogsPopup() {
           </View>
         ) : null}
         {paid ? (
-          <View style={styles.paid} testID="debt-logs-paid">
-            <AppText preset="message" style={styles.paidText}>
-              {PAID_TEXT}
-            </AppText>
-            <ReceiptButton receipt={() => paid.receipt} />
-          </View>
+          <ReceiptLine
+            text={PAID_TEXT}
+            preset="message"
+            receipt={() => paid.receipt}
+            style={styles.paid}
+            testID="debt-logs-paid"
+          />
         ) : null}
         {/* The popup's own buttons come before the days for the keyboard (a long log holds a
             "پرداخت" per day), and are drawn below them. */}
@@ -289,8 +290,7 @@ const makeStyles = themedSheet((palette) => ({
   failure: { alignItems: 'center', gap: 8, paddingVertical: 12 },
   refused: { alignItems: 'center', gap: 8, paddingBottom: 8 },
   refusedText: { color: palette.danger, textAlign: 'center' },
-  paid: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingBottom: 8 },
-  paidText: { color: palette.success, flexShrink: 1 },
+  paid: { paddingBottom: 8, paddingHorizontal: 12 },
   failureText: { color: palette.danger, textAlign: 'center' },
   banner: {
     position: 'absolute',

@@ -1,5 +1,3 @@
-// First, so the start's reads and its captcha request wait for nothing else.
-import './src/startEarly';
 // Expo's runtime setup (lazy chunk loading, web globals); registerRootComponent would import it too.
 import 'expo';
 

@@ -324,7 +324,7 @@ describe('export step', () => {
     assert.equal(policyOf(html)['connect-src'], "'self'");
   });
 
-  test('the chunks’ shared modules join the start chunk, the runtime the entry: the page loads one script; every chunk but the entry is compiled as it arrives', () => {
+  test('the chunks’ shared modules join the start chunk, the runtime the entry: the page loads one script; the chunks fetched later are compiled as they arrive', () => {
     const out = fakeExport();
     const js = (name: string) => path.join(out, '_expo', 'static', 'js', 'web', name);
     const address = (name: string) => `/_expo/static/js/web/${name}`;
@@ -357,10 +357,7 @@ describe('export step', () => {
     const entryBody = readFileSync(js(entry), 'utf8');
     const signedInBody = readFileSync(js(signedInNow), 'utf8');
     assert.equal(signedInBody, `${EAGER_COMPILE_HINT}${files[signedIn]}`);
-    assert.equal(
-      shellBody,
-      `${EAGER_COMPILE_HINT}__d("shared");\n\n__d("shell",{"paths":{"12":"${address(signedInNow)}"}});`,
-    );
+    assert.equal(shellBody, `__d("shared");\n\n__d("shell",{"paths":{"12":"${address(signedInNow)}"}});`);
     assert.equal(entryBody, `__r=1;\n\n__d("entry",{"paths":{"9":"${address(shell)}"}});__r(0);`);
     for (const name of [shell, entry, signedInNow]) {
       assert.equal(

@@ -71,7 +71,7 @@ export function connectSources(serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOS
 
 /**
  * Completes the app's export: the chunks' shared modules in the start chunk and the compile hint on
- * the lazily loaded ones (finishScripts), the page fonts under hashed names (cached for good by the
+ * the chunks fetched later (finishScripts), the page fonts under hashed names (cached for good by the
  * service), preloads for what the first screen waits on, and the service origin in the page's policy.
  * Refuses an export with an inline script, which the policy (script-src 'self') would block.
  */
@@ -119,15 +119,16 @@ const comments = /^\/\/# (sourceMappingURL|debugId)=.*\n?/gm;
 
 /**
  * V8's compile hint: every function of the script is compiled while it streams in, off the main
- * thread, instead of on its first call. The chunks the entry asks for after its first frame carry
- * it, so drawing the sign-in screen (and the main frame) compiles nothing; the entry does not, as
- * its first text would wait for functions it only calls later.
+ * thread, instead of on its first call. The chunks fetched once the page has started (the signed-in
+ * part, the cipher) carry it, so drawing the main frame compiles nothing. The entry and the start
+ * chunk do not: they stream in together, and the start chunk's compile alongside the entry's run
+ * held back the first text.
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The page's scripts as they are served: the shared modules and the runtime folded in
- * (foldCommonChunk), the compile hint on every chunk but the entry. Files whose content changes
+ * (foldCommonChunk), the compile hint on the chunks fetched later. Files whose content changes
  * get new hashed names, and the files that name them follow.
  */
 function finishScripts(outDir, html) {
@@ -138,7 +139,8 @@ function finishScripts(outDir, html) {
     .map((m) => [...bodies.keys()].find((file) => address(outDir, file) === m[1]))
     .at(-1);
   for (const [file, body] of bodies) {
-    if (file !== entry && !body.startsWith(EAGER_COMPILE_HINT)) bodies.set(file, EAGER_COMPILE_HINT + body);
+    const atStart = file === entry || START_CHUNKS.some((re) => re.test(path.basename(file)));
+    if (!atStart && !body.startsWith(EAGER_COMPILE_HINT)) bodies.set(file, EAGER_COMPILE_HINT + body);
   }
 
   // A file whose content changed gets a new name, and whoever names it (a quoted address) changes

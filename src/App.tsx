@@ -2,7 +2,8 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
-import { readAtStart } from './core/startup/readAtStart';
+import { opensOnSignIn, readAtStart, type AppStart } from './core/startup/readAtStart';
+import { sendEarlyCaptcha } from './login/earlyCaptcha';
 import { PreloadView } from './startup/PreloadView';
 import { colors, fontSizes } from './ui/theme';
 
@@ -15,6 +16,15 @@ import { colors, fontSizes } from './ui/theme';
 type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
+
+/** Reads what the start knows and, for a start signed out and connected, asks for the captcha. */
+function startEarly(): Promise<AppStart> {
+  const atStart = readAtStart();
+  void atStart.then((start) => {
+    if (opensOnSignIn(start)) sendEarlyCaptcha();
+  });
+  return atStart;
+}
 
 function settingsProblem(): string | undefined {
   try {
@@ -38,9 +48,10 @@ function useShell(): (() => ReactNode) | null {
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       task = setTimeout(() => {
-        // The first route follows from what the start read (src/startEarly.ts, the entry's first
-        // import), so the shell draws only once that is in.
-        const atStart = readAtStart();
+        // The sign-in flag and the connectivity are read, and a start signed out asks for the
+        // captcha beside the shell's loading. Not sooner: the request would cost the first frame.
+        const atStart = startEarly();
+        // The first route follows from the start, so the shell draws only once it is read.
         Promise.all([loadShell(), atStart]).then(
           ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),
           (error: unknown) => console.error('the app could not be loaded', error),

@@ -17,12 +17,6 @@ export const opensOnSignIn = (start: AppStart) => !start.signedIn && start.onlin
 // carries neither that storage nor the protected store behind it.
 const FLAG_KEY = `${NAMESPACE}:${LOGGEDIN}`;
 
-/** The stored flag says signed out, when the store can tell at once (the browser); else undefined. */
-export function signedOutNow(): boolean | undefined {
-  const now = readNow(FLAG_KEY);
-  return now === undefined ? undefined : now !== 'yes';
-}
-
 let read: Promise<AppStart> | undefined;
 
 /** Read once per page or app start. */

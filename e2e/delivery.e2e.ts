@@ -286,10 +286,11 @@ describe('export step', () => {
     const out = fakeExport();
     finishExport(out, { serviceHost: '' });
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-    // The Persian faces and the icons are preloaded; the faces for other characters come only when drawn.
+    // The regular Persian face and the icons are preloaded; the bold face is asked for by the shell,
+    // the faces for other characters come only when drawn.
     for (const [name, preloaded] of [
       ['shabnam', true],
-      ['shabnam_bold', true],
+      ['shabnam_bold', false],
       ['shabnam_ext', false],
       ['shabnam_bold_ext', false],
       ['ionicons', true],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
@@ -74,6 +74,9 @@ export function Login() {
   const [captchaField, setCaptchaField] = useState(0);
   const { captcha, refresh: refreshCaptcha, loading: captchaLoading, failed: captchaFailed } = useCaptcha();
   useScreenTitle(SCREEN_NAME);
+  // The screen is drawn with its title first and its fields in a second, deferred render, so it
+  // shows without waiting for the form's parts.
+  const fieldsShown = useDeferredValue(true, false);
 
   const formRef = useRef<FormHandle>(null);
   const passwordRef = useRef<FormTextInputHandle>(null);
@@ -110,6 +113,19 @@ export function Login() {
     }
   };
 
+  const title = (
+    <AppText preset="heading" style={styles.title} accessibilityRole="header">
+      ورود به سیستم
+    </AppText>
+  );
+  if (!fieldsShown) {
+    return (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.form}>{title}</View>
+      </ScrollView>
+    );
+  }
+
   return (
     <ScrollView
       style={styles.scroll}
@@ -118,9 +134,7 @@ export function Login() {
       keyboardShouldPersistTaps="handled"
     >
       <Form constrains={loginConstraints} ref={formRef} style={styles.form}>
-        <AppText preset="heading" style={styles.title} accessibilityRole="header">
-          ورود به سیستم
-        </AppText>
+        {title}
 
         <AppText preset="strong" style={styles.label}>
           نام کاربری

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { finishExport } from '../scripts/buildWeb.mjs';
+import { EAGER_COMPILE_HINT, finishExport } from '../scripts/buildWeb.mjs';
 import { CORE_CHARACTERS, EXTENDED_CHARACTERS, unicodeRange } from '../scripts/subsetFonts.mjs';
 import { byText, setupApp } from './support/harness.ts';
 import {
@@ -286,10 +286,11 @@ describe('export step', () => {
     const out = fakeExport();
     finishExport(out, { serviceHost: '' });
     const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-    // The Persian faces and the icons are preloaded; the faces for other characters come only when drawn.
+    // The regular Persian face and the icons are preloaded; the bold face is asked for by the shell,
+    // the faces for other characters come only when drawn.
     for (const [name, preloaded] of [
       ['shabnam', true],
-      ['shabnam_bold', true],
+      ['shabnam_bold', false],
       ['shabnam_ext', false],
       ['shabnam_bold_ext', false],
       ['ionicons', true],
@@ -317,11 +318,14 @@ describe('export step', () => {
     });
     assert.doesNotMatch(html, /"\/fonts\/|\(\/fonts\//, 'no unhashed font address left');
     const head = html.slice(0, html.indexOf('</head>'));
-    assert.ok(head.includes(`href="/_expo/static/js/web/AppShell-${HASH}.js" as="script"`));
+    const shell = readdirSync(path.join(out, '_expo', 'static', 'js', 'web')).find((f) =>
+      f.startsWith('AppShell-'),
+    );
+    assert.ok(head.includes(`href="/_expo/static/js/web/${shell}" as="script"`));
     assert.equal(policyOf(html)['connect-src'], "'self'");
   });
 
-  test('the chunks’ shared modules join the start chunk, the runtime the entry: the page loads one script', () => {
+  test('the chunks’ shared modules join the start chunk, the runtime the entry: the page loads one script; the chunks fetched later are compiled as they arrive', () => {
     const out = fakeExport();
     const js = (name: string) => path.join(out, '_expo', 'static', 'js', 'web', name);
     const address = (name: string) => `/_expo/static/js/web/${name}`;
@@ -348,14 +352,21 @@ describe('export step', () => {
     const listed = readdirSync(path.dirname(js('x'))).sort();
     const shell = listed.find((f) => f.startsWith('AppShell-'))!;
     const entry = listed.find((f) => f.startsWith('index-'))!;
-    assert.deepEqual(listed, [shell, signedIn, entry].sort(), 'the common and runtime chunks are gone');
+    const signedInNow = listed.find((f) => f.startsWith('SignedIn-'))!;
+    assert.deepEqual(listed, [shell, signedInNow, entry].sort(), 'the common and runtime chunks are gone');
     const shellBody = readFileSync(js(shell), 'utf8');
     const entryBody = readFileSync(js(entry), 'utf8');
-    assert.equal(shellBody, `__d("shared");\n\n${files[`AppShell-${HASH}.js`]}`);
+    const signedInBody = readFileSync(js(signedInNow), 'utf8');
+    assert.equal(signedInBody, `${EAGER_COMPILE_HINT}${files[signedIn]}`);
+    assert.equal(shellBody, `__d("shared");\n\n__d("shell",{"paths":{"12":"${address(signedInNow)}"}});`);
     assert.equal(entryBody, `__r=1;\n\n__d("entry",{"paths":{"9":"${address(shell)}"}});__r(0);`);
-    assert.equal(shell, `AppShell-${md5(shellBody)}.js`, 'new content, new name');
-    assert.equal(entry, `index-${md5(entryBody)}.js`);
-    assert.equal(readFileSync(js(signedIn), 'utf8'), files[signedIn], 'the signed-in chunk stays');
+    for (const name of [shell, entry, signedInNow]) {
+      assert.equal(
+        name,
+        `${name.split('-')[0]}-${md5(readFileSync(js(name), 'utf8'))}.js`,
+        'new content, new name',
+      );
+    }
     const html = readFileSync(page, 'utf8');
     assert.deepEqual(
       [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]),

@@ -4,3 +4,4 @@ export function exportWeb(options?: { cwd?: string; outputDir?: string; clear?: 
 export function skipBuild(): boolean;
 export function connectSources(serviceHost?: string): string;
 export function finishExport(outDir: string, options?: { serviceHost?: string }): void;
+export const EAGER_COMPILE_HINT: string;

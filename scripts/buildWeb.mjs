@@ -70,9 +70,9 @@ export function connectSources(serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOS
 }
 
 /**
- * Completes the app's export: the chunks' shared modules in the start chunk (foldCommonChunk), the
- * page fonts under hashed names (cached for good by the service), preloads for what the first
- * screen waits on, and the service origin in the page's policy.
+ * Completes the app's export: the chunks' shared modules in the start chunk and the compile hint on
+ * the chunks fetched later (finishScripts), the page fonts under hashed names (cached for good by the
+ * service), preloads for what the first screen waits on, and the service origin in the page's policy.
  * Refuses an export with an inline script, which the policy (script-src 'self') would block.
  */
 export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SERVICE_HOST } = {}) {
@@ -84,7 +84,7 @@ export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SER
     throw new Error(`${indexFile}: inline <script> found; script-src 'self' would block it`);
   }
 
-  html = foldCommonChunk(outDir, html);
+  html = finishScripts(outDir, html);
 
   const fontDir = path.join(outDir, 'assets', 'fonts');
   mkdirSync(fontDir, { recursive: true });
@@ -118,53 +118,35 @@ const md5 = (text) => createHash('md5').update(text).digest('hex');
 const comments = /^\/\/# (sourceMappingURL|debugId)=.*\n?/gm;
 
 /**
- * Expo puts the modules that several lazily loaded chunks share (here: the sign-in part and the
- * signed-in part, src/shell/signedInChunk.tsx) into a common chunk that the page loads before its
- * entry, so the first text would wait for navigation, the store and the kit. Every lazy chunk is
- * asked for from the start chunk or from one loaded after it, so the shared modules join the start
- * chunk instead, and the runtime expo then splits off joins the entry again: the page loads the
- * entry alone, and the sign-in form waits for no more than it uses. Files whose content changes get
- * new hashed names, and the files that name them follow.
+ * V8's compile hint: every function of the script is compiled while it streams in, off the main
+ * thread, instead of on its first call. The chunks fetched once the page has started (the signed-in
+ * part, the cipher) carry it, so drawing the main frame compiles nothing. The entry and the start
+ * chunk do not: they stream in together, and the start chunk's compile alongside the entry's run
+ * held back the first text.
  */
-function foldCommonChunk(outDir, html) {
-  const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
-  const only = (pattern) => scripts.filter((file) => pattern.test(path.basename(file)));
-  const [common, ...moreCommon] = only(COMMON_CHUNK);
-  if (!common) return html;
-  const [start, ...moreStart] = only(START_CHUNKS[0]);
-  const address = (file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
-  // The page's scripts in order: the runtime, the common chunk, the entry.
-  const loaded = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>\n?/g)];
-  const tagOf = (file) => loaded.find((m) => m[1] === address(file));
-  const runtime = only(RUNTIME_CHUNK)[0];
-  const entry = loaded.map((m) => scripts.find((file) => address(file) === m[1])).at(-1);
-  if (moreCommon.length > 0 || !start || moreStart.length > 0 || !tagOf(common) || !entry) {
-    throw new Error(
-      `${outDir}: a common chunk, but not one start chunk and a page that loads it before its entry`,
-    );
-  }
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-  const renamed = new Map();
+/**
+ * The page's scripts as they are served: the shared modules and the runtime folded in
+ * (foldCommonChunk), the compile hint on the chunks fetched later. Files whose content changes
+ * get new hashed names, and the files that name them follow.
+ */
+function finishScripts(outDir, html) {
+  const scripts = filesUnder(outDir).filter((file) => file.endsWith('.js'));
   const bodies = new Map(scripts.map((file) => [file, readFileSync(file, 'utf8')]));
-  const joined = (...files) => files.map((file) => bodies.get(file).replace(comments, '')).join('\n');
-  const gone = (file) => {
-    html = html.replace(tagOf(file)?.[0] ?? '', '');
-    bodies.delete(file);
-    rmSync(file);
-    rmSync(`${file}.map`, { force: true });
-  };
-  bodies.set(start, joined(common, start));
-  if (runtime && tagOf(runtime)) {
-    bodies.set(entry, joined(runtime, entry));
-    gone(runtime);
+  html = foldCommonChunk(outDir, html, scripts, bodies);
+  const entry = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)]
+    .map((m) => [...bodies.keys()].find((file) => address(outDir, file) === m[1]))
+    .at(-1);
+  for (const [file, body] of bodies) {
+    const atStart = file === entry || START_CHUNKS.some((re) => re.test(path.basename(file)));
+    if (!atStart && !body.startsWith(EAGER_COMPILE_HINT)) bodies.set(file, EAGER_COMPILE_HINT + body);
   }
-  gone(common);
 
   // A file whose content changed gets a new name, and whoever names it (a quoted address) changes
   // in turn, until nothing does.
-  const written = new Map(
-    scripts.filter((file) => bodies.has(file)).map((file) => [file, readFileSync(file, 'utf8')]),
-  );
+  const renamed = new Map();
+  const written = new Map([...bodies.keys()].map((file) => [file, readFileSync(file, 'utf8')]));
   for (let changed = true; changed;) {
     changed = false;
     for (const [file, body] of [...bodies]) {
@@ -180,7 +162,7 @@ function foldCommonChunk(outDir, html) {
       if (to !== file) {
         rmSync(file);
         if (existsSync(`${file}.map`)) renameSync(`${file}.map`, `${to}.map`);
-        renamed.set(address(file), address(to));
+        renamed.set(address(outDir, file), address(outDir, to));
       }
       bodies.delete(file);
       bodies.set(to, next);
@@ -189,6 +171,48 @@ function foldCommonChunk(outDir, html) {
     }
   }
   for (const [from, to] of renamed) html = html.replaceAll(`"${from}"`, `"${to}"`);
+  return html;
+}
+
+const address = (outDir, file) => `/${path.relative(outDir, file).split(path.sep).join('/')}`;
+
+/**
+ * Expo puts the modules that several lazily loaded chunks share (here: the sign-in part and the
+ * signed-in part, src/shell/signedInChunk.tsx) into a common chunk that the page loads before its
+ * entry, so the first text would wait for navigation, the store and the kit. Every lazy chunk is
+ * asked for from the start chunk or from one loaded after it, so the shared modules join the start
+ * chunk instead (in `bodies`), and the runtime expo then splits off joins the entry again: the page
+ * loads the entry alone, and the sign-in form waits for no more than it uses.
+ */
+function foldCommonChunk(outDir, html, scripts, bodies) {
+  const only = (pattern) => scripts.filter((file) => pattern.test(path.basename(file)));
+  const [common, ...moreCommon] = only(COMMON_CHUNK);
+  if (!common) return html;
+  const [start, ...moreStart] = only(START_CHUNKS[0]);
+  // The page's scripts in order: the runtime, the common chunk, the entry.
+  const loaded = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>\n?/g)];
+  const tagOf = (file) => loaded.find((m) => m[1] === address(outDir, file));
+  const runtime = only(RUNTIME_CHUNK)[0];
+  const entry = loaded.map((m) => scripts.find((file) => address(outDir, file) === m[1])).at(-1);
+  if (moreCommon.length > 0 || !start || moreStart.length > 0 || !tagOf(common) || !entry) {
+    throw new Error(
+      `${outDir}: a common chunk, but not one start chunk and a page that loads it before its entry`,
+    );
+  }
+
+  const joined = (...files) => files.map((file) => bodies.get(file).replace(comments, '')).join('\n');
+  const gone = (file) => {
+    html = html.replace(tagOf(file)?.[0] ?? '', '');
+    bodies.delete(file);
+    rmSync(file);
+    rmSync(`${file}.map`, { force: true });
+  };
+  bodies.set(start, joined(common, start));
+  if (runtime && tagOf(runtime)) {
+    bodies.set(entry, joined(runtime, entry));
+    gone(runtime);
+  }
+  gone(common);
   return html;
 }
 

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { settings, SettingsError } from './core/config';
 import { opensOnSignIn, readAtStart, type AppStart } from './core/startup/readAtStart';
-import { sendEarlyCaptcha } from './login/captchaRequest';
+import { sendEarlyCaptcha } from './login/earlyCaptcha';
+import { askForFonts } from './shell/fonts';
 import { PreloadView } from './startup/PreloadView';
 import { fontSizes, ThemeProvider, useThemedStyles, themedSheet } from './ui/theme';
 
@@ -49,8 +50,9 @@ function useShell(): (() => ReactNode) | null {
     const frame = requestAnimationFrame(() => {
       task = setTimeout(() => {
         // The sign-in flag and the connectivity are read, and a start signed out asks for the
-        // captcha beside the shell's loading.
+        // captcha beside the shell's loading. Not sooner: the request would cost the first frame.
         const atStart = startEarly();
+        askForFonts();
         // The first route follows from the start, so the shell draws only once it is read.
         Promise.all([loadShell(), atStart]).then(
           ([chunk, start]) => live && setShell(() => () => chunk.renderShell(start)),

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, View } from 'react-native';
 
 import { filterErrors } from '../core/api/filterErrors';
@@ -78,6 +78,9 @@ export function Login() {
   const { captcha, refresh: refreshCaptcha, loading: captchaLoading, failed: captchaFailed } = useCaptcha();
   const pictureStyle = useMemo(() => captchaPictureStyle(captcha.base64), [captcha.base64]);
   useScreenTitle(SCREEN_NAME);
+  // The screen is drawn with its title first and its fields in a second, deferred render, so it
+  // shows without waiting for the form's parts.
+  const fieldsShown = useDeferredValue(true, false);
 
   const formRef = useRef<FormHandle>(null);
   const passwordRef = useRef<FormTextInputHandle>(null);
@@ -114,6 +117,19 @@ export function Login() {
     }
   };
 
+  const title = (
+    <AppText preset="heading" style={styles.title} accessibilityRole="header">
+      ورود به سیستم
+    </AppText>
+  );
+  if (!fieldsShown) {
+    return (
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={styles.form}>{title}</View>
+      </ScrollView>
+    );
+  }
+
   return (
     <ScrollView
       style={styles.scroll}
@@ -122,9 +138,7 @@ export function Login() {
       keyboardShouldPersistTaps="handled"
     >
       <Form constrains={loginConstraints} ref={formRef} style={styles.form}>
-        <AppText preset="heading" style={styles.title} accessibilityRole="header">
-          ورود به سیستم
-        </AppText>
+        {title}
 
         <AppText preset="strong" style={styles.label}>
           نام کاربری
@@ -248,7 +262,8 @@ export function Login() {
 
 const makeStyles = themedSheet((palette) => ({
   scroll: { flex: 1, backgroundColor: palette.background },
-  content: { flexGrow: 1, padding: 24, justifyContent: 'center' },
+  // From the top, not centred: the title drawn alone first stays where it is when the fields come.
+  content: { flexGrow: 1, padding: 24, paddingTop: 48 },
   form: { gap: 6 },
   title: {
     fontSize: fontSizes.display,

@@ -3,7 +3,8 @@ import type { ServiceResult } from '../core/api/serviceResult';
 import { captureLoginResponse } from '../core/session/captureLoginResponse';
 import { sessionGeneration } from '../core/store/sessionGeneration';
 import type { AppThunk } from '../core/store/types';
-import { fetchCaptcha, isCaptchaRecord, type CaptchaRecord } from './captchaRequest';
+import { isCaptchaRecord, type CaptchaRecord } from './captchaRecord';
+import { fetchCaptcha } from './captchaRequest';
 import { captcha } from './captchaSlice';
 
 export interface LoginValues {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../shell/store';
-import { sendEarlyCaptcha, takeEarlyCaptcha } from './captchaRequest';
+import { sendEarlyCaptcha, takeEarlyCaptcha } from './earlyCaptcha';
 import { Login } from './Login';
 
 jest.mock('../core/startup/navigationRef', () => ({ switchTo: jest.fn() }));

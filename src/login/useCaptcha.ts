@@ -6,7 +6,9 @@ import { useAppDispatch, useAppSelector } from '../core/store/hooks';
 import type { RootState } from '../core/store/types';
 import { failurePopup } from '../ui/popup/failurePopup';
 import type { ServiceResult } from '../core/api/serviceResult';
-import { fetchCaptcha, isCaptchaRecord, takeEarlyCaptcha, type CaptchaRecord } from './captchaRequest';
+import { isCaptchaRecord, type CaptchaRecord } from './captchaRecord';
+import { fetchCaptcha } from './captchaRequest';
+import { takeEarlyCaptcha } from './earlyCaptcha';
 import { receiveCaptcha } from './loginService';
 import { getDefaultCaptcha } from './placeholderCaptcha';
 

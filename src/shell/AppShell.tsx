@@ -6,7 +6,6 @@ import { FramePartsContext, type FrameParts } from '../frame/FrameParts';
 import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
-import { useAppFonts } from './fonts';
 import { RootNavigator } from './RootNavigator';
 import type { AppStart } from '../core/startup/readAtStart';
 import { startShell } from './startShell';
@@ -38,8 +37,6 @@ function ShellRun({ start }: { start?: AppStart }) {
 }
 
 export default function AppShell({ start }: { start?: AppStart }) {
-  // Text renders in the system face until the Persian faces arrive.
-  useAppFonts();
   return (
     <AppRoot>
       {/* Only the first run starts from what the page read at its start; a restart reads anew. */}

@@ -7,6 +7,7 @@ import { useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { perScale } from '../../ui/utils/scaledText';
 import type { BookingDay } from '../logic/readDaysReply';
 import { BAND_LINE_HEIGHT, BAND_PADDING, bookingMetrics, type BookingMetrics } from './bookingLayout';
+import { meaningOf } from '../../ui/theme/meaningColours';
 
 const sizedStyles = perScale((scale) =>
   StyleSheet.create({ band: { height: bookingMetrics(scale).bandHeight } }),
@@ -26,7 +27,7 @@ export const DayBand = memo(function DayBand({ day, colour, open, onToggle, metr
   const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   // White reads well only on the green of today; the grey, gold and blue bands take dark text.
-  const ink = colour === palette.today ? palette.white : palette.dayInk;
+  const ink = colour === meaningOf(palette).today ? palette.white : meaningOf(palette).dayInk;
   return (
     <Pressable
       onPress={() => onToggle(day.dayName)}

@@ -10,6 +10,7 @@ import { metroView } from './metroView';
 import { TicketView } from './TicketView';
 import { useMetroTicket } from './useMetroTicket';
 import { useTicketHold } from './useTicketHold';
+import { meaningOf } from '../../ui/theme/meaningColours';
 
 export const TICKET_BOX_TITLE = 'بلیط یک\u200cسفره مترو';
 export const TOTALS_BOX_TITLE = 'اطلاعات کلی';
@@ -133,9 +134,9 @@ const makeStyles = themedSheet((palette) => ({
     marginTop: 12,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: palette.notice,
+    backgroundColor: meaningOf(palette).notice,
     borderWidth: 1,
-    borderColor: palette.noticeBorder,
+    borderColor: meaningOf(palette).noticeBorder,
     minHeight: 44,
   },
   savedText: { flexShrink: 1 },

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../ui/kit/AppText';
 import { themedSheet, usePalette, useThemedStyles } from '../../ui/theme';
+import { meaningOf } from '../../ui/theme/meaningColours';
 import { chartAmount, chartBucketLabel, type ChartBucket } from '../logic/chartBuckets';
 import { monthOptions } from '../logic/monthOptions';
 import { toPersian } from '../../ui/utils/toPersian';
@@ -45,7 +46,7 @@ export const TransactionsChart = memo(function TransactionsChart({
 }: TransactionsChartProps) {
   const styles = useThemedStyles(makeStyles);
   // The bars take the date bands' colours, which are the same in both palettes.
-  const { depositBand, withdrawalBand } = usePalette();
+  const { depositBand, withdrawalBand } = meaningOf(usePalette());
   const windowWidth = useWindowDimensions().width;
   // Told by each layout; until the first, the window's, which it equals on a phone (no redraw then).
   const [width, setWidth] = useState<number | null>(null);

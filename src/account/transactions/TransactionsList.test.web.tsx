@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '../../shell/store';
 import { setupDomRoot } from '../../testing/domRoot';
 import { memoryProtectedStore } from '../../testing/memoryPlatform';
-import { lightPalette } from '../../ui/theme';
+import { lightMeaning } from '../../ui/theme/meaningColours';
 import { TransactionsList } from './TransactionsList';
 
-const { depositBand: DEPOSIT_BAND_COLOUR, withdrawalBand: WITHDRAWAL_BAND_COLOUR } = lightPalette;
+const { depositBand: DEPOSIT_BAND_COLOUR, withdrawalBand: WITHDRAWAL_BAND_COLOUR } = lightMeaning;
 
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 

@@ -1,3 +1,4 @@
+import { darkMeaning, lightMeaning, type MeaningColours } from './meaningColours';
 import { darkPalette, lightPalette, type Palette } from './palettes';
 
 // WCAG 2 relative luminance and contrast ratio.
@@ -14,7 +15,8 @@ function contrast(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-type Token = keyof Omit<Palette, 'scheme' | 'overlay'>;
+type Colours = Palette & MeaningColours;
+type Token = keyof Omit<Colours, 'scheme' | 'overlay'>;
 
 /** Each text token and the surfaces it is drawn on. */
 const drawnOn: [text: Token, surfaces: Token[]][] = [
@@ -34,7 +36,10 @@ const drawnOn: [text: Token, surfaces: Token[]][] = [
   ['card', ['text']],
 ];
 
-const cases = [lightPalette, darkPalette].flatMap((palette) =>
+const lightColours: Colours = { ...lightPalette, ...lightMeaning };
+const darkColours: Colours = { ...darkPalette, ...darkMeaning };
+
+const cases = [lightColours, darkColours].flatMap((palette) =>
   drawnOn.flatMap(([text, surfaces]) =>
     surfaces.map((surface) => [palette.scheme, text, surface, palette[text], palette[surface]] as const),
   ),
@@ -59,5 +64,5 @@ test('the colours that carry meaning are the same in both appearances, so they r
     'paid',
     'plateBlue',
   ];
-  for (const token of meaning) expect([token, darkPalette[token]]).toEqual([token, lightPalette[token]]);
+  for (const token of meaning) expect([token, darkColours[token]]).toEqual([token, lightColours[token]]);
 });

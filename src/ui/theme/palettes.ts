@@ -39,28 +39,6 @@ export interface Palette {
   info: string;
   /** Text on every coloured fill above and on the bands below. */
   white: string;
-
-  /** "پرداخت شده": a paid item's mark. */
-  paid: string;
-  /** Transactions list: the date band of a day with money in / money out. */
-  depositBand: string;
-  withdrawalBand: string;
-  /** Booking days: a past day, a closed day (holiday, full, inactive), today, any other day. */
-  pastDay: string;
-  closedDay: string;
-  today: string;
-  openDay: string;
-  /** Text on the booking day bands other than today's. */
-  dayInk: string;
-  /** The number plate is drawn as the real one: white with dark digits and a blue band. */
-  plate: string;
-  plateInk: string;
-  /** The empty parts' hints on the plate. */
-  plateHint: string;
-  plateBlue: string;
-  /** The metro tab's notice box. */
-  notice: string;
-  noticeBorder: string;
 }
 
 export const lightPalette: Palette = {
@@ -84,20 +62,6 @@ export const lightPalette: Palette = {
   successFill: '#2e7d32',
   info: '#1565c0',
   white: '#ffffff',
-  paid: '#2e7d32',
-  depositBand: '#255625',
-  withdrawalBand: '#c9302c',
-  pastDay: '#bfbfbf',
-  closedDay: '#dfbc61',
-  today: 'green',
-  openDay: '#2196f3',
-  dayInk: '#222222',
-  plate: '#ffffff',
-  plateInk: '#222222',
-  plateHint: '#6b6b6b',
-  plateBlue: '#1c3f94',
-  notice: '#fff4d6',
-  noticeBorder: '#e0b84c',
 };
 
 // The fills keep their hues (the bands and day colours are the ones citizens know); the surfaces
@@ -123,18 +87,4 @@ export const darkPalette: Palette = {
   successFill: '#2e7d32',
   info: '#1565c0',
   white: '#ffffff',
-  paid: '#2e7d32',
-  depositBand: '#255625',
-  withdrawalBand: '#c9302c',
-  pastDay: '#9e9e9e',
-  closedDay: '#dfbc61',
-  today: 'green',
-  openDay: '#2196f3',
-  dayInk: '#111111',
-  plate: '#f2f2f2',
-  plateInk: '#222222',
-  plateHint: '#6b6b6b',
-  plateBlue: '#1c3f94',
-  notice: '#3a3116',
-  noticeBorder: '#a8862e',
 };

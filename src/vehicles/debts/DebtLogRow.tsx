@@ -8,6 +8,7 @@ import { toPersian } from '../../ui/utils/toPersian';
 import { fonts, useThemedStyles, usePalette, themedSheet } from '../../ui/theme';
 import { perScale, textHeight, wrapLines } from '../../ui/utils/scaledText';
 import type { DebtLogItem } from '../records';
+import { meaningOf } from '../../ui/theme/meaningColours';
 
 // Every row has the same height, so the list places any of thousands of rows without measuring.
 // The height follows the text scale (debtRowMetrics); the constants are the sizes at scale 1.
@@ -158,6 +159,6 @@ const makeStyles = themedSheet((palette) => ({
     paddingHorizontal: 6,
   },
   statusBusy: { backgroundColor: palette.background },
-  statusPaid: { backgroundColor: palette.paid },
+  statusPaid: { backgroundColor: meaningOf(palette).paid },
   statusText: { color: palette.white },
 }));

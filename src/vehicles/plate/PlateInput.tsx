@@ -22,6 +22,7 @@ import { useLatest } from '../../ui/utils/useLatest';
 import type { Letter } from '../records';
 import { getLetters } from '../vehicleService';
 import { getletterStr, getPlateString, letterPosition, type PlateParts } from './plate';
+import { meaningOf } from '../../ui/theme/meaningColours';
 
 const flagPicture = require('../../images/plate-flag.png');
 const regionPicture = require('../../images/plate-region.png');
@@ -241,7 +242,7 @@ function NumberField({ part, value, onType, next, ref }: NumberFieldProps) {
       value={value}
       onChangeText={(typed) => onType(part, typed)}
       placeholder={PLACEHOLDER[part]}
-      placeholderTextColor={palette.plateHint}
+      placeholderTextColor={meaningOf(palette).plateHint}
       keyboardType="phone-pad"
       maxLength={MAX_LENGTH[part]}
       returnKeyType={next ? 'next' : 'done'}
@@ -262,9 +263,9 @@ const makeStyles = themedSheet((palette) => ({
     alignItems: 'stretch',
     minHeight: 64,
     borderWidth: 2,
-    borderColor: palette.plateInk,
+    borderColor: meaningOf(palette).plateInk,
     borderRadius: 6,
-    backgroundColor: palette.plate,
+    backgroundColor: meaningOf(palette).plate,
     overflow: 'hidden',
   },
   refused: { borderColor: palette.danger },
@@ -272,7 +273,7 @@ const makeStyles = themedSheet((palette) => ({
   lettersFailedText: { color: palette.danger },
   national: {
     width: 36,
-    backgroundColor: palette.plateBlue,
+    backgroundColor: meaningOf(palette).plateBlue,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 4,
@@ -285,7 +286,7 @@ const makeStyles = themedSheet((palette) => ({
     minHeight: touchTarget,
     fontFamily: fonts.bold,
     fontSize: fontSizes.jumbo,
-    color: palette.plateInk,
+    color: meaningOf(palette).plateInk,
     textAlign: 'center',
     paddingVertical: 0,
   },
@@ -301,14 +302,14 @@ const makeStyles = themedSheet((palette) => ({
     height: touchTarget,
     fontFamily: fonts.bold,
     writingDirection: 'rtl',
-    color: palette.plateInk,
-    backgroundColor: palette.plate,
+    color: meaningOf(palette).plateInk,
+    backgroundColor: meaningOf(palette).plate,
   },
   pickerItem: { height: touchTarget, fontFamily: fonts.bold, fontSize: fontSizes.large },
   region: {
     width: 64,
     borderLeftWidth: 3,
-    borderLeftColor: palette.plateInk,
+    borderLeftColor: meaningOf(palette).plateInk,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 2,

@@ -1,6 +1,5 @@
-import { mainStorage } from '../../core/storage/DeviceStorage';
-import { APPEARANCE } from '../../core/storage/storageKeys';
-import { readNow } from '../../platform/keyValueStore';
+import { APPEARANCE, NAMESPACE } from '../../core/storage/storageKeys';
+import { keyValueStore, readNow } from '../../platform/keyValueStore';
 import { colorScheme } from '../../platform/colorScheme';
 import type { ColorScheme } from '../../platform/colorScheme/types';
 import { darkPalette, lightPalette, type Palette } from './palettes';
@@ -11,6 +10,10 @@ export type AppearanceChoice = 'auto' | 'light' | 'dark';
 const CHOICES: readonly string[] = ['auto', 'light', 'dark'];
 const readChoice = (raw: string | null | undefined): AppearanceChoice =>
   raw && CHOICES.includes(raw) ? (raw as AppearanceChoice) : 'auto';
+
+// A plain value, kept in the plain store as the device storage would keep it; the first screen then
+// carries neither that storage nor the protected store behind it.
+const CHOICE_KEY = `${NAMESPACE}:${APPEARANCE}`;
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -46,14 +49,14 @@ function start() {
     system = next;
     settle();
   });
-  const key = mainStorage().fullKey(APPEARANCE);
   // The browser answers at once, so the first screen is drawn in the kept appearance.
-  const now = readNow(key);
+  const now = readNow(CHOICE_KEY);
   if (now !== undefined) {
     choice = readChoice(now);
   } else {
-    void mainStorage()
-      .get(APPEARANCE)
+    void keyValueStore
+      .getItem(CHOICE_KEY)
+      .catch(() => null)
       .then((kept) => {
         if (chosen || readChoice(kept) === choice) return;
         choice = readChoice(kept);
@@ -86,7 +89,7 @@ export const appearance = {
     chosen = true;
     if (next === choice) return;
     choice = next;
-    mainStorage().asyncPut(APPEARANCE, next);
+    keyValueStore.setItem(CHOICE_KEY, next).catch(() => undefined);
     settle();
   },
 };

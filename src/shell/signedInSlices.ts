@@ -16,7 +16,7 @@ import { voucherPaymentTypeReducer } from '../services/voucherPaymentTypeSlice';
 import { voucherPopUpReducer } from '../services/voucherPopUpSlice';
 import { vouchersReducer } from '../services/vouchersSlice';
 import { voucherVehiclesReducer } from '../services/voucherVehiclesSlice';
-import { receiptPopupReducer } from '../receipts';
+import { receiptPopupReducer } from '../receipts/receiptPopupSlice';
 import { noticeReducer } from '../ui/kit/noticeSlice';
 import { debtLogs_reducer } from '../vehicles/debtLogsSlice';
 import { letters_reducer } from '../vehicles/lettersSlice';

@@ -90,12 +90,12 @@ describe('TransactionsList', () => {
     ]) {
       expect(screen.getAllByText(line).length).toBeGreaterThan(0);
     }
-    // Fixed heights, told to the list: the chart, then band, row, band, row.
-    const layout = list().props.getItemLayout(null, 3);
-    expect(layout).toEqual({
+    // Fixed heights, told to the list: the chart (its first entry), then band, row, band, row.
+    expect(list().props.getItemLayout(null, 0)).toEqual({ length: CHART_HEIGHT, offset: 0, index: 0 });
+    expect(list().props.getItemLayout(null, 4)).toEqual({
       length: ROW_HEIGHT,
       offset: CHART_HEIGHT + 2 * BAND_HEIGHT + ROW_HEIGHT,
-      index: 3,
+      index: 4,
     });
   });
 
@@ -190,9 +190,10 @@ describe('the chart above the transactions', () => {
     await renderList();
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     fireEvent.press(within(screen.getByTestId('transactions-chart')).getAllByRole('button')[column]);
-    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index }));
+    // The band's place in the list, whose first entry is the chart.
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: index + 1 }));
     // The list puts that band below the chart, where its pinned place starts.
-    expect(list().props.getItemLayout(null, index).offset).toBe(
+    expect(list().props.getItemLayout(null, index + 1).offset).toBe(
       CHART_HEIGHT + (index / 2) * (BAND_HEIGHT + ROW_HEIGHT),
     );
     scroll.mockRestore();

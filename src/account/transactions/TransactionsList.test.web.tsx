@@ -75,7 +75,8 @@ describe('the transactions chart in the browser', () => {
 
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     act(() => (buttons[1] as HTMLElement).click());
-    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: 2 }));
+    // The second month's band, after the chart (the list's first entry) and the first band and row.
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: 3 }));
     scroll.mockRestore();
   });
 

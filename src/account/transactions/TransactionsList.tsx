@@ -29,27 +29,38 @@ export function TransactionsList() {
   const items = useAppSelector((state) => state.transactionsList.items);
   const stickyHeaderIndices = useAppSelector((state) => state.transactionsList.stickyHeaderIndices);
   const { metrics, getItemLayout } = useFixedRows(items, transactionRows);
-  const renderItem = useMemo(() => rowRenderer(metrics), [metrics]);
-  const listRef = useRef<FlatList<TransactionsListEntry>>(null);
+  const listRef = useRef<FlatList<ListEntry>>(null);
 
   // The chart of the rows as they arrived, with the range they were asked for.
   const buckets = useMemo(() => chartBuckets(items, store.getState().transactions_filter), [items, store]);
   const chart = chartMetrics(metrics.scale);
   const chartHeight = buckets.length > 0 ? chart.height : 0;
+  // The chart is the list's first entry, so it leaves the page once scrolled far past, as rows do;
+  // the rows sit below it and the pinned bands count it.
+  const withChart = chartHeight > 0;
+  const data = useMemo<readonly ListEntry[]>(
+    () => (withChart ? [CHART, ...items] : items),
+    [withChart, items],
+  );
   const showRow = useCallback(
-    (index: number) => listRef.current?.scrollToIndex({ index, animated: false }),
+    (index: number) => listRef.current?.scrollToIndex({ index: index + 1, animated: false }),
     [],
   );
-  const header = useMemo(
-    () =>
-      buckets.length > 0 ? <TransactionsChart buckets={buckets} metrics={chart} onShow={showRow} /> : null,
-    [buckets, chart, showRow],
+  const renderItem = useMemo(() => {
+    const renderRow = rowRenderer(metrics);
+    const chartView = withChart ? (
+      <TransactionsChart buckets={buckets} metrics={chart} onShow={showRow} />
+    ) : null;
+    return (info: ListRenderItemInfo<ListEntry>) =>
+      info.item.kind === 'chart' ? chartView : renderRow(info as ListRenderItemInfo<TransactionsListEntry>);
+  }, [metrics, withChart, buckets, chart, showRow]);
+  const layoutBelow = useMemo(
+    () => (withChart ? belowChart(getItemLayout, chartHeight) : (getItemLayout as GetItemLayout<ListEntry>)),
+    [getItemLayout, withChart, chartHeight],
   );
-  // The chart is the list's first child: the rows sit below it and the pinned bands count it.
-  const layoutBelow = useMemo(() => shifted(getItemLayout, chartHeight), [getItemLayout, chartHeight]);
   const pinned = useMemo(
-    () => (chartHeight > 0 ? stickyHeaderIndices.map((i) => i + 1) : stickyHeaderIndices),
-    [stickyHeaderIndices, chartHeight],
+    () => (withChart ? stickyHeaderIndices.map((i) => i + 1) : stickyHeaderIndices),
+    [stickyHeaderIndices, withChart],
   );
 
   // The rows shown when the list's own load last failed: an empty list then says so, until a
@@ -87,12 +98,11 @@ export function TransactionsList() {
         testID="transactions-list"
         style={styles.list}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : undefined}
-        data={items}
+        data={data}
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={layoutBelow}
         stickyHeaderIndices={pinned}
-        ListHeaderComponent={header}
         refreshing={fetching}
         onRefresh={refresh.onRefresh}
         ListEmptyComponent={
@@ -103,11 +113,12 @@ export function TransactionsList() {
             />
           )
         }
-        // About two transactions fill a screen: a few screens around it keep the page small.
-        // No removeClippedSubviews: with pinned headers it leaves stale bands on iOS.
+        // About two transactions fill a screen: a screen and a half each side keeps the page small
+        // (each row carries its copy and receipt buttons). No removeClippedSubviews: with pinned
+        // headers it leaves stale bands on iOS.
         initialNumToRender={8}
         maxToRenderPerBatch={6}
-        windowSize={5}
+        windowSize={4}
       />
     </View>
   );
@@ -123,17 +134,26 @@ function rowRenderer(metrics: TransactionsMetrics) {
   };
 }
 
-function shifted<T>(layout: GetItemLayout<T>, by: number): GetItemLayout<T> {
-  if (by === 0) return layout;
-  return (data, index) => {
-    const { length, offset } = layout(data, index);
-    return { length, offset: offset + by, index };
+/** The chart's place in the list: the entry before the first band. */
+interface ChartEntry {
+  kind: 'chart';
+}
+type ListEntry = TransactionsListEntry | ChartEntry;
+const CHART: ChartEntry = { kind: 'chart' };
+
+/** The rows' layout below the chart, which takes the first place and `height`. */
+function belowChart(layout: GetItemLayout<TransactionsListEntry>, height: number): GetItemLayout<ListEntry> {
+  return (_data, index) => {
+    if (index === 0) return { length: height, offset: 0, index };
+    // Fixed layouts go by index alone.
+    const { length, offset } = layout(null, index - 1);
+    return { length, offset: offset + height, index };
   };
 }
 
 // By position: a band and its transaction share the id, and the server's ids need not be unique.
-function keyOf(_entry: TransactionsListEntry, index: number): string {
-  return String(index);
+function keyOf(entry: ListEntry, index: number): string {
+  return entry.kind === 'chart' ? 'chart' : String(index);
 }
 
 const makeStyles = themedSheet((palette) => ({

@@ -6,14 +6,13 @@ import type { Page } from 'playwright-core';
 import { assertNoAxeViolations } from './support/a11y.ts';
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
 import { demoUsers, signIn, tabButton, watchCaptchas } from './support/session.ts';
+import { bandText, jalali, jalaliDayOf, persian } from './support/jalali.ts';
 import { doubleText } from './support/textScale.ts';
 import { button } from './support/vehicles.ts';
 
 const app = setupApp();
 
 const LIST_PATH = '/api/v1/payment/GetPagedTransactions';
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const persian = (text: string | number) => String(text).replace(/\d/g, (d) => PERSIAN[Number(d)]);
 const rials = (n: number) => persian(n.toLocaleString('en-US')) + ' ریال';
 const MONTHS = [
   'فروردین',
@@ -36,31 +35,10 @@ interface Row {
   decreaseAmount: number;
 }
 
-/** Jalali year and month of a moment, read in `timeZone`. */
-function jalali(at: Date, timeZone: string): { y: number; m: number; d: number } {
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(at);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { y: part('year'), m: part('month'), d: part('day') };
-}
-
 /** The Jalali month of a transaction's wall-clock date, as a count of months. */
 function monthOf(row: Row): number {
-  const [gy, gm, gd] = row.createDate.split('T')[0].split('-').map(Number);
-  const { y, m } = jalali(new Date(Date.UTC(gy, gm - 1, gd, 12)), 'UTC');
+  const { y, m } = jalaliDayOf(row.createDate);
   return y * 12 + m - 1;
-}
-
-/** The band text of a transaction: its wall-clock time and Jalali day. */
-function bandText(row: Row): string {
-  const [date, time] = row.createDate.split('T');
-  const [gy, gm, gd] = date.split('-').map(Number);
-  const { y, m, d } = jalali(new Date(Date.UTC(gy, gm - 1, gd, 12)), 'UTC');
-  return 'تاریخ - ' + persian(`${time.slice(0, 5)} ${y}/${m}/${d}`);
 }
 
 async function openTransactions(ctx: AppTest) {

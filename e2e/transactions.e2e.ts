@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
+import { bandText, jalali, persian } from './support/jalali.ts';
 import { demoUsers, messagePopup, signIn, tabButton, watchCaptchas } from './support/session.ts';
 import { button } from './support/vehicles.ts';
 
@@ -12,8 +13,6 @@ const app = setupApp();
 const LIST_PATH = '/api/v1/payment/GetPagedTransactions';
 const DEPOSIT = 'rgb(37, 86, 37)';
 const WITHDRAWAL = 'rgb(201, 48, 44)';
-const PERSIAN = '۰۱۲۳۴۵۶۷۸۹';
-const persian = (text: string) => text.replace(/\d/g, (d) => PERSIAN[Number(d)]);
 
 interface Row {
   createDate: string;
@@ -21,29 +20,9 @@ interface Row {
   resNum: string;
 }
 
-/** Jalali year, month and day of a moment, as the Tehran calendar has it. */
-function jalali(at: Date, timeZone = 'Asia/Tehran'): { y: number; m: number; d: number } {
-  const parts = new Intl.DateTimeFormat('en-u-ca-persian-nu-latn', {
-    timeZone,
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).formatToParts(at);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return { y: part('year'), m: part('month'), d: part('day') };
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 /** "jYYYY/jMM/jDD" in Persian digits, as the filter holds it. */
 const filterDate = ({ y, m, d }: { y: number; m: number; d: number }) => persian(`${y}/${pad(m)}/${pad(d)}`);
-
-/** The band text of a transaction: its Tehran wall-clock time and Jalali day. */
-function bandText(row: Row): string {
-  const [date, time] = row.createDate.split('T');
-  const [gy, gm, gd] = date.split('-').map(Number);
-  const { y, m, d } = jalali(new Date(Date.UTC(gy, gm - 1, gd, 12)), 'UTC');
-  return 'تاریخ - ' + persian(`${time.slice(0, 5)} ${y}/${m}/${d}`);
-}
 
 /** The page's requests for the transactions list, as sent. */
 function listRequests(ctx: AppTest): URL[] {

@@ -50,11 +50,13 @@ interface TextBox {
   color: string;
 }
 
-/** Where the wait text sits, measured once the page's fonts have settled. */
+/** Where the wait text sits, measured once it shows and the page's fonts have settled. */
 async function waitTextBox(page: Page): Promise<TextBox> {
+  await byText(page, WAIT).waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page.evaluate((text) => {
-    const el = [...document.querySelectorAll('#root *')].find(
+    // The page's own line (#boot, beside the root) or the preload screen's.
+    const el = [...document.querySelectorAll('#boot *, #root *')].find(
       (e) => e.childNodes.length === 1 && e.firstChild!.nodeType === Node.TEXT_NODE && e.textContent === text,
     );
     if (!el) throw new Error(`"${text}" is not on the page`);
@@ -94,6 +96,7 @@ describe('first paint', () => {
       const text = document.getElementById('boot-text')!.getBoundingClientRect();
       return {
         ranScript: !!document.getElementById('react-native-stylesheet'),
+        inRoot: !!document.querySelector('#root #boot'),
         dir: getComputedStyle(document.documentElement).direction,
         background: getComputedStyle(document.getElementById('boot')!).backgroundColor,
         logo: { width: logo.width, height: logo.height, bottom: logo.bottom },
@@ -102,6 +105,7 @@ describe('first paint', () => {
       };
     });
     assert.equal(shown.ranScript, false, 'react-native-web never ran');
+    assert.equal(shown.inRoot, false, "beside the app's root, out of React's reach");
     assert.equal(shown.dir, 'rtl');
     assert.equal(shown.background, 'rgb(244, 245, 247)');
     assert.ok(shown.logo.width >= 40 && shown.logo.height >= 40, `logo drawn: ${JSON.stringify(shown.logo)}`);

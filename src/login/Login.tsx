@@ -17,7 +17,7 @@ import { Ionicons, ionicon } from '../ui/icons';
 import { AppText } from '../ui/kit/AppText';
 import { Button } from '../ui/kit/Button';
 import { showPopup } from '../ui/popup/popupSlice';
-import { fontSizes, touchTarget, useThemedStyles, usePalette, themedSheet } from '../ui/theme';
+import { fontSizes, stylesFor, touchTarget, useThemedStyles, usePalette, themedSheet } from '../ui/theme';
 import { CAPTCHA_BOX, captchaPictureStyle } from './captchaPicture';
 import { login_form } from './loginFormSlice';
 import { login } from './loginService';
@@ -129,6 +129,8 @@ export function Login() {
       </ScrollView>
     );
   }
+  // The fields' own sheet is made with them, a render after the title.
+  const fieldStyles = stylesFor(makeFieldStyles, palette);
 
   return (
     <ScrollView
@@ -140,7 +142,7 @@ export function Login() {
       <Form constrains={loginConstraints} ref={formRef} style={styles.form}>
         {title}
 
-        <AppText preset="strong" style={styles.label}>
+        <AppText preset="strong" style={fieldStyles.label}>
           نام کاربری
         </AppText>
         <FormTextInput
@@ -156,11 +158,11 @@ export function Login() {
           onChangeText={(value) => dispatch(changeValue('username', value))}
         />
 
-        <AppText preset="strong" style={styles.label}>
+        <AppText preset="strong" style={fieldStyles.label}>
           رمز عبور
         </AppText>
-        <View style={styles.passwordRow}>
-          <View style={styles.passwordInput}>
+        <View style={fieldStyles.passwordRow}>
+          <View style={fieldStyles.passwordInput}>
             <FormTextInput
               ref={passwordRef}
               name="password"
@@ -181,7 +183,7 @@ export function Login() {
             accessibilityRole="button"
             accessibilityLabel={passwordShown ? HIDE_PASSWORD_LABEL : SHOW_PASSWORD_LABEL}
             hitSlop={8}
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+            style={({ pressed }) => [fieldStyles.iconButton, pressed && fieldStyles.pressed]}
           >
             <Ionicons
               name={ionicon(passwordShown ? 'ios-eye-off' : 'ios-eye')}
@@ -191,8 +193,8 @@ export function Login() {
           </Pressable>
         </View>
 
-        <View style={styles.captchaRow}>
-          <View style={styles.captchaPicture}>
+        <View style={fieldStyles.captchaRow}>
+          <View style={fieldStyles.captchaPicture}>
             {captcha.value !== '' ? (
               <Image
                 source={{ uri: captcha.base64 }}
@@ -204,7 +206,7 @@ export function Login() {
               />
             ) : null}
             {captchaLoading ? (
-              <View style={styles.captchaBusy}>
+              <View style={fieldStyles.captchaBusy}>
                 <ActivityIndicator
                   color={palette.accent}
                   accessibilityLabel={CAPTCHA_LOADING_LABEL}
@@ -219,17 +221,17 @@ export function Login() {
             accessibilityLabel="کد امنیتی جدید"
             accessibilityState={{ busy: captchaLoading }}
             hitSlop={8}
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+            style={({ pressed }) => [fieldStyles.iconButton, pressed && fieldStyles.pressed]}
           >
             <Ionicons name={ionicon('ios-refresh')} size={26} color={palette.accent} />
           </Pressable>
         </View>
         {captchaFailed ? (
-          <AppText preset="caption" style={styles.captchaFailed} accessibilityRole="alert">
+          <AppText preset="caption" style={fieldStyles.captchaFailed} accessibilityRole="alert">
             {CAPTCHA_FAILED_TEXT}
           </AppText>
         ) : null}
-        <AppText preset="strong" style={styles.label}>
+        <AppText preset="strong" style={fieldStyles.label}>
           کد امنیتی
         </AppText>
         <FormTextInput
@@ -251,7 +253,7 @@ export function Login() {
           busy={isLoading}
           onPress={() => void submit()}
           testID="login"
-          style={styles.submit}
+          style={fieldStyles.submit}
           textPreset="title"
         />
       </Form>
@@ -271,6 +273,9 @@ const makeStyles = themedSheet((palette) => ({
     textAlign: 'center',
     marginBottom: 16,
   },
+}));
+
+const makeFieldStyles = themedSheet((palette) => ({
   label: { marginTop: 8 },
   passwordRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   passwordInput: { flex: 1 },

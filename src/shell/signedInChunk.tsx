@@ -9,6 +9,7 @@ import { useAppSelector } from '../core/store/hooks';
 import { MainLayout } from '../frame/MainLayout';
 import { OFFLINE_TEXT, PreloadView } from '../startup/PreloadView';
 import type { HeaderNavigation } from '../ui/header/AppHeader';
+import { makeLoadedSheets } from '../ui/theme';
 
 /** What the signed-in chunk (src/shell/SignedIn.tsx) gives. */
 export interface SignedInChunk {
@@ -54,6 +55,8 @@ export function signedInLoader(load: () => Promise<SignedInChunk>) {
       (module) => {
         loaded = module;
         store?.injectSlices(module.signedInSlices);
+        // The chunk's modules ran as it came: their sheets are made now, not on the press of "ورود".
+        makeLoadedSheets();
         return module;
       },
       (error: unknown) => {

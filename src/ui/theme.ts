@@ -2,13 +2,7 @@ import { lightPalette } from './theme/palettes';
 
 export { appearance, type AppearanceChoice } from './theme/appearance';
 export { darkPalette, lightPalette, type Palette } from './theme/palettes';
-export {
-  stylesFor,
-  ThemeProvider,
-  useAppearanceChoice,
-  usePalette,
-  useThemedStyles,
-} from './theme/ThemeProvider';
+export { ThemeProvider, useAppearanceChoice, usePalette, useThemedStyles } from './theme/ThemeProvider';
 export { makeLoadedSheets, themedSheet } from './theme/themedSheet';
 
 /**

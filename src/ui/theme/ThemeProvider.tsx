@@ -32,10 +32,6 @@ export function useThemedStyles<T>(factory: (palette: Palette) => T): T {
   return stylesFor(factory, usePalette());
 }
 
-/**
- * The same outside a hook's place, for styles that only some renders draw with; `palette` is
- * `usePalette()`'s.
- */
 export function stylesFor<T>(factory: (palette: Palette) => T, palette: Palette): T {
   let byPalette = built.get(factory);
   if (!byPalette) {

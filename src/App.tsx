@@ -6,7 +6,7 @@ import { opensOnSignIn, readAtStart, type AppStart } from './core/startup/readAt
 import { sendEarlyCaptcha } from './login/earlyCaptcha';
 import { askForFonts } from './shell/fonts';
 import { PreloadView } from './startup/PreloadView';
-import { fontSizes, ThemeProvider, useThemedStyles, themedSheet } from './ui/theme';
+import { appearance, fontSizes, ThemeProvider, useThemedStyles, themedSheet } from './ui/theme';
 
 // Everything past the first line of text loads in its own chunk, so the preload
 // screen does not wait for navigation, the store and the screens. The page fetches the
@@ -18,8 +18,12 @@ type ShellChunk = typeof import('./shell/AppShell');
 let shellChunk: Promise<ShellChunk> | undefined;
 const loadShell = () => (shellChunk ??= import('./shell/AppShell'));
 
-/** Reads what the start knows and, for a start signed out and connected, asks for the captcha. */
+/**
+ * Reads what the start knows (the kept appearance among it) and, for a start signed out and
+ * connected, asks for the captcha.
+ */
 function startEarly(): Promise<AppStart> {
+  appearance.readKept();
   const atStart = readAtStart();
   void atStart.then((start) => {
     if (opensOnSignIn(start)) sendEarlyCaptcha();

@@ -139,16 +139,31 @@ describe('the kept choice at start', () => {
     // A value no build wrote reads as "خودکار".
     ['sepia', 'dark', darkPalette],
   ] as const)(
-    'kept "%s" on a %s device: the browser draws it from the first question',
+    'kept "%s" on a %s device: the first frame follows the device; the browser draws the kept one once read',
     (kept, device, palette) => {
-      expect(start(kept, device, true).palette().scheme).toBe(palette.scheme);
+      const started = start(kept, device, true);
+      const told = jest.fn();
+      started.subscribe(told);
+      expect(started.palette().scheme).toBe(device);
+      started.readKept();
+      expect(started.palette().scheme).toBe(palette.scheme);
+      expect(told).toHaveBeenCalledTimes(palette.scheme === device ? 0 : 1);
     },
   );
+
+  test('a choice made before the kept one is read wins over it', () => {
+    const started = start('dark', 'light', true);
+    act(() => started.choose('light'));
+    started.readKept();
+    expect(started.palette().scheme).toBe('light');
+    expect(started.choice()).toBe('light');
+  });
 
   test('phones draw the device setting first, then the kept choice once read, and say so', async () => {
     const started = start('dark', 'light', false);
     const told = jest.fn();
     started.subscribe(told);
+    started.readKept();
     expect(started.palette().scheme).toBe('light');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(started.palette().scheme).toBe('dark');

@@ -39,7 +39,7 @@ function settle() {
   for (const listener of [...listeners]) listener();
 }
 
-/** Reads the device's setting and the kept choice once, at the first question. */
+/** Reads the device's setting once, at the first question. */
 function start() {
   if (started) return;
   started = true;
@@ -49,21 +49,31 @@ function start() {
     system = next;
     settle();
   });
-  // The browser answers at once, so the first screen is drawn in the kept appearance.
+  apply();
+}
+
+let keptRead = false;
+
+/** Reads the kept choice once; one made meanwhile wins over it. */
+function readKept() {
+  if (keptRead) return;
+  keptRead = true;
+  start();
+  const take = (kept: string | null) => {
+    if (chosen || readChoice(kept) === choice) return;
+    choice = readChoice(kept);
+    settle();
+  };
+  // The browser answers at once.
   const now = readNow(CHOICE_KEY);
   if (now !== undefined) {
-    choice = readChoice(now);
+    take(now);
   } else {
     void keyValueStore
       .getItem(CHOICE_KEY)
       .catch(() => null)
-      .then((kept) => {
-        if (chosen || readChoice(kept) === choice) return;
-        choice = readChoice(kept);
-        settle();
-      });
+      .then(take);
   }
-  apply();
 }
 
 export const appearance = {
@@ -71,8 +81,14 @@ export const appearance = {
     start();
     return palette;
   },
+  /**
+   * Reads the kept choice. The start asks once its first frame is drawn, before the first screen:
+   * like the page's own first paint, that frame follows the device, and the storage is not read
+   * before it.
+   */
+  readKept,
   choice(): AppearanceChoice {
-    start();
+    readKept();
     return choice;
   },
   /** Told when the palette or the choice changes. */

@@ -21,6 +21,9 @@ export const colorScheme = {
   },
   useForApp(scheme) {
     // Over the page's <meta name="color-scheme" content="light dark">.
-    if (typeof document !== 'undefined') document.documentElement.style.colorScheme = scheme ?? '';
+    if (typeof document === 'undefined') return;
+    // Written only when it changes: each write has the page restyle itself.
+    const { style } = document.documentElement;
+    if (style.colorScheme !== (scheme ?? '')) style.colorScheme = scheme ?? '';
   },
 } satisfies SystemColorScheme;

@@ -1,9 +1,9 @@
 import type { ComponentRef, Ref } from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fonts, fontSizes, useThemedStyles, themedSheet } from '../theme';
 
-const textPresets = StyleSheet.create({
+const presets = {
   /** Screen and popup titles. */
   heading: { fontFamily: fonts.bold, fontSize: fontSizes.heading },
   /** Card titles and names. */
@@ -20,9 +20,15 @@ const textPresets = StyleSheet.create({
   small: { fontFamily: fonts.regular, fontSize: fontSizes.small },
   /** Footnotes and field errors. */
   caption: { fontFamily: fonts.regular, fontSize: fontSizes.caption },
-});
+} satisfies Record<string, TextStyle>;
 
-export type TextPreset = keyof typeof textPresets;
+export type TextPreset = keyof typeof presets;
+
+// Each preset's sheet is made when first drawn (its rules go into the page then): the first
+// screen makes only the one or two it shows.
+const presetSheets: Partial<Record<TextPreset, TextStyle>> = {};
+const presetStyle = (preset: TextPreset): TextStyle =>
+  (presetSheets[preset] ??= StyleSheet.create({ preset: presets[preset] }).preset);
 
 export interface AppTextProps extends TextProps {
   /** Font and size; `body` when absent. */
@@ -33,7 +39,7 @@ export interface AppTextProps extends TextProps {
 /** Text in the Persian faces, right to left; `style` goes over the preset. */
 export function AppText({ preset = 'body', style, ...props }: AppTextProps) {
   const styles = useThemedStyles(makeStyles);
-  return <Text {...props} style={[styles.base, textPresets[preset], style]} />;
+  return <Text {...props} style={[styles.base, presetStyle(preset), style]} />;
 }
 
 const makeStyles = themedSheet((palette) => ({

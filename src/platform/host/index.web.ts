@@ -1,4 +1,5 @@
 import { createElement, useLayoutEffect, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { AppRegistry } from 'react-native';
 
 import type { AppHost } from './types';
@@ -21,7 +22,9 @@ export const appHost = {
   registerApp(name: string, component: ComponentType) {
     const app = withoutBoot(component);
     AppRegistry.registerComponent(name, () => app);
-    AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
+    // The first frame is drawn as the script ends, not in a task after it: the page does not paint
+    // its own first paint in between, and lays itself out once.
+    flushSync(() => AppRegistry.runApplication(name, { rootTag: document.getElementById('root') }));
   },
   // The page itself is right to left (<html dir="rtl">); I18nManager is a stub here.
   forceRtl() {},

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { ShellContext } from '../core/startup/ShellContext';
@@ -25,6 +25,8 @@ const signedOutParts: FrameParts = {
 /** One run of the app: its store, its start-up and the route stack. A restart makes a new one. */
 function ShellRun({ start }: { start?: AppStart }) {
   const [shell] = useState(() => startShell(start));
+  // After the first screen's paint: nothing can end a session before a screen shows it.
+  useEffect(() => shell.watchSession(), [shell]);
   return (
     <Provider store={shell.store}>
       <ShellContext.Provider value={shell}>

@@ -17,6 +17,8 @@ export interface StartedShell extends Shell {
   store: AppStore;
   /** The route shown first: the sign-in screen at once for a start signed out. */
   firstRoute: 'Preload' | 'Login';
+  /** Starts the session watch (src/shell/sessionWatch.ts) once the first screen is drawn; gives its stop. */
+  watchSession(): () => void;
 }
 
 /** Runs once per start, before the route stack is shown. */
@@ -25,7 +27,6 @@ export function startShell(start?: AppStart): StartedShell {
   analytics.start(settings().analyticsId);
   const store = createShellStore();
   joinSignedIn(store);
-  watchSession(store.dispatch);
   const tokenCheck = store.dispatch(tokenAgeCheck()).catch(() => undefined);
   // A citizen signed in before goes straight to the main frame: its chunk comes at once.
   const signedIn = start
@@ -39,5 +40,10 @@ export function startShell(start?: AppStart): StartedShell {
   setTimeout(() => {
     splash.hide().catch((error: unknown) => console.warn('splash could not be hidden', error));
   }, SPLASH_TIMEOUT_MS);
-  return { store, tokenCheck, firstRoute: start && opensOnSignIn(start) ? 'Login' : 'Preload' };
+  return {
+    store,
+    tokenCheck,
+    firstRoute: start && opensOnSignIn(start) ? 'Login' : 'Preload',
+    watchSession: () => watchSession(store.dispatch),
+  };
 }

@@ -10,6 +10,7 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/core';
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenFrom } from '../../ui/utils/hiddenFrom';
@@ -42,19 +43,24 @@ function LightStackNavigator({ id, initialRouteName, children, screenOptions }: 
     children,
     screenOptions,
   });
+  // The routes beneath the top one (the preload screen under a start's sign-in screen) come a
+  // render later: the screen on show draws first.
+  const beneathDrawn = useDeferredValue(true, false);
   return (
     <NavigationContent>
       <View style={styles.root}>
-        {state.routes.map((route, i) => (
-          <View
-            key={route.key}
-            style={[StyleSheet.absoluteFill, i === state.index ? null : styles.hidden]}
-            {...hiddenFrom(i !== state.index)}
-            aria-hidden={i !== state.index}
-          >
-            {descriptors[route.key]?.render()}
-          </View>
-        ))}
+        {state.routes.map((route, i) =>
+          i === state.index || beneathDrawn ? (
+            <View
+              key={route.key}
+              style={[StyleSheet.absoluteFill, i === state.index ? null : styles.hidden]}
+              {...hiddenFrom(i !== state.index)}
+              aria-hidden={i !== state.index}
+            >
+              {descriptors[route.key]?.render()}
+            </View>
+          ) : null,
+        )}
       </View>
     </NavigationContent>
   );

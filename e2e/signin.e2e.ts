@@ -191,6 +191,53 @@ describe('the fresh captcha field after a refusal', () => {
   }
 });
 
+// Plain source, not a function: the test runner's transpiler would add helpers the page lacks.
+// Where the title is at every change of the page until the form is there, and the page's layout shifts.
+const WATCH_TITLE = `(() => {
+  window.__titleAt = [];
+  window.__shifts = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__shifts += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const observer = new MutationObserver(() => {
+    const title = [...document.querySelectorAll('#root [role="heading"]')].find(
+      (el) => el.textContent === 'ورود به سیستم',
+    );
+    if (!title) return;
+    const box = title.getBoundingClientRect();
+    const fields = !!document.querySelector('[data-testid="username"]');
+    window.__titleAt.push({ x: box.x, y: box.y, fields });
+    if (fields) observer.disconnect();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})()`;
+
+app.test(
+  'the sign-in screen draws its title first, then its form, and nothing moves on the way',
+  async ({ page, url }) => {
+    await page.addInitScript(WATCH_TITLE);
+    const captchas = watchCaptchas(page);
+    await openSignIn(page, url, captchas);
+    const { at, shifts } = await page.evaluate(() => {
+      const w = window as unknown as {
+        __titleAt: { x: number; y: number; fields: boolean }[];
+        __shifts: number;
+      };
+      return { at: w.__titleAt, shifts: w.__shifts };
+    });
+    assert.ok(at.length >= 2, `the title, then the form: ${JSON.stringify(at)}`);
+    assert.equal(at[0].fields, false, 'the title shows before the fields');
+    assert.equal(at.at(-1)!.fields, true);
+    for (const step of at) {
+      assert.ok(
+        Math.abs(step.x - at[0].x) < 0.5 && Math.abs(step.y - at[0].y) < 0.5,
+        `the title stays where it first showed: ${JSON.stringify(at)}`,
+      );
+    }
+    assert.equal(shifts, 0, 'no layout shift');
+  },
+);
+
 app.test(
   'the eye button shows the typed password and hides it again, by pointer or keyboard',
   async ({ page, url }) => {

@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { ShellContext } from '../core/startup/ShellContext';
 import { FramePartsContext, type FrameParts } from '../frame/FrameParts';
+import { MainLayout } from '../frame/MainLayout';
+import { Login } from '../login/Login';
 import { noInternetPopup } from '../ui/popup/noInternetPopupSlice';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -22,16 +24,28 @@ const signedOutParts: FrameParts = {
   popupOpen: noInternetPopup.isOpen,
 };
 
+/** The sign-in screen as the route stack shows it, drawn alone while the stack comes. */
+function SignInAlone() {
+  return (
+    <MainLayout>
+      <Login />
+    </MainLayout>
+  );
+}
+
 /** One run of the app: its store, its start-up and the route stack. A restart makes a new one. */
 function ShellRun({ start }: { start?: AppStart }) {
   const [shell] = useState(() => startShell(start));
   // After the first screen's paint: nothing can end a session before a screen shows it.
   useEffect(() => shell.watchSession(), [shell]);
+  // A start signed out draws its sign-in screen first, alone: the route stack, with the navigation
+  // library's own start, comes a render later and takes the screen over where it is.
+  const stackDrawn = useDeferredValue(true, shell.firstRoute !== 'Login');
   return (
     <Provider store={shell.store}>
       <ShellContext.Provider value={shell}>
         <FramePartsContext.Provider value={signedOutParts}>
-          <RootNavigator firstRoute={shell.firstRoute} />
+          {stackDrawn ? <RootNavigator firstRoute={shell.firstRoute} /> : <SignInAlone />}
         </FramePartsContext.Provider>
       </ShellContext.Provider>
     </Provider>

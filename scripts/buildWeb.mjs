@@ -111,7 +111,16 @@ export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SER
   const content = policy[2].replace(/connect-src [^;]*/, `connect-src ${connectSources(serviceHost)}`);
   html = html.replace(policy[0], `${policy[1]}${content}${policy[3]}`);
 
-  writeFileSync(indexFile, html);
+  writeFileSync(indexFile, withoutComments(html));
+}
+
+/** The page without its comments (HTML, and CSS in its style element): they are for its readers. */
+export function withoutComments(html) {
+  return html
+    .replace(/<!--[\s\S]*?-->\s*/g, '')
+    .replace(/(<style\b[^>]*>)([\s\S]*?)(<\/style>)/gi, (_, open, css, close) => {
+      return open + css.replace(/\/\*[\s\S]*?\*\/\s*/g, '') + close;
+    });
 }
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');

@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { FramePartsContext } from '../frame/FrameParts';
+import { idle } from '../platform/idle';
 import { MainFrame } from '../frame/MainFrame';
 import { MainLayout } from '../frame/MainLayout';
 import { SideMenu } from '../menu/SideMenu';
 import { RemindersWatch } from '../reminders';
 import { NoticeHostContext } from '../ui/kit/noticeHost';
 import { ShortNotice } from '../ui/kit/ShortNotice';
+import { makeLoadedSheets } from '../ui/theme';
 import { MainDrawer } from './drawer/MainDrawer';
 import type { TabsScreenProps } from './drawer/types';
 import { frameParts } from './frameParts';
@@ -36,7 +38,11 @@ export const firstRenderModules = [MainDrawer, SideMenu, MainFrame, ShortNotice,
 
 const drawNotice = (active: boolean) => <ShortNotice active={active} />;
 
+/** The frame's tabs are made with it but drawn when first shown: their sheets are made at the next idle moment. */
+const SHEETS_AT_THE_LATEST_MS = 1000;
+
 function TabsRoute({ navigation }: TabsScreenProps) {
+  useEffect(() => idle.whenIdle(makeLoadedSheets, SHEETS_AT_THE_LATEST_MS), []);
   // A frame shown over the sign-in screen has just been signed into: the keyboard starts in it.
   const [afterSignIn] = useState(
     () =>

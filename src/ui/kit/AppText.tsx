@@ -1,7 +1,7 @@
 import type { ComponentRef, Ref } from 'react';
-import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { Text, type TextProps, type TextStyle } from 'react-native';
 
-import { fonts, fontSizes, useThemedStyles, themedSheet } from '../theme';
+import { fonts, fontSizes, useThemedStyles, themedSheet, type Palette } from '../theme';
 
 const presets = {
   /** Screen and popup titles. */
@@ -24,11 +24,14 @@ const presets = {
 
 export type TextPreset = keyof typeof presets;
 
-// Each preset's sheet is made when first drawn (its rules go into the page then): the first
+// One sheet per preset, each made when first drawn (its rules go into the page then): the first
 // screen makes only the one or two it shows.
-const presetSheets: Partial<Record<TextPreset, TextStyle>> = {};
-const presetStyle = (preset: TextPreset): TextStyle =>
-  (presetSheets[preset] ??= StyleSheet.create({ preset: presets[preset] }).preset);
+const presetSheets = Object.fromEntries(
+  (Object.keys(presets) as TextPreset[]).map((name) => [
+    name,
+    themedSheet(() => ({ preset: presets[name] })),
+  ]),
+) as Record<TextPreset, (palette: Palette) => { preset: TextStyle }>;
 
 export interface AppTextProps extends TextProps {
   /** Font and size; `body` when absent. */
@@ -39,7 +42,8 @@ export interface AppTextProps extends TextProps {
 /** Text in the Persian faces, right to left; `style` goes over the preset. */
 export function AppText({ preset = 'body', style, ...props }: AppTextProps) {
   const styles = useThemedStyles(makeStyles);
-  return <Text {...props} style={[styles.base, presetStyle(preset), style]} />;
+  const presetStyles = useThemedStyles(presetSheets[preset] ?? presetSheets.body);
+  return <Text {...props} style={[styles.base, presetStyles.preset, style]} />;
 }
 
 const makeStyles = themedSheet((palette) => ({

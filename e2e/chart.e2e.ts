@@ -3,9 +3,11 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
+import { JALALI_MONTHS } from '../devserver/src/tehran.ts';
 import { assertNoAxeViolations } from './support/a11y.ts';
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
-import { demoUsers, signIn, tabButton, watchCaptchas } from './support/session.ts';
+import { openTransactions } from './support/screens.ts';
+import { demoUsers } from './support/session.ts';
 import { bandText, jalali, jalaliDayOf, persian } from './support/jalali.ts';
 import { doubleText } from './support/textScale.ts';
 import { button } from './support/vehicles.ts';
@@ -14,20 +16,6 @@ const app = setupApp();
 
 const LIST_PATH = '/api/v1/payment/GetPagedTransactions';
 const rials = (n: number) => persian(n.toLocaleString('en-US')) + ' ریال';
-const MONTHS = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 
 interface Row {
   createDate: string;
@@ -39,15 +27,6 @@ interface Row {
 function monthOf(row: Row): number {
   const { y, m } = jalaliDayOf(row.createDate);
   return y * 12 + m - 1;
-}
-
-async function openTransactions(ctx: AppTest) {
-  await signIn(ctx.page, ctx.service, demoUsers.rezaei, { url: ctx.url, captchas: watchCaptchas(ctx.page) });
-  await tabButton(ctx.page, 'حساب').click();
-  await byTestId(ctx.page, 'credit-tab').waitFor();
-  await ctx.page
-    .locator('[data-testid="credit-tab-bar"] [role="tab"][aria-label="فهرست تراکنش\u200cها"]')
-    .click();
 }
 
 /** Searches from the first day of this month last year to today; the query the page sent. */
@@ -103,7 +82,7 @@ app.test(
       const sum = (pick: (r: Row) => number) => of.reduce((n, r) => n + pick(r), 0);
       expected.push({
         label:
-          `واریز ${MONTHS[month % 12]} ${persian(Math.floor(month / 12))}: ` +
+          `واریز ${JALALI_MONTHS[month % 12]} ${persian(Math.floor(month / 12))}: ` +
           `${rials(sum((r) => r.inCreaseAmount))}؛ برداشت: ${rials(sum((r) => r.decreaseAmount))}`,
         top: Math.max(
           sum((r) => r.inCreaseAmount),

@@ -141,9 +141,7 @@ app.test('200 % text: transactions with their date bands, and the booking days',
 
   await tabButton(page, 'حساب').click();
   await byTestId(page, 'credit-tab').waitFor();
-  await page
-    .locator('[data-testid="credit-tab-bar"] [role="tab"][aria-label="فهرست تراکنش\u200cها"]')
-    .click();
+  await showSubTab(page, 'credit-tab-bar', 'فهرست تراکنش\u200cها');
   const list = byTestId(page, 'transactions-list');
   await list.locator('[data-testid="transaction-row"]').first().waitFor();
   await assertWhole(list.locator('[data-testid="transaction-band"]'), 'the transaction bands');

@@ -6,7 +6,8 @@ import type { Download, Page } from 'playwright-core';
 
 import { assertNoAxeViolations, dialogOpen } from './support/a11y.ts';
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
-import { demoUsers, messagePopup, signIn, tabButton, watchCaptchas } from './support/session.ts';
+import { openTransactions } from './support/screens.ts';
+import { messagePopup } from './support/session.ts';
 import { doubleText } from './support/textScale.ts';
 import { button, isolated, openVehicles, pressOnCard, rezaeiVehicles } from './support/vehicles.ts';
 
@@ -62,14 +63,10 @@ async function downloadedCard(page: Page, label: string): Promise<Download> {
   return file;
 }
 
-async function openTransactions(ctx: AppTest): Promise<TransactionRecord[]> {
+/** The transactions page with its rows; the transactions its list was given. */
+async function transactionsShown(ctx: AppTest): Promise<TransactionRecord[]> {
   const reply = ctx.page.waitForResponse((res) => new URL(res.url()).pathname === LIST_PATH);
-  await signIn(ctx.page, ctx.service, demoUsers.rezaei, { url: ctx.url, captchas: watchCaptchas(ctx.page) });
-  await tabButton(ctx.page, 'حساب').click();
-  await byTestId(ctx.page, 'credit-tab').waitFor();
-  await ctx.page
-    .locator('[data-testid="credit-tab-bar"] [role="tab"][aria-label="فهرست تراکنش\u200cها"]')
-    .click();
+  await openTransactions(ctx);
   const { items } = (await (await reply).json()) as { items: TransactionRecord[] };
   await byTestId(ctx.page, 'transaction-row').first().waitFor();
   return items;
@@ -79,7 +76,7 @@ app.test(
   'a transaction row\'s "رسید": the card with its amount and codes, shared as receipt-<tracking code>.png',
   async (ctx) => {
     const { page } = ctx;
-    const [first] = await openTransactions(ctx);
+    const [first] = await transactionsShown(ctx);
     assert.ok(first.resNum, 'the seed gives the first transaction a tracking code');
     const noWebShare = await page.evaluate(() => {
       const file = new File([new Uint8Array(1)], 'a.png', { type: 'image/png' });
@@ -113,7 +110,7 @@ app.test(
 
 app.test('a share that fails says so, and the card stays', async (ctx) => {
   const { page } = ctx;
-  await openTransactions(ctx);
+  await transactionsShown(ctx);
   await button(byTestId(page, 'transaction-row').first(), 'رسید').click();
   await card(page).waitFor();
   await page.evaluate(() => {
@@ -167,7 +164,7 @@ app.test(
   async (ctx) => {
     const { page } = ctx;
     await doubleText(page);
-    await openTransactions(ctx);
+    await transactionsShown(ctx);
     await button(byTestId(page, 'transaction-row').first(), 'رسید').click();
     await card(page).waitFor();
     await dialogOpen(page);

@@ -4,8 +4,9 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { byTestId, setupApp, type AppTest } from './support/harness.ts';
+import { openTransactions } from './support/screens.ts';
 import { bandText, jalali, persian } from './support/jalali.ts';
-import { demoUsers, messagePopup, signIn, tabButton, watchCaptchas } from './support/session.ts';
+import { messagePopup } from './support/session.ts';
 import { button } from './support/vehicles.ts';
 
 const app = setupApp();
@@ -52,16 +53,6 @@ async function settledBands(page: Page): Promise<string[]> {
     if (JSON.stringify(now) === JSON.stringify(last)) return now;
     last = now;
   }
-}
-
-/** Signs in, opens the account tab and its transactions page. */
-async function openTransactions(ctx: AppTest, username = demoUsers.rezaei) {
-  await signIn(ctx.page, ctx.service, username, { url: ctx.url, captchas: watchCaptchas(ctx.page) });
-  await tabButton(ctx.page, 'حساب').click();
-  await byTestId(ctx.page, 'credit-tab').waitFor();
-  await ctx.page
-    .locator('[data-testid="credit-tab-bar"] [role="tab"][aria-label="فهرست تراکنش\u200cها"]')
-    .click();
 }
 
 /** The header's filter button of the screen on show. */

@@ -115,7 +115,7 @@ export function finishExport(outDir, { serviceHost = process.env.EXPO_PUBLIC_SER
 }
 
 /** The page without its comments (HTML, and CSS in its style element): they are for its readers. */
-export function withoutComments(html) {
+function withoutComments(html) {
   return html
     .replace(/<!--[\s\S]*?-->\s*/g, '')
     .replace(/(<style\b[^>]*>)([\s\S]*?)(<\/style>)/gi, (_, open, css, close) => {

@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { byLabel, byTestId, byText, type AppTest } from './harness.ts';
-import { inViewport, selectedTab, tabButton, waitUntil, type DemoUser } from './session.ts';
+import {
+  demoUsers,
+  inViewport,
+  selectedTab,
+  signIn,
+  tabButton,
+  waitUntil,
+  watchCaptchas,
+  type DemoUser,
+} from './session.ts';
 import { button, fillPlate, freeVehicles, vehiclesSubTab } from './vehicles.ts';
 
 export const REGISTRATION_STEP1 = '۱.اطلاعات خودرو';
@@ -39,6 +48,14 @@ export async function showSubTab(page: Page, bar: string, label: string): Promis
   await page
     .locator(`[data-testid="${bar}"] [role="tab"][aria-label="${label}"][aria-selected="true"]`)
     .waitFor();
+}
+
+/** Signs `user` in, opens the account tab and its transactions page. */
+export async function openTransactions(ctx: AppTest, user: DemoUser = demoUsers.rezaei): Promise<void> {
+  await signIn(ctx.page, ctx.service, user, { url: ctx.url, captchas: watchCaptchas(ctx.page) });
+  await tabButton(ctx.page, 'حساب').click();
+  await byTestId(ctx.page, 'credit-tab').waitFor();
+  await showSubTab(ctx.page, 'credit-tab-bar', 'فهرست تراکنش\u200cها');
 }
 
 /** The vehicles tab's registration page, step 1 on screen. */
